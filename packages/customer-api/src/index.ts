@@ -1,0 +1,27 @@
+export * from './model/index.js';
+export { Timestamp } from './kernel/timestamp.js';
+export { CalendarDate, CalendarDate as Date, DateTimeToDate } from './kernel/calendar-date.js';
+export { FullType, Markers, type JsonValue } from './kernel/full-type.js';
+export { ListBuilder, MapBuilder, FrozenMap } from './kernel/collections.js';
+export { EnumMember, type EnumType, type EnumMemberOf } from './kernel/enum.js';
+export { OneOf, AnyOf, req, nul, opt, t } from './kernel/fields.js';
+export {
+  defineRecord,
+  defineAbstractRecord,
+  defineChoiceRecord,
+  type ValueOf,
+  type BuilderOf,
+  type RecordType,
+  type AbstractRecordType,
+  type Serializer,
+} from './kernel/record.js';
+export {
+  BuiltValueNullFieldError,
+  BuiltValueNestedFieldError,
+  DeserializationError,
+  FormatError,
+  ArgumentError,
+} from './kernel/errors.js';
+export { Serializers, SerializersBuilder, StandardJsonPlugin } from './serializers/registry.js';
+export { _$serializers, serializers, standardSerializers } from './serializers/index.js';
+export { DateSerializer, Iso8601DateTimeSerializer } from './serializers/value-serializers.js';

@@ -1,0 +1,635 @@
+import { FrozenMap, ListBuilder, MapBuilder } from './collections.js';
+import { BuiltValueNestedFieldError, BuiltValueNullFieldError, errorText } from './errors.js';
+import type { FieldMap, FieldSpec, Kind } from './fields.js';
+import { FullType, Markers, type TypeRoot } from './full-type.js';
+import { combineHash, finishHash, valueEquals, valueHash, valueText } from './values.js';
+import type { Serializers } from '../serializers/registry.js';
+
+// ---------------------------------------------------------------------------------------------
+// Types inferred from a field table
+
+type ValueOfType<S> = S extends FullType<infer T, any> ? T : never;
+type BuilderOfType<S> = S extends FullType<any, infer B> ? B : never;
+type FieldValue<F> = F extends FieldSpec<infer K, infer S> ? (K extends 'required' ? ValueOfType<S> : ValueOfType<S> | null) : never;
+type BuilderSlot<F> = F extends FieldSpec<Kind, infer S>
+  ? [BuilderOfType<S>] extends [never]
+    ? ValueOfType<S> | null
+    : BuilderOfType<S>
+  : never;
+
+export interface RecordMethods<F extends FieldMap> {
+  toBuilder(): RecordBuilder<F>;
+  equals(other: unknown): boolean;
+  readonly hashCode: number;
+  toString(): string;
+}
+export type RecordFields<F extends FieldMap> = { readonly [K in keyof F]: FieldValue<F[K]> };
+export type RecordValue<F extends FieldMap> = RecordFields<F> & RecordMethods<F>;
+
+export interface BuilderMethods<F extends FieldMap> {
+  /** Remembers `value`; the slots refill from it on the next access. */
+  replace(value: RecordValue<F>): void;
+  update(updates: (b: RecordBuilder<F>) => void): RecordBuilder<F>;
+  build(): RecordValue<F>;
+}
+export type RecordBuilder<F extends FieldMap> = { -readonly [K in keyof F]: BuilderSlot<F[K]> } & BuilderMethods<F>;
+
+export interface RecordType<V, B> extends TypeRoot {
+  readonly kind: 'record';
+  readonly wireName: string;
+  readonly fullType: FullType<V, B>;
+  readonly serializer: Serializer;
+  /** The factory: a new builder (defaults applied), the update, then `build()`. */
+  create(update?: (b: B) => void): V;
+  builder(): B;
+}
+
+export interface AbstractRecordType<I> extends TypeRoot {
+  readonly kind: 'abstract';
+  readonly wireName: string;
+  readonly fullType: FullType<I>;
+  readonly serializer: Serializer;
+}
+
+export type ValueOf<X> = X extends RecordType<infer V, any> ? V : X extends AbstractRecordType<infer I> ? I : never;
+export type BuilderOf<X> = X extends RecordType<any, infer B> ? B : never;
+
+/** A serializer as the registry sees it. Structured ones give flat key/value lists, or JSON directly. */
+export interface Serializer {
+  readonly types: readonly TypeRoot[];
+  readonly wireName: string;
+  readonly structured: boolean;
+  serialize(reg: Serializers, value: unknown, type: FullType<any, any>): unknown;
+  deserialize(reg: Serializers, serialized: unknown, type: FullType<any, any>): unknown;
+  toJson?(reg: Serializers, value: unknown, type: FullType<any, any>): unknown;
+  fromJson?(reg: Serializers, json: unknown, type: FullType<any, any>): unknown;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Descriptors
+
+const SCALAR = 0;
+const RECORD = 1;
+const LIST = 2;
+const MAP = 3;
+
+interface FieldDef {
+  readonly name: string;
+  readonly key: string;
+  readonly kind: Kind;
+  readonly required: boolean;
+  readonly type: FullType<any, any>;
+  /** The type a read states: nullable unless the field is required (error texts show the "?"). */
+  readonly readType: FullType<any, any>;
+  readonly secret: boolean;
+  readonly default: unknown;
+  index: number;
+  shape: number;
+}
+
+type Slots = unknown[];
+
+interface Resolved {
+  fields: FieldDef[];
+  writeOrder: FieldDef[];
+  byKey: Map<string, FieldDef>;
+  byName: Map<string, FieldDef>;
+  nested: FieldDef[];
+  defaults: FieldDef[];
+}
+
+export class RecordDef {
+  private resolved: Resolved | null = null;
+  Value!: new (values: readonly unknown[]) => RecordValueBase;
+  Builder!: new (mode?: symbol) => RecordBuilderBase;
+
+  constructor(
+    readonly name: string,
+    private readonly specs: FieldMap,
+    private readonly declarationOrder: (() => readonly string[]) | null,
+  ) {}
+
+  get r(): Resolved {
+    return this.resolved ?? this.resolve();
+  }
+
+  private resolve(): Resolved {
+    const writeOrder: FieldDef[] = Object.entries(this.specs).map(([name, s]) => ({
+      name,
+      key: s.key ?? name,
+      kind: s.kind,
+      required: s.kind === 'required',
+      type: s.type,
+      readType: s.kind === 'required' ? s.type : s.type.asNullable(),
+      secret: s.secret === true,
+      default: s.default,
+      index: -1,
+      shape: shapeOf(s.type),
+    }));
+    const byName = new Map(writeOrder.map((f) => [f.name, f]));
+    let fields = writeOrder;
+    if (this.declarationOrder !== null) {
+      const order = this.declarationOrder();
+      fields = order.map((n) => {
+        const f = byName.get(n);
+        if (f === undefined) throw new Error(`${this.name} lacks the field "${n}" of the record it implements`);
+        return f;
+      });
+      if (fields.length !== writeOrder.length) throw new Error(`${this.name} has fields its abstract record lacks`);
+    }
+    fields.forEach((f, i) => (f.index = i));
+    const byKey = new Map(writeOrder.map((f) => [f.key, f]));
+    this.resolved = {
+      fields,
+      writeOrder,
+      byKey,
+      byName,
+      nested: fields.filter((f) => f.shape !== SCALAR),
+      defaults: fields.filter((f) => f.default !== undefined),
+    };
+    return this.resolved;
+  }
+
+  emptySlots(): Slots {
+    const r = this.r;
+    const slots: Slots = new Array<unknown>(r.fields.length).fill(null);
+    for (const f of r.defaults) slots[f.index] = typeof f.default === 'function' ? (f.default as () => unknown)() : f.default;
+    return slots;
+  }
+
+  /** The build algorithm over slots that hold scalars, nested builders or already built nested values. */
+  build(slots: Slots): RecordValueBase {
+    const fields = this.r.fields;
+    const values = new Array<unknown>(fields.length);
+    let failure: unknown;
+    let failed = false;
+    for (let i = 0; i < fields.length; i++) {
+      try {
+        values[i] = this.buildSlot(fields[i]!, slots);
+      } catch (e) {
+        failure = e;
+        failed = true;
+        break;
+      }
+    }
+    if (failed) {
+      for (const f of this.r.nested) {
+        if (!f.required && slots[f.index] == null) continue;
+        try {
+          this.buildSlot(f, slots);
+        } catch (e) {
+          throw new BuiltValueNestedFieldError(this.name, f.name, errorText(e));
+        }
+      }
+      throw failure;
+    }
+    return new this.Value(values);
+  }
+
+  private buildSlot(f: FieldDef, slots: Slots): unknown {
+    const x = slots[f.index];
+    if (f.shape === SCALAR) {
+      if (x == null) {
+        if (f.required) throw new BuiltValueNullFieldError(this.name, f.name);
+        return null;
+      }
+      return x;
+    }
+    if (x == null) {
+      if (!f.required) return null;
+      const b = newNestedBuilder(f);
+      slots[f.index] = b;
+      return b.build();
+    }
+    return isBuilder(x) ? x.build() : x;
+  }
+
+  /** Slots copied out of a value: nested values become builders lazily, on access. */
+  slotsOf(value: RecordValueBase): Slots {
+    return this.r.fields.map((f) => (value as unknown as Record<string, unknown>)[f.name] ?? null);
+  }
+
+  fieldByName(name: string): FieldDef {
+    return this.r.byName.get(name)!;
+  }
+}
+
+function shapeOf(type: FullType<any, any>): number {
+  const root = type.root;
+  if (root === Markers.list) return LIST;
+  if (root === Markers.map) return MAP;
+  const kind = (root as { kind?: unknown }).kind;
+  return kind === 'record' ? RECORD : SCALAR;
+}
+
+interface Buildable {
+  build(): unknown;
+}
+function isBuilder(x: unknown): x is Buildable {
+  return x instanceof RecordBuilderBase || x instanceof ListBuilder || x instanceof MapBuilder;
+}
+
+function newNestedBuilder(f: FieldDef): Buildable {
+  if (f.shape === LIST) return new ListBuilder();
+  if (f.shape === MAP) return new MapBuilder();
+  return (f.type.root as unknown as RecordType<unknown, Buildable>).builder();
+}
+
+function builderOfValue(f: FieldDef, v: unknown): Buildable {
+  if (f.shape === LIST) return new ListBuilder(v as readonly unknown[]);
+  if (f.shape === MAP) return new MapBuilder(v as FrozenMap<unknown>);
+  return (v as RecordValueBase).toBuilder();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Values and builders
+
+let indent = 0;
+
+export abstract class RecordValueBase {
+  declare readonly $def: RecordDef;
+
+  toBuilder(): RecordBuilderBase {
+    const b = new this.$def.Builder(REMEMBER);
+    b.replace(this);
+    return b;
+  }
+
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (!(other instanceof RecordValueBase) || other.$def !== this.$def) return false;
+    const self = this as unknown as Record<string, unknown>;
+    const that = other as unknown as Record<string, unknown>;
+    for (const f of this.$def.r.fields) if (!valueEquals(self[f.name], that[f.name])) return false;
+    return true;
+  }
+
+  get hashCode(): number {
+    const self = this as unknown as Record<string, unknown>;
+    let h = 0;
+    for (const f of this.$def.r.fields) h = combineHash(h, valueHash(self[f.name]));
+    return finishHash(h);
+  }
+
+  /** Name, then one indented "member=value," line per present field; indentation is shared by nesting. */
+  toString(): string {
+    const saved = indent;
+    try {
+      indent += 2;
+      const pad = ' '.repeat(indent);
+      let s = `${this.$def.name} {\n`;
+      const self = this as unknown as Record<string, unknown>;
+      for (const f of this.$def.r.fields) {
+        const v = self[f.name];
+        if (v == null || f.secret) continue;
+        s += `${pad}${f.name}=${valueText(v)},\n`;
+      }
+      indent -= 2;
+      return s + ' '.repeat(indent) + '}';
+    } finally {
+      indent = saved;
+    }
+  }
+}
+
+const REMEMBER = Symbol('remember');
+
+export abstract class RecordBuilderBase {
+  declare readonly $def: RecordDef;
+  /** @internal */ _remembered: RecordValueBase | null = null;
+  /** @internal */ _slots: Slots | null;
+
+  constructor(mode?: symbol) {
+    this._slots = mode === REMEMBER ? null : this.$def.emptySlots();
+  }
+
+  /** Copy on write: the remembered value's fields move into slots before any access. */
+  /** @internal */ _touch(): Slots {
+    if (this._remembered !== null) {
+      this._slots = this.$def.slotsOf(this._remembered);
+      this._remembered = null;
+    }
+    return this._slots!;
+  }
+
+  replace(value: RecordValueBase | null | undefined): void {
+    if (value == null) throw new TypeError('Invalid argument(s) (other): Must not be null');
+    this._remembered = value;
+    this._slots = null;
+  }
+
+  update(updates: (b: this) => void): this {
+    updates(this);
+    return this;
+  }
+
+  build(): RecordValueBase {
+    if (this._remembered !== null) return this._remembered;
+    const v = this.$def.build(this._slots!);
+    this._remembered = v;
+    this._slots = null;
+    return v;
+  }
+}
+
+function defineAccessors(def: RecordDef, proto: object, names: readonly string[]): void {
+  for (const name of names) {
+    Object.defineProperty(proto, name, {
+      enumerable: true,
+      get(this: RecordBuilderBase) {
+        const slots = this._touch();
+        const f = def.fieldByName(name);
+        const x = slots[f.index];
+        if (f.shape === SCALAR) return x;
+        if (x == null) return (slots[f.index] = newNestedBuilder(f));
+        return isBuilder(x) ? x : (slots[f.index] = builderOfValue(f, x));
+      },
+      set(this: RecordBuilderBase, v: unknown) {
+        const slots = this._touch();
+        slots[def.fieldByName(name).index] = v ?? null;
+      },
+    });
+  }
+}
+
+const RESERVED = new Set(['toBuilder', 'equals', 'hashCode', 'toString', 'replace', 'update', 'build', 'constructor', '$def']);
+
+function makeClasses(def: RecordDef, specs: FieldMap): void {
+  for (const n of Object.keys(specs)) if (RESERVED.has(n) || n.startsWith('_')) throw new Error(`${def.name}: field name "${n}" is reserved`);
+  const Value = class extends RecordValueBase {
+    constructor(values: readonly unknown[]) {
+      super();
+      const fields = def.r.fields;
+      const self = this as unknown as Record<string, unknown>;
+      for (let i = 0; i < fields.length; i++) self[fields[i]!.name] = values[i];
+      Object.freeze(this);
+    }
+  };
+  const Builder = class extends RecordBuilderBase {};
+  Object.defineProperty(Value, 'name', { value: def.name });
+  Object.defineProperty(Builder, 'name', { value: def.name + 'Builder' });
+  Object.defineProperty(Value.prototype, '$def', { value: def });
+  Object.defineProperty(Builder.prototype, '$def', { value: def });
+  defineAccessors(def, Builder.prototype, Object.keys(specs));
+  def.Value = Value;
+  def.Builder = Builder;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Serializers
+
+function setKey(o: Record<string, unknown>, key: string, v: unknown): void {
+  if (key === '__proto__') Object.defineProperty(o, key, { value: v, enumerable: true, writable: true, configurable: true });
+  else o[key] = v;
+}
+
+export function describeJson(json: unknown): string {
+  if (json === null) return 'null';
+  if (Array.isArray(json)) return 'a JSON array';
+  if (typeof json === 'object') return 'a JSON object';
+  return `${typeof json} ${JSON.stringify(json)}`;
+}
+
+function isJsonObject(json: unknown): json is Record<string, unknown> {
+  return typeof json === 'object' && json !== null && !Array.isArray(json);
+}
+
+/** Writes the fields of `value` (read by member name) in `order`, by kind. */
+function writeFields(reg: Serializers, value: unknown, order: readonly FieldDef[], emit: (key: string, v: unknown) => void) {
+  const self = value as Record<string, unknown>;
+  for (const f of order) {
+    const v = self[f.name];
+    if (v == null) {
+      if (f.kind !== 'optional') emit(f.key, null);
+      continue;
+    }
+    emit(f.key, reg.serialize(v, f.type));
+  }
+}
+
+export class RecordSerializer implements Serializer {
+  readonly structured = true;
+  readonly types: readonly TypeRoot[];
+  constructor(
+    protected readonly def: RecordDef,
+    type: TypeRoot,
+  ) {
+    this.types = [type];
+  }
+  get wireName(): string {
+    return this.def.name;
+  }
+
+  serialize(reg: Serializers, value: unknown): unknown[] {
+    const out: unknown[] = [];
+    writeFields(reg, value, this.def.r.writeOrder, (k, v) => out.push(k, v));
+    return out;
+  }
+
+  toJson(reg: Serializers, value: unknown): unknown {
+    const out: Record<string, unknown> = {};
+    writeFields(reg, value, this.def.r.writeOrder, (k, v) => setKey(out, k, v));
+    return out;
+  }
+
+  deserialize(reg: Serializers, serialized: unknown): unknown {
+    if (!Array.isArray(serialized)) throw new TypeError(`Expected a key/value list for ${this.def.name}`);
+    const slots = this.def.emptySlots();
+    const byKey = this.def.r.byKey;
+    for (let i = 0; i + 1 < serialized.length; i += 2) {
+      const key: unknown = serialized[i];
+      if (typeof key !== 'string') throw new TypeError(`A key of ${this.def.name} is not text: ${describeJson(key)}`);
+      const v: unknown = serialized[i + 1];
+      const f = byKey.get(key);
+      if (f === undefined || v == null) continue;
+      slots[f.index] = reg.deserialize(v, f.readType);
+    }
+    return this.def.build(slots);
+  }
+
+  fromJson(reg: Serializers, json: unknown): unknown {
+    if (!isJsonObject(json)) throw new TypeError(`Expected a JSON object for ${this.def.name}, got ${describeJson(json)}`);
+    const slots = this.def.emptySlots();
+    const byKey = this.def.r.byKey;
+    for (const key in json) {
+      const v = json[key];
+      if (v === null) continue;
+      const f = byKey.get(key);
+      if (f === undefined) continue;
+      slots[f.index] = reg.deserialize(v, f.readType);
+    }
+    return this.def.build(slots);
+  }
+}
+
+/** The concrete twin writes through its abstract record, so both give the same JSON. */
+class TwinSerializer extends RecordSerializer {
+  constructor(
+    def: RecordDef,
+    type: TypeRoot,
+    private readonly abstract: () => AbstractRecordType<unknown>,
+  ) {
+    super(def, type);
+  }
+  override serialize(reg: Serializers, value: unknown): unknown[] {
+    return this.abstract().serializer.serialize(reg, value, this.abstract().fullType) as unknown[];
+  }
+  override toJson(reg: Serializers, value: unknown): unknown {
+    return reg.serialize(value, this.abstract().fullType);
+  }
+}
+
+class AbstractSerializer implements Serializer {
+  readonly structured = true;
+  readonly types: readonly TypeRoot[];
+  constructor(
+    private readonly def: RecordDef,
+    type: TypeRoot,
+    private readonly twin: () => RecordType<unknown, unknown>,
+  ) {
+    this.types = [type];
+  }
+  get wireName(): string {
+    return this.def.name;
+  }
+  serialize(reg: Serializers, value: unknown): unknown[] {
+    const out: unknown[] = [];
+    writeFields(reg, value, this.def.r.writeOrder, (k, v) => out.push(k, v));
+    return out;
+  }
+  toJson(reg: Serializers, value: unknown): unknown {
+    const out: Record<string, unknown> = {};
+    writeFields(reg, value, this.def.r.writeOrder, (k, v) => setKey(out, k, v));
+    return out;
+  }
+  deserialize(reg: Serializers, serialized: unknown): unknown {
+    return reg.deserialize(serialized, this.twin().fullType);
+  }
+  fromJson(reg: Serializers, json: unknown): unknown {
+    return reg.deserialize(json, this.twin().fullType);
+  }
+}
+
+/** A wrapper that travels as the bare value it holds. */
+class ChoiceSerializer implements Serializer {
+  readonly structured = false;
+  readonly types: readonly TypeRoot[];
+  constructor(
+    private readonly def: RecordDef,
+    type: TypeRoot,
+    private readonly member: string,
+  ) {
+    this.types = [type];
+  }
+  get wireName(): string {
+    return this.def.name;
+  }
+  serialize(reg: Serializers, value: unknown): unknown {
+    const f = this.def.fieldByName(this.member);
+    return reg.serialize((value as Record<string, unknown>)[this.member], f.type);
+  }
+  deserialize(reg: Serializers, json: unknown): unknown {
+    const f = this.def.fieldByName(this.member);
+    const slots = this.def.emptySlots();
+    slots[f.index] = reg.deserialize(json, f.type);
+    return this.def.build(slots);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Definitions
+
+interface RecordOptions {
+  /** The abstract record this one implements: its fields declare in the abstract record's order. */
+  readonly implements?: () => AbstractRecordType<unknown>;
+}
+
+function makeRecordType<F extends FieldMap>(
+  name: string,
+  fields: F,
+  declarationOrder: (() => readonly string[]) | null,
+  serializerOf: (def: RecordDef, type: TypeRoot) => Serializer,
+): RecordType<RecordValue<F>, RecordBuilder<F>> {
+  const def = new RecordDef(name, fields, declarationOrder);
+  makeClasses(def, fields);
+  const type = def.Value as unknown as RecordType<RecordValue<F>, RecordBuilder<F>> & Record<string, unknown>;
+  const statics = {
+    kind: 'record',
+    typeName: name,
+    wireName: name,
+    $def: def,
+    fullType: new FullType(type),
+    serializer: serializerOf(def, type),
+    builder: () => new def.Builder(),
+    create(update?: (b: RecordBuilderBase) => void) {
+      const b = new def.Builder();
+      if (update) update(b);
+      return b.build();
+    },
+  };
+  for (const [k, v] of Object.entries(statics)) Object.defineProperty(type, k, { value: v });
+  return type;
+}
+
+/** Defines a record from its field table, given in writing order. */
+export function defineRecord<const F extends FieldMap>(
+  name: string,
+  fields: F,
+  options: RecordOptions = {},
+): RecordType<RecordValue<F>, RecordBuilder<F>> {
+  const impl = options.implements;
+  const order = impl ? () => abstractDefs.get(impl())!.r.fields.map((f) => f.name) : null;
+  return makeRecordType(name, fields, order, (def, type) => new RecordSerializer(def, type));
+}
+
+const abstractDefs = new WeakMap<object, RecordDef>();
+
+/** An abstract record (an interface that cannot be built) and its concrete twin "$" + name. */
+export function defineAbstractRecord<const F extends FieldMap>(
+  name: string,
+  fields: F,
+): readonly [AbstractRecordType<RecordFields<F>>, RecordType<RecordValue<F>, RecordBuilder<F>>] {
+  const def = new RecordDef(name, fields, null);
+  const abstract = {} as AbstractRecordType<RecordFields<F>>;
+  // eslint-disable-next-line prefer-const
+  let twin: RecordType<RecordValue<F>, RecordBuilder<F>>;
+  Object.assign(abstract, {
+    kind: 'abstract',
+    typeName: name,
+    wireName: name,
+    fullType: new FullType(abstract),
+    serializer: new AbstractSerializer(def, abstract, () => twin as RecordType<unknown, unknown>),
+  });
+  Object.freeze(abstract);
+  abstractDefs.set(abstract, def);
+  twin = makeRecordType('$' + name, fields, null, (d, type) => new TwinSerializer(d, type, () => abstract));
+  return [abstract, twin] as const;
+}
+
+/** A wrapper around one value of several possible types (`t.oneOf` / `t.anyOf`), sent bare. */
+export function defineChoiceRecord<const F extends FieldMap>(
+  name: string,
+  fields: F,
+): RecordType<RecordValue<F>, RecordBuilder<F>> {
+  const members = Object.keys(fields);
+  if (members.length !== 1) throw new Error(`${name}: a choice record holds exactly one field`);
+  return makeRecordType(name, fields, null, (def, type) => new ChoiceSerializer(def, type, members[0]!));
+}
+
+export function isRecordType(x: unknown): x is RecordType<unknown, unknown> {
+  return typeof x === 'function' && (x as { kind?: unknown }).kind === 'record';
+}
+
+export function isAbstractRecordType(x: unknown): x is AbstractRecordType<unknown> {
+  return typeof x === 'object' && x !== null && (x as { kind?: unknown }).kind === 'abstract';
+}
+
+export function isTwin(x: RecordType<unknown, unknown>): boolean {
+  return x.serializer instanceof TwinSerializer;
+}
+
+/** The list- and map-typed fields of a record, for the registry's builder factories. */
+export function collectionFieldTypes(x: RecordType<unknown, unknown>): FullType<any, any>[] {
+  const def = (x as unknown as { $def: RecordDef }).$def;
+  return def.r.fields.filter((f) => f.shape === LIST || f.shape === MAP).map((f) => f.type);
+}

@@ -1,0 +1,161 @@
+import { parseIso8601 } from './iso8601.js';
+
+function epochOf(utc: boolean, y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number) {
+  // Date.UTC and the Date constructor map years 0..99 to 1900..1999; setting the year explicitly avoids that.
+  const date = new Date(0);
+  if (utc) {
+    date.setUTCFullYear(y, mo - 1, d);
+    date.setUTCHours(h, mi, s, ms);
+  } else {
+    date.setFullYear(y, mo - 1, d);
+    date.setHours(h, mi, s, ms);
+  }
+  return date.getTime();
+}
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+function isoYear(y: number): string {
+  if (y >= 0 && y <= 9999) return pad(y, 4);
+  return (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
+}
+
+/**
+ * An instant with microseconds and a UTC flag. A JS Date has neither: the flag decides whether the
+ * fields read in UTC or in the device's zone, and whether the value may be written to the wire.
+ */
+export class Timestamp {
+  private constructor(
+    /** Milliseconds since the epoch (whole). */
+    readonly epochMs: number,
+    /** Microseconds beyond `epochMs`, 0..999. */
+    readonly microsecond: number,
+    readonly isUtc: boolean,
+  ) {}
+
+  static utc(y: number, mo = 1, d = 1, h = 0, mi = 0, s = 0, ms = 0, us = 0): Timestamp {
+    return Timestamp.fromParts(true, y, mo, d, h, mi, s, ms, us);
+  }
+
+  static local(y: number, mo = 1, d = 1, h = 0, mi = 0, s = 0, ms = 0, us = 0): Timestamp {
+    return Timestamp.fromParts(false, y, mo, d, h, mi, s, ms, us);
+  }
+
+  private static fromParts(
+    utc: boolean,
+    y: number,
+    mo: number,
+    d: number,
+    h: number,
+    mi: number,
+    s: number,
+    ms: number,
+    us: number,
+  ): Timestamp {
+    const extraMs = Math.floor(us / 1000);
+    return new Timestamp(epochOf(utc, y, mo, d, h, mi, s, ms) + extraMs, us - extraMs * 1000, utc);
+  }
+
+  static fromEpochMs(epochMs: number, options: { utc?: boolean; microsecond?: number } = {}): Timestamp {
+    const whole = Math.floor(epochMs);
+    return new Timestamp(whole, options.microsecond ?? 0, options.utc ?? false);
+  }
+
+  static fromJsDate(date: globalThis.Date, options: { utc?: boolean } = {}): Timestamp {
+    return new Timestamp(date.getTime(), 0, options.utc ?? false);
+  }
+
+  static now(): Timestamp {
+    return new Timestamp(globalThis.Date.now(), 0, false);
+  }
+
+  /** Reads an ISO-8601 text; a zoneless text is device local time. The result is in UTC. */
+  static parse(text: string): Timestamp {
+    const p = parseIso8601(text);
+    if (p.offsetMinutes === null) {
+      return Timestamp.local(p.year, p.month, p.day, p.hour, p.minute, p.second, p.millisecond, p.microsecond).toUtc();
+    }
+    const t = Timestamp.utc(p.year, p.month, p.day, p.hour, p.minute, p.second, p.millisecond, p.microsecond);
+    return new Timestamp(t.epochMs - p.offsetMinutes * 60_000, t.microsecond, true);
+  }
+
+  toUtc(): Timestamp {
+    return this.isUtc ? this : new Timestamp(this.epochMs, this.microsecond, true);
+  }
+
+  toLocal(): Timestamp {
+    return this.isUtc ? new Timestamp(this.epochMs, this.microsecond, false) : this;
+  }
+
+  toJsDate(): globalThis.Date {
+    return new globalThis.Date(this.epochMs);
+  }
+
+  private get date(): globalThis.Date {
+    return new globalThis.Date(this.epochMs);
+  }
+  get year(): number {
+    return this.isUtc ? this.date.getUTCFullYear() : this.date.getFullYear();
+  }
+  get month(): number {
+    return (this.isUtc ? this.date.getUTCMonth() : this.date.getMonth()) + 1;
+  }
+  get day(): number {
+    return this.isUtc ? this.date.getUTCDate() : this.date.getDate();
+  }
+  get hour(): number {
+    return this.isUtc ? this.date.getUTCHours() : this.date.getHours();
+  }
+  get minute(): number {
+    return this.isUtc ? this.date.getUTCMinutes() : this.date.getMinutes();
+  }
+  get second(): number {
+    return this.isUtc ? this.date.getUTCSeconds() : this.date.getSeconds();
+  }
+  get millisecond(): number {
+    return this.isUtc ? this.date.getUTCMilliseconds() : this.date.getMilliseconds();
+  }
+
+  /** Microseconds since the epoch. */
+  get epochMicroseconds(): number {
+    return this.epochMs * 1000 + this.microsecond;
+  }
+
+  compareTo(other: Timestamp): number {
+    const d = this.epochMicroseconds - other.epochMicroseconds;
+    return d < 0 ? -1 : d > 0 ? 1 : 0;
+  }
+
+  /** Same instant and same UTC flag. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Timestamp &&
+      other.epochMs === this.epochMs &&
+      other.microsecond === this.microsecond &&
+      other.isUtc === this.isUtc
+    );
+  }
+
+  get hashCode(): number {
+    return ((this.epochMs % 0x1fffffff) ^ (this.microsecond << 3) ^ (this.isUtc ? 1 : 0)) & 0x1fffffff;
+  }
+
+  /** ISO-8601 extended text: three fraction digits, six when microseconds are set; "Z" only in UTC. */
+  toIso8601String(): string {
+    const d = this.date;
+    const utc = this.isUtc;
+    const y = utc ? d.getUTCFullYear() : d.getFullYear();
+    const mo = (utc ? d.getUTCMonth() : d.getMonth()) + 1;
+    const day = utc ? d.getUTCDate() : d.getDate();
+    const h = utc ? d.getUTCHours() : d.getHours();
+    const mi = utc ? d.getUTCMinutes() : d.getMinutes();
+    const s = utc ? d.getUTCSeconds() : d.getSeconds();
+    const ms = utc ? d.getUTCMilliseconds() : d.getMilliseconds();
+    const fraction = pad(ms, 3) + (this.microsecond === 0 ? '' : pad(this.microsecond, 3));
+    return `${isoYear(y)}-${pad(mo, 2)}-${pad(day, 2)}T${pad(h, 2)}:${pad(mi, 2)}:${pad(s, 2)}.${fraction}${utc ? 'Z' : ''}`;
+  }
+
+  toString(): string {
+    return this.toIso8601String();
+  }
+}
