@@ -25,3 +25,33 @@ export {
 export { Serializers, SerializersBuilder, StandardJsonPlugin } from './serializers/registry.js';
 export { _$serializers, serializers, standardSerializers } from './serializers/index.js';
 export { DateSerializer, Iso8601DateTimeSerializer } from './serializers/value-serializers.js';
+export {
+  HttpClient,
+  HttpError,
+  buildUrl,
+  type HttpErrorKind,
+  type HttpResponse,
+  type Interceptor,
+  type RequestOptions,
+  type BaseOptions,
+} from './http/http-client.js';
+export {
+  AuthInterceptor,
+  OAuthInterceptor,
+  BasicAuthInterceptor,
+  BearerAuthInterceptor,
+  ApiKeyAuthInterceptor,
+  type BasicAuthInfo,
+  type SecurityEntry,
+} from './auth/auth-interceptors.js';
+export { GarvixCustomerApi } from './api/garvix-customer-api.js';
+export {
+  AuthApi,
+  CustomerApi,
+  VehicleApi,
+  StorageApi,
+  operations,
+  type OperationName,
+} from './api/groups.js';
+export { encodeQueryParameter } from './api/api-util.js';
+export { runOperation, type Operation, type OperationArgs } from './api/operation.js';

@@ -56,7 +56,16 @@ interface EnumStatics<N extends string> extends TypeRoot {
 export type EnumType<N extends string> = EnumStatics<N> & { readonly [K in N]: EnumMember<K> };
 export type EnumMemberOf<E> = E extends EnumType<infer N> ? EnumMember<N> : never;
 
-const RESERVED = new Set(['kind', 'wireName', 'values', 'valueOf', 'fromWire', 'serializer', 'fullType', 'typeName']);
+const RESERVED = new Set([
+  'kind',
+  'wireName',
+  'values',
+  'valueOf',
+  'fromWire',
+  'serializer',
+  'fullType',
+  'typeName',
+]);
 
 /**
  * Defines an enumeration: members in declaration order, and the wire texts that differ from
@@ -74,7 +83,12 @@ export function defineEnum<const N extends string>(
     return new EnumMember<N>(m, wireOf.get(m) ?? m, name);
   });
   const byName = new Map<string, EnumMember<N>>(list.map((m) => [m.name, m]));
-  const nameOfWire = new Map<string, string>([...wireOf].map(([n, w]) => [w, n]));
+  // A wire text is looked up first, then a member name; one map holds both, wire texts winning.
+  const byWireOrName = new Map<string, EnumMember<N>>(byName);
+  for (const [n, w] of wireOf) {
+    const m = byName.get(n);
+    if (m !== undefined) byWireOrName.set(w, m);
+  }
   const last = list[list.length - 1]!;
   const self = {
     kind: 'enum' as const,
@@ -87,8 +101,7 @@ export function defineEnum<const N extends string>(
       return m;
     },
     fromWire(w: unknown): EnumMember<N> {
-      const text = typeof w === 'string' ? (nameOfWire.get(w) ?? w) : '';
-      return byName.get(text) ?? last;
+      return (typeof w === 'string' ? byWireOrName.get(w) : undefined) ?? last;
     },
   } as unknown as EnumType<N> & { serializer: EnumSerializer; fullType: FullType<EnumMember<N>> };
   for (const m of list) Object.defineProperty(self, m.name, { value: m, enumerable: true });

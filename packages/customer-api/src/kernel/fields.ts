@@ -29,15 +29,24 @@ export type FieldMap = { readonly [member: string]: FieldSpec };
 type ValueOfType<S> = S extends FullType<infer T, any> ? T : never;
 
 /** Always written; must be present at build (a list, map or nested record is supplied empty). */
-export function req<S extends FullType<any, any>>(type: S, o: FieldOptions<ValueOfType<S>> = {}): FieldSpec<'required', S> {
+export function req<S extends FullType<any, any>>(
+  type: S,
+  o: FieldOptions<ValueOfType<S>> = {},
+): FieldSpec<'required', S> {
   return { kind: 'required', type, ...o };
 }
 /** Always written, JSON null when absent. */
-export function nul<S extends FullType<any, any>>(type: S, o: FieldOptions<ValueOfType<S>> = {}): FieldSpec<'nullable', S> {
+export function nul<S extends FullType<any, any>>(
+  type: S,
+  o: FieldOptions<ValueOfType<S>> = {},
+): FieldSpec<'nullable', S> {
   return { kind: 'nullable', type, ...o };
 }
 /** Written only when present. */
-export function opt<S extends FullType<any, any>>(type: S, o: FieldOptions<ValueOfType<S>> = {}): FieldSpec<'optional', S> {
+export function opt<S extends FullType<any, any>>(
+  type: S,
+  o: FieldOptions<ValueOfType<S>> = {},
+): FieldSpec<'optional', S> {
   return { kind: 'optional', type, ...o };
 }
 
@@ -53,7 +62,9 @@ export class OneOf {
     readonly type: FullType<any, any>,
   ) {}
   equals(other: unknown): boolean {
-    return other instanceof OneOf && other.type.name === this.type.name && valuesEqual(other.value, this.value);
+    return (
+      other instanceof OneOf && other.type.name === this.type.name && valuesEqual(other.value, this.value)
+    );
   }
   get hashCode(): number {
     return hashOf(this.value);
@@ -77,7 +88,9 @@ export class AnyOf {
     return (
       other instanceof AnyOf &&
       other.values.length === this.values.length &&
-      other.values.every(([t, v], i) => t.name === this.values[i]![0].name && valuesEqual(v, this.values[i]![1]))
+      other.values.every(
+        ([t, v], i) => t.name === this.values[i]![0].name && valuesEqual(v, this.values[i]![1]),
+      )
     );
   }
   get hashCode(): number {

@@ -70,7 +70,7 @@ export class FullType<T = unknown, B = never> {
       const base = this.root.typeName;
       const params = this.params.map((p) => p.name);
       let n = base;
-      if (this.root === Markers.map) n = `Map<String, ${params[0] ?? 'dynamic'}>`;
+      if (this.root === Markers.map) n = `Map<String, ${params[1] ?? 'dynamic'}>`;
       else if (params.length > 0) n = `${base}<${params.join(', ')}>`;
       this.cachedName = this.nullable ? n + '?' : n;
     }
@@ -85,7 +85,11 @@ export class FullType<T = unknown, B = never> {
   asNullable(): FullType<T, B> {
     if (this.nullable) return this;
     if (this.nullableTwin === null) {
-      this.nullableTwin = new FullType<T, B>(this.thunk ? new LazyRoot(this.thunk) : this.resolved!, this.params, true);
+      this.nullableTwin = new FullType<T, B>(
+        this.thunk ? new LazyRoot(this.thunk) : this.resolved!,
+        this.params,
+        true,
+      );
     }
     return this.nullableTwin;
   }
@@ -107,7 +111,9 @@ export class FullType<T = unknown, B = never> {
     return new FullType(Markers.list, [FullType.of(x)]);
   }
 
-  static map<V, Bd>(x: TypeLike<V, Bd>): FullType<ReadonlyMap<string, V>, import('./collections.js').MapBuilder<V>> {
+  static map<V, Bd>(
+    x: TypeLike<V, Bd>,
+  ): FullType<ReadonlyMap<string, V>, import('./collections.js').MapBuilder<V>> {
     return new FullType(Markers.map, [FullType.of(FullType.text), FullType.of(x)]);
   }
 
@@ -120,7 +126,8 @@ export class FullType<T = unknown, B = never> {
   static readonly date = new FullType<import('./calendar-date.js').CalendarDate>(Markers.date);
 }
 
-export type JsonValue = null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
 
 /** Anything that names a type: a FullType, or a record/enumeration type (which carry their own FullType). */
 export type TypeLike<V = unknown, B = never> = FullType<V, B> | { readonly fullType: FullType<V, B> };

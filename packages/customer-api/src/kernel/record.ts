@@ -3,19 +3,25 @@ import { BuiltValueNestedFieldError, BuiltValueNullFieldError, errorText } from 
 import type { FieldMap, FieldSpec, Kind } from './fields.js';
 import { FullType, Markers, type TypeRoot } from './full-type.js';
 import { combineHash, finishHash, valueEquals, valueHash, valueText } from './values.js';
-import type { Serializers } from '../serializers/registry.js';
+import type { Reader, Serializers } from '../serializers/registry.js';
 
 // ---------------------------------------------------------------------------------------------
 // Types inferred from a field table
 
 type ValueOfType<S> = S extends FullType<infer T, any> ? T : never;
 type BuilderOfType<S> = S extends FullType<any, infer B> ? B : never;
-type FieldValue<F> = F extends FieldSpec<infer K, infer S> ? (K extends 'required' ? ValueOfType<S> : ValueOfType<S> | null) : never;
-type BuilderSlot<F> = F extends FieldSpec<Kind, infer S>
-  ? [BuilderOfType<S>] extends [never]
-    ? ValueOfType<S> | null
-    : BuilderOfType<S>
-  : never;
+type FieldValue<F> =
+  F extends FieldSpec<infer K, infer S>
+    ? K extends 'required'
+      ? ValueOfType<S>
+      : ValueOfType<S> | null
+    : never;
+type BuilderSlot<F> =
+  F extends FieldSpec<Kind, infer S>
+    ? [BuilderOfType<S>] extends [never]
+      ? ValueOfType<S> | null
+      : BuilderOfType<S>
+    : never;
 
 export interface RecordMethods<F extends FieldMap> {
   toBuilder(): RecordBuilder<F>;
@@ -25,6 +31,12 @@ export interface RecordMethods<F extends FieldMap> {
 }
 export type RecordFields<F extends FieldMap> = { readonly [K in keyof F]: FieldValue<F[K]> };
 export type RecordValue<F extends FieldMap> = RecordFields<F> & RecordMethods<F>;
+/** A value of an abstract record: its twin or any record that implements it. */
+export type AbstractValue<F extends FieldMap> = RecordFields<F> & {
+  equals(other: unknown): boolean;
+  readonly hashCode: number;
+  toString(): string;
+};
 
 export interface BuilderMethods<F extends FieldMap> {
   /** Remembers `value`; the slots refill from it on the next access. */
@@ -32,7 +44,9 @@ export interface BuilderMethods<F extends FieldMap> {
   update(updates: (b: RecordBuilder<F>) => void): RecordBuilder<F>;
   build(): RecordValue<F>;
 }
-export type RecordBuilder<F extends FieldMap> = { -readonly [K in keyof F]: BuilderSlot<F[K]> } & BuilderMethods<F>;
+export type RecordBuilder<F extends FieldMap> = {
+  -readonly [K in keyof F]: BuilderSlot<F[K]>;
+} & BuilderMethods<F>;
 
 export interface RecordType<V, B> extends TypeRoot {
   readonly kind: 'record';
@@ -51,7 +65,8 @@ export interface AbstractRecordType<I> extends TypeRoot {
   readonly serializer: Serializer;
 }
 
-export type ValueOf<X> = X extends RecordType<infer V, any> ? V : X extends AbstractRecordType<infer I> ? I : never;
+export type ValueOf<X> =
+  X extends RecordType<infer V, any> ? V : X extends AbstractRecordType<infer I> ? I : never;
 export type BuilderOf<X> = X extends RecordType<any, infer B> ? B : never;
 
 /** A serializer as the registry sees it. Structured ones give flat key/value lists, or JSON directly. */
@@ -132,10 +147,12 @@ export class RecordDef {
       const order = this.declarationOrder();
       fields = order.map((n) => {
         const f = byName.get(n);
-        if (f === undefined) throw new Error(`${this.name} lacks the field "${n}" of the record it implements`);
+        if (f === undefined)
+          throw new Error(`${this.name} lacks the field "${n}" of the record it implements`);
         return f;
       });
-      if (fields.length !== writeOrder.length) throw new Error(`${this.name} has fields its abstract record lacks`);
+      if (fields.length !== writeOrder.length)
+        throw new Error(`${this.name} has fields its abstract record lacks`);
     }
     fields.forEach((f, i) => (f.index = i));
     const byKey = new Map(writeOrder.map((f) => [f.key, f]));
@@ -153,19 +170,36 @@ export class RecordDef {
   emptySlots(): Slots {
     const r = this.r;
     const slots: Slots = new Array<unknown>(r.fields.length).fill(null);
-    for (const f of r.defaults) slots[f.index] = typeof f.default === 'function' ? (f.default as () => unknown)() : f.default;
+    for (const f of r.defaults)
+      slots[f.index] = typeof f.default === 'function' ? (f.default as () => unknown)() : f.default;
     return slots;
   }
 
   /** The build algorithm over slots that hold scalars, nested builders or already built nested values. */
   build(slots: Slots): RecordValueBase {
     const fields = this.r.fields;
-    const values = new Array<unknown>(fields.length);
+    // Without nested fields nothing is built from the slots, so they can become the values.
+    const values = this.r.nested.length === 0 ? slots : new Array<unknown>(fields.length);
     let failure: unknown;
     let failed = false;
     for (let i = 0; i < fields.length; i++) {
+      const f = fields[i]!;
+      const x = slots[i];
+      if (f.shape === SCALAR) {
+        if (x != null) {
+          values[i] = x;
+          continue;
+        }
+        if (f.required) {
+          failure = new BuiltValueNullFieldError(this.name, f.name);
+          failed = true;
+          break;
+        }
+        values[i] = null;
+        continue;
+      }
       try {
-        values[i] = this.buildSlot(fields[i]!, slots);
+        values[i] = this.buildSlot(f, slots);
       } catch (e) {
         failure = e;
         failed = true;
@@ -206,7 +240,7 @@ export class RecordDef {
 
   /** Slots copied out of a value: nested values become builders lazily, on access. */
   slotsOf(value: RecordValueBase): Slots {
-    return this.r.fields.map((f) => (value as unknown as Record<string, unknown>)[f.name] ?? null);
+    return value[VALUES].slice();
   }
 
   fieldByName(name: string): FieldDef {
@@ -246,8 +280,17 @@ function builderOfValue(f: FieldDef, v: unknown): Buildable {
 
 let indent = 0;
 
+/** Field values in declaration order; members read them through getters on the prototype. */
+export const VALUES = Symbol('values');
+
 export abstract class RecordValueBase {
   declare readonly $def: RecordDef;
+  readonly [VALUES]: readonly unknown[];
+
+  constructor(values: readonly unknown[]) {
+    this[VALUES] = values;
+    Object.freeze(this);
+  }
 
   toBuilder(): RecordBuilderBase {
     const b = new this.$def.Builder(REMEMBER);
@@ -258,16 +301,15 @@ export abstract class RecordValueBase {
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof RecordValueBase) || other.$def !== this.$def) return false;
-    const self = this as unknown as Record<string, unknown>;
-    const that = other as unknown as Record<string, unknown>;
-    for (const f of this.$def.r.fields) if (!valueEquals(self[f.name], that[f.name])) return false;
+    const a = this[VALUES];
+    const b = other[VALUES];
+    for (let i = 0; i < a.length; i++) if (!valueEquals(a[i], b[i])) return false;
     return true;
   }
 
   get hashCode(): number {
-    const self = this as unknown as Record<string, unknown>;
     let h = 0;
-    for (const f of this.$def.r.fields) h = combineHash(h, valueHash(self[f.name]));
+    for (const v of this[VALUES]) h = combineHash(h, valueHash(v));
     return finishHash(h);
   }
 
@@ -278,9 +320,9 @@ export abstract class RecordValueBase {
       indent += 2;
       const pad = ' '.repeat(indent);
       let s = `${this.$def.name} {\n`;
-      const self = this as unknown as Record<string, unknown>;
+      const values = this[VALUES];
       for (const f of this.$def.r.fields) {
-        const v = self[f.name];
+        const v = values[f.index];
         if (v == null || f.secret) continue;
         s += `${pad}${f.name}=${valueText(v)},\n`;
       }
@@ -352,19 +394,36 @@ function defineAccessors(def: RecordDef, proto: object, names: readonly string[]
   }
 }
 
-const RESERVED = new Set(['toBuilder', 'equals', 'hashCode', 'toString', 'replace', 'update', 'build', 'constructor', '$def']);
+const RESERVED = new Set([
+  'toBuilder',
+  'equals',
+  'hashCode',
+  'toString',
+  'replace',
+  'update',
+  'build',
+  'constructor',
+  '$def',
+]);
 
 function makeClasses(def: RecordDef, specs: FieldMap): void {
-  for (const n of Object.keys(specs)) if (RESERVED.has(n) || n.startsWith('_')) throw new Error(`${def.name}: field name "${n}" is reserved`);
+  for (const n of Object.keys(specs))
+    if (RESERVED.has(n) || n.startsWith('_')) throw new Error(`${def.name}: field name "${n}" is reserved`);
   const Value = class extends RecordValueBase {
     constructor(values: readonly unknown[]) {
-      super();
-      const fields = def.r.fields;
-      const self = this as unknown as Record<string, unknown>;
-      for (let i = 0; i < fields.length; i++) self[fields[i]!.name] = values[i];
-      Object.freeze(this);
+      super(values);
     }
   };
+  for (const name of Object.keys(specs)) {
+    let index = -1;
+    Object.defineProperty(Value.prototype, name, {
+      enumerable: true,
+      get(this: RecordValueBase) {
+        if (index < 0) index = def.fieldByName(name).index;
+        return this[VALUES][index];
+      },
+    });
+  }
   const Builder = class extends RecordBuilderBase {};
   Object.defineProperty(Value, 'name', { value: def.name });
   Object.defineProperty(Builder, 'name', { value: def.name + 'Builder' });
@@ -379,7 +438,8 @@ function makeClasses(def: RecordDef, specs: FieldMap): void {
 // Serializers
 
 function setKey(o: Record<string, unknown>, key: string, v: unknown): void {
-  if (key === '__proto__') Object.defineProperty(o, key, { value: v, enumerable: true, writable: true, configurable: true });
+  if (key === '__proto__')
+    Object.defineProperty(o, key, { value: v, enumerable: true, writable: true, configurable: true });
   else o[key] = v;
 }
 
@@ -394,11 +454,20 @@ function isJsonObject(json: unknown): json is Record<string, unknown> {
   return typeof json === 'object' && json !== null && !Array.isArray(json);
 }
 
-/** Writes the fields of `value` (read by member name) in `order`, by kind. */
-function writeFields(reg: Serializers, value: unknown, order: readonly FieldDef[], emit: (key: string, v: unknown) => void) {
-  const self = value as Record<string, unknown>;
+/**
+ * Writes fields in `order`, by kind. A record's own values are read by position; through an abstract
+ * record, by member name, so that any implementing value writes alike.
+ */
+function writeFields(
+  reg: Serializers,
+  value: unknown,
+  order: readonly FieldDef[],
+  emit: (key: string, v: unknown) => void,
+  byName = false,
+) {
+  const values = byName ? null : (value as RecordValueBase)[VALUES];
   for (const f of order) {
-    const v = self[f.name];
+    const v = values === null ? (value as Record<string, unknown>)[f.name] : values[f.index];
     if (v == null) {
       if (f.kind !== 'optional') emit(f.key, null);
       continue;
@@ -438,7 +507,8 @@ export class RecordSerializer implements Serializer {
     const byKey = this.def.r.byKey;
     for (let i = 0; i + 1 < serialized.length; i += 2) {
       const key: unknown = serialized[i];
-      if (typeof key !== 'string') throw new TypeError(`A key of ${this.def.name} is not text: ${describeJson(key)}`);
+      if (typeof key !== 'string')
+        throw new TypeError(`A key of ${this.def.name} is not text: ${describeJson(key)}`);
       const v: unknown = serialized[i + 1];
       const f = byKey.get(key);
       if (f === undefined || v == null) continue;
@@ -447,16 +517,30 @@ export class RecordSerializer implements Serializer {
     return this.def.build(slots);
   }
 
+  private cache: { reg: Serializers; readers: Reader[] } | null = null;
+
+  /** Per-field readers of a registry, made once (most reads go through one registry). */
+  private readers(reg: Serializers): Reader[] {
+    const c = this.cache;
+    if (c !== null && c.reg === reg) return c.readers;
+    const readers = this.def.r.fields.map((f) => reg.readerFor(f.readType));
+    this.cache = { reg, readers };
+    return readers;
+  }
+
   fromJson(reg: Serializers, json: unknown): unknown {
-    if (!isJsonObject(json)) throw new TypeError(`Expected a JSON object for ${this.def.name}, got ${describeJson(json)}`);
+    if (!isJsonObject(json)) {
+      throw new TypeError(`Expected a JSON object for ${this.def.name}, got ${describeJson(json)}`);
+    }
     const slots = this.def.emptySlots();
     const byKey = this.def.r.byKey;
+    const readers = this.readers(reg);
     for (const key in json) {
       const v = json[key];
-      if (v === null) continue;
+      if (v == null) continue;
       const f = byKey.get(key);
       if (f === undefined) continue;
-      slots[f.index] = reg.deserialize(v, f.readType);
+      slots[f.index] = readers[f.index]!(v);
     }
     return this.def.build(slots);
   }
@@ -494,12 +578,12 @@ class AbstractSerializer implements Serializer {
   }
   serialize(reg: Serializers, value: unknown): unknown[] {
     const out: unknown[] = [];
-    writeFields(reg, value, this.def.r.writeOrder, (k, v) => out.push(k, v));
+    writeFields(reg, value, this.def.r.writeOrder, (k, v) => out.push(k, v), true);
     return out;
   }
   toJson(reg: Serializers, value: unknown): unknown {
     const out: Record<string, unknown> = {};
-    writeFields(reg, value, this.def.r.writeOrder, (k, v) => setKey(out, k, v));
+    writeFields(reg, value, this.def.r.writeOrder, (k, v) => setKey(out, k, v), true);
     return out;
   }
   deserialize(reg: Serializers, serialized: unknown): unknown {
@@ -588,9 +672,9 @@ const abstractDefs = new WeakMap<object, RecordDef>();
 export function defineAbstractRecord<const F extends FieldMap>(
   name: string,
   fields: F,
-): readonly [AbstractRecordType<RecordFields<F>>, RecordType<RecordValue<F>, RecordBuilder<F>>] {
+): readonly [AbstractRecordType<AbstractValue<F>>, RecordType<RecordValue<F>, RecordBuilder<F>>] {
   const def = new RecordDef(name, fields, null);
-  const abstract = {} as AbstractRecordType<RecordFields<F>>;
+  const abstract = {} as AbstractRecordType<AbstractValue<F>>;
   // eslint-disable-next-line prefer-const
   let twin: RecordType<RecordValue<F>, RecordBuilder<F>>;
   Object.assign(abstract, {

@@ -1,6 +1,15 @@
 import { parseIso8601 } from './iso8601.js';
 
-function epochOf(utc: boolean, y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number) {
+function epochOf(
+  utc: boolean,
+  y: number,
+  mo: number,
+  d: number,
+  h: number,
+  mi: number,
+  s: number,
+  ms: number,
+) {
   // Date.UTC and the Date constructor map years 0..99 to 1900..1999; setting the year explicitly avoids that.
   const date = new Date(0);
   if (utc) {
@@ -11,6 +20,82 @@ function epochOf(utc: boolean, y: number, mo: number, d: number, h: number, mi: 
     date.setHours(h, mi, s, ms);
   }
   return date.getTime();
+}
+
+// Days from 1970-01-01 to a proleptic Gregorian date (months and days may overflow, as in Date.UTC).
+function daysFromCivil(y: number, m: number, d: number): number {
+  y -= m <= 2 ? 1 : 0;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * (m + (m > 2 ? -3 : 9)) + 2) / 5) + d - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146097 + doe - 719468;
+}
+
+let fastMicros = 0;
+
+const digit = (s: string, i: number): number => {
+  const c = s.charCodeAt(i) - 48;
+  return c >= 0 && c <= 9 ? c : NaN;
+};
+const two = (s: string, i: number): number => digit(s, i) * 10 + digit(s, i + 1);
+
+/**
+ * The wire's own form, "YYYY-MM-DDTHH:MM:SS[.fraction](Z|±HH:MM)", read without a regular expression
+ * or a Date: answers carry many timestamps. NaN for anything else, which the full parser then reads.
+ */
+function fastZonedEpochMs(s: string): number {
+  const n = s.length;
+  if (
+    n < 20 ||
+    s.charCodeAt(4) !== 45 ||
+    s.charCodeAt(7) !== 45 ||
+    s.charCodeAt(10) !== 84 ||
+    s.charCodeAt(13) !== 58 ||
+    s.charCodeAt(16) !== 58
+  ) {
+    return NaN;
+  }
+  const y = two(s, 0) * 100 + two(s, 2);
+  const mo = two(s, 5);
+  const d = two(s, 8);
+  const h = two(s, 11);
+  const mi = two(s, 14);
+  const sec = two(s, 17);
+  if (!(mo >= 1 && mo <= 12 && d >= 1 && d <= 31 && h <= 23 && mi <= 59 && sec <= 59)) return NaN;
+  let i = 19;
+  let us = 0;
+  if (s.charCodeAt(i) === 46) {
+    i++;
+    let scale = 100000;
+    const start = i;
+    while (i < n) {
+      const c = digit(s, i);
+      if (c !== c) break;
+      us += c * scale;
+      scale /= 10;
+      i++;
+    }
+    if (i === start) return NaN;
+    us = Math.floor(us);
+  }
+  let offset = 0;
+  const z = s.charCodeAt(i);
+  if (z === 90 && i === n - 1) {
+    // UTC: no offset
+  } else if ((z === 43 || z === 45) && i + 6 === n && s.charCodeAt(i + 3) === 58) {
+    const oh = two(s, i + 1);
+    const om = two(s, i + 4);
+    if (!(oh <= 23 && om <= 59)) return NaN;
+    offset = (z === 45 ? -1 : 1) * (oh * 60 + om);
+  } else {
+    return NaN;
+  }
+  fastMicros = us % 1000;
+  const ms = Math.floor(us / 1000);
+  return (
+    daysFromCivil(y, mo, d) * 86_400_000 + h * 3_600_000 + mi * 60_000 + sec * 1000 + ms - offset * 60_000
+  );
 }
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
@@ -71,9 +156,20 @@ export class Timestamp {
 
   /** Reads an ISO-8601 text; a zoneless text is device local time. The result is in UTC. */
   static parse(text: string): Timestamp {
+    const ms = fastZonedEpochMs(text);
+    if (ms === ms) return new Timestamp(ms, fastMicros, true);
     const p = parseIso8601(text);
     if (p.offsetMinutes === null) {
-      return Timestamp.local(p.year, p.month, p.day, p.hour, p.minute, p.second, p.millisecond, p.microsecond).toUtc();
+      return Timestamp.local(
+        p.year,
+        p.month,
+        p.day,
+        p.hour,
+        p.minute,
+        p.second,
+        p.millisecond,
+        p.microsecond,
+      ).toUtc();
     }
     const t = Timestamp.utc(p.year, p.month, p.day, p.hour, p.minute, p.second, p.millisecond, p.microsecond);
     return new Timestamp(t.epochMs - p.offsetMinutes * 60_000, t.microsecond, true);

@@ -84,7 +84,8 @@ export function generatedSerializers(): Serializers {
     x.typeName < y.typeName ? -1 : x.typeName > y.typeName ? 1 : 0,
   );
   for (const t of [...twins, ...others]) b.add(t.serializer);
-  for (const r of records) for (const type of collectionFieldTypes(r)) b.addBuilderFactory(type, factoryFor(type));
+  for (const r of records)
+    for (const type of collectionFieldTypes(r)) b.addBuilderFactory(type, factoryFor(type));
   return (layer1 = b.build());
 }
 
@@ -127,11 +128,17 @@ function standard(): Serializers {
 
 /** Defers building until first use, then delegates to the built registry. */
 function lazy(get: () => Serializers): Serializers {
+  const bound = new Map<PropertyKey, unknown>();
   return new Proxy({} as Serializers, {
     get(_t, prop) {
+      const known = bound.get(prop);
+      if (known !== undefined) return known;
       const target = get();
       const v = Reflect.get(target, prop, target) as unknown;
-      return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v;
+      if (typeof v !== 'function') return v;
+      const f = (v as (...a: unknown[]) => unknown).bind(target);
+      bound.set(prop, f);
+      return f;
     },
   });
 }

@@ -1,7 +1,20 @@
 import { FrozenMap, ListBuilder, MapBuilder } from '../kernel/collections.js';
 import { DeserializationError, FormatError } from '../kernel/errors.js';
 import { FullType, Markers, type TypeRoot } from '../kernel/full-type.js';
+import { EnumSerializer } from '../kernel/enum.js';
 import { describeJson, type Serializer } from '../kernel/record.js';
+import { Timestamp } from '../kernel/timestamp.js';
+import {
+  BoolSerializer,
+  DoubleSerializer,
+  Iso8601DateTimeSerializer,
+  JsonObjectSerializer,
+  NumSerializer,
+  StringSerializer,
+} from './value-serializers.js';
+
+/** Reads one non-null JSON value as a declared type. */
+export type Reader = (json: unknown) => unknown;
 
 export type BuilderFactory = () => ListBuilder<unknown> | MapBuilder<unknown>;
 
@@ -15,6 +28,7 @@ export type SerializerPlugin = typeof StandardJsonPlugin;
  */
 export class Serializers {
   private readonly json: boolean;
+  private readonly readers = new Map<FullType<any, any>, Reader>();
 
   constructor(
     private readonly byType: ReadonlyMap<TypeRoot, Serializer>,
@@ -43,7 +57,8 @@ export class Serializers {
   /** A new empty list or map builder for the declared type; fails when none is registered. */
   newBuilder(type: FullType<any, any>): ListBuilder<unknown> | MapBuilder<unknown> {
     const f = this.factories.get(type.name);
-    if (f === undefined) throw new Error(`No builder factory for ${type.name}. Register one for the declared type.`);
+    if (f === undefined)
+      throw new Error(`No builder factory for ${type.name}. Register one for the declared type.`);
     return f();
   }
 
@@ -58,7 +73,9 @@ export class Serializers {
     if (this.json) {
       if (s.toJson !== undefined) return s.toJson(this, value, type);
       const out = s.serialize(this, value, type);
-      return s.structured && type.root !== Markers.list && type.root !== Markers.json ? pairsToObject(out as unknown[]) : out;
+      return s.structured && type.root !== Markers.list && type.root !== Markers.json
+        ? pairsToObject(out as unknown[])
+        : out;
     }
     return s.serialize(this, value, type);
   }
@@ -82,6 +99,44 @@ export class Serializers {
     }
   }
 
+  /**
+   * A reader equivalent to `deserialize(json, type)` for non-null values, with the common success
+   * cases of the standard value types inlined; anything unusual takes the general path, so failures
+   * read exactly as there.
+   */
+  readerFor(type: FullType<any, any>): Reader {
+    let r = this.readers.get(type);
+    if (r === undefined) {
+      r = this.makeReader(type);
+      this.readers.set(type, r);
+    }
+    return r;
+  }
+
+  private makeReader(type: FullType<any, any>): Reader {
+    const slow: Reader = (json) => this.deserialize(json, type);
+    const s = this.byType.get(type.root);
+    if (!this.json || s === undefined) return slow;
+    if (s === StringSerializer) return (v) => (typeof v === 'string' ? v : slow(v));
+    if (s === NumSerializer || s === DoubleSerializer) return (v) => (typeof v === 'number' ? v : slow(v));
+    if (s === BoolSerializer) return (v) => (typeof v === 'boolean' ? v : slow(v));
+    if (s === JsonObjectSerializer) return (v) => v;
+    if (s === Iso8601DateTimeSerializer) return (v) => (typeof v === 'string' ? Timestamp.parse(v) : slow(v));
+    if (s instanceof EnumSerializer) return (v) => s.deserialize(this, v);
+    const fromJson = s.fromJson;
+    if (fromJson !== undefined) {
+      return (v) => {
+        try {
+          return fromJson.call(s, this, v, type);
+        } catch (e) {
+          if (e instanceof FormatError) throw e;
+          throw new DeserializationError(type.name, e);
+        }
+      };
+    }
+    return slow;
+  }
+
   private lookup(type: FullType<any, any>): Serializer {
     const s = this.byType.get(type.root);
     if (s === undefined) throw new Error(`No serializer for '${type.name}'`);
@@ -103,7 +158,13 @@ function pairsToObject(pairs: unknown[]): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (let i = 0; i + 1 < pairs.length; i += 2) {
     const k = String(pairs[i]);
-    if (k === '__proto__') Object.defineProperty(out, k, { value: pairs[i + 1], enumerable: true, writable: true, configurable: true });
+    if (k === '__proto__')
+      Object.defineProperty(out, k, {
+        value: pairs[i + 1],
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     else out[k] = pairs[i + 1];
   }
   return out;

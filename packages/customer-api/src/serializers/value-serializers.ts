@@ -156,7 +156,11 @@ function candidates(type: FullType<any, any>): readonly FullType<any, any>[] {
   return type.params;
 }
 
-function accepting(reg: Serializers, json: unknown, type: FullType<any, any>): [FullType<any, any>, unknown][] {
+function accepting(
+  reg: Serializers,
+  json: unknown,
+  type: FullType<any, any>,
+): [FullType<any, any>, unknown][] {
   const found: [FullType<any, any>, unknown][] = [];
   for (const c of candidates(type)) {
     try {
@@ -179,7 +183,8 @@ export const OneOfSerializer: Serializer = {
   },
   deserialize(reg: Serializers, json: unknown, type: FullType<any, any>) {
     const found = accepting(reg, json, type);
-    if (found.length > 1) throw new Error(`more than one match found: [${found.map(([t]) => t.name).join(', ')}]`);
+    if (found.length > 1)
+      throw new Error(`more than one match found: [${found.map(([t]) => t.name).join(', ')}]`);
     const [t, v] = found[0]!;
     return new OneOf(v, t);
   },

@@ -1,18 +1,59 @@
-import { defineAbstractRecord, defineEnum, defineRecord, nul, req, t, type EnumMemberOf, type ValueOf, type BuilderOf } from '../kernel.js';
+import {
+  defineAbstractRecord,
+  defineEnum,
+  defineRecord,
+  nul,
+  req,
+  t,
+  type EnumMemberOf,
+  type ValueOf,
+  type BuilderOf,
+} from '../kernel.js';
 
-export const ExposedCustomerObjectCustomerGenderEnum = defineEnum('ExposedCustomerObjectCustomerGenderEnum', ['MALE', 'FEMALE', 'OTHER']);
-export type ExposedCustomerObjectCustomerGenderEnum = EnumMemberOf<typeof ExposedCustomerObjectCustomerGenderEnum>;
-export const ExposedCustomerObjectCustomerEnabledEnum = defineEnum('ExposedCustomerObjectCustomerEnabledEnum', ['Y', 'N']);
-export type ExposedCustomerObjectCustomerEnabledEnum = EnumMemberOf<typeof ExposedCustomerObjectCustomerEnabledEnum>;
-export const ExposedCustomerObjectCustomerPhoneVerifiedEnum = defineEnum('ExposedCustomerObjectCustomerPhoneVerifiedEnum', ['Y', 'N']);
-export type ExposedCustomerObjectCustomerPhoneVerifiedEnum = EnumMemberOf<typeof ExposedCustomerObjectCustomerPhoneVerifiedEnum>;
+export const ExposedCustomerObjectCustomerGenderEnum = defineEnum('ExposedCustomerObjectCustomerGenderEnum', [
+  'MALE',
+  'FEMALE',
+  'OTHER',
+]);
+export type ExposedCustomerObjectCustomerGenderEnum = EnumMemberOf<
+  typeof ExposedCustomerObjectCustomerGenderEnum
+>;
+export const ExposedCustomerObjectCustomerEnabledEnum = defineEnum(
+  'ExposedCustomerObjectCustomerEnabledEnum',
+  ['Y', 'N'],
+);
+export type ExposedCustomerObjectCustomerEnabledEnum = EnumMemberOf<
+  typeof ExposedCustomerObjectCustomerEnabledEnum
+>;
+export const ExposedCustomerObjectCustomerPhoneVerifiedEnum = defineEnum(
+  'ExposedCustomerObjectCustomerPhoneVerifiedEnum',
+  ['Y', 'N'],
+);
+export type ExposedCustomerObjectCustomerPhoneVerifiedEnum = EnumMemberOf<
+  typeof ExposedCustomerObjectCustomerPhoneVerifiedEnum
+>;
 
-export const IExposedCustomerObjectCustomerGenderEnum = defineEnum('IExposedCustomerObjectCustomerGenderEnum', ['MALE', 'FEMALE', 'OTHER']);
-export type IExposedCustomerObjectCustomerGenderEnum = EnumMemberOf<typeof IExposedCustomerObjectCustomerGenderEnum>;
-export const IExposedCustomerObjectCustomerEnabledEnum = defineEnum('IExposedCustomerObjectCustomerEnabledEnum', ['Y', 'N']);
-export type IExposedCustomerObjectCustomerEnabledEnum = EnumMemberOf<typeof IExposedCustomerObjectCustomerEnabledEnum>;
-export const IExposedCustomerObjectCustomerPhoneVerifiedEnum = defineEnum('IExposedCustomerObjectCustomerPhoneVerifiedEnum', ['Y', 'N']);
-export type IExposedCustomerObjectCustomerPhoneVerifiedEnum = EnumMemberOf<typeof IExposedCustomerObjectCustomerPhoneVerifiedEnum>;
+export const IExposedCustomerObjectCustomerGenderEnum = defineEnum(
+  'IExposedCustomerObjectCustomerGenderEnum',
+  ['MALE', 'FEMALE', 'OTHER'],
+);
+export type IExposedCustomerObjectCustomerGenderEnum = EnumMemberOf<
+  typeof IExposedCustomerObjectCustomerGenderEnum
+>;
+export const IExposedCustomerObjectCustomerEnabledEnum = defineEnum(
+  'IExposedCustomerObjectCustomerEnabledEnum',
+  ['Y', 'N'],
+);
+export type IExposedCustomerObjectCustomerEnabledEnum = EnumMemberOf<
+  typeof IExposedCustomerObjectCustomerEnabledEnum
+>;
+export const IExposedCustomerObjectCustomerPhoneVerifiedEnum = defineEnum(
+  'IExposedCustomerObjectCustomerPhoneVerifiedEnum',
+  ['Y', 'N'],
+);
+export type IExposedCustomerObjectCustomerPhoneVerifiedEnum = EnumMemberOf<
+  typeof IExposedCustomerObjectCustomerPhoneVerifiedEnum
+>;
 
 export const [ExposedCustomerObject, $ExposedCustomerObject] = defineAbstractRecord('ExposedCustomerObject', {
   customerID: req(t.text),
@@ -34,22 +75,25 @@ export type ExposedCustomerObject = ValueOf<typeof ExposedCustomerObject>;
 export type $ExposedCustomerObject = ValueOf<typeof $ExposedCustomerObject>;
 export type $ExposedCustomerObjectBuilder = BuilderOf<typeof $ExposedCustomerObject>;
 
-export const [IExposedCustomerObject, $IExposedCustomerObject] = defineAbstractRecord('IExposedCustomerObject', {
-  customerID: nul(t.text),
-  customerOldID: nul(t.text),
-  customerName: nul(t.text),
-  customerMobile: nul(t.text),
-  customerEmail: nul(t.text),
-  customerImage: nul(t.text),
-  customerDOB: nul(t.timestamp),
-  customerGender: nul(t.enum(() => IExposedCustomerObjectCustomerGenderEnum)),
-  customerEnabled: nul(t.enum(() => IExposedCustomerObjectCustomerEnabledEnum)),
-  customerPhoneVerified: nul(t.enum(() => IExposedCustomerObjectCustomerPhoneVerifiedEnum)),
-  createdDate: nul(t.timestamp),
-  createdBy: nul(t.text),
-  updatedDate: nul(t.timestamp),
-  updatedBy: nul(t.text),
-});
+export const [IExposedCustomerObject, $IExposedCustomerObject] = defineAbstractRecord(
+  'IExposedCustomerObject',
+  {
+    customerID: nul(t.text),
+    customerOldID: nul(t.text),
+    customerName: nul(t.text),
+    customerMobile: nul(t.text),
+    customerEmail: nul(t.text),
+    customerImage: nul(t.text),
+    customerDOB: nul(t.timestamp),
+    customerGender: nul(t.enum(() => IExposedCustomerObjectCustomerGenderEnum)),
+    customerEnabled: nul(t.enum(() => IExposedCustomerObjectCustomerEnabledEnum)),
+    customerPhoneVerified: nul(t.enum(() => IExposedCustomerObjectCustomerPhoneVerifiedEnum)),
+    createdDate: nul(t.timestamp),
+    createdBy: nul(t.text),
+    updatedDate: nul(t.timestamp),
+    updatedBy: nul(t.text),
+  },
+);
 export type IExposedCustomerObject = ValueOf<typeof IExposedCustomerObject>;
 export type $IExposedCustomerObject = ValueOf<typeof $IExposedCustomerObject>;
 export type $IExposedCustomerObjectBuilder = BuilderOf<typeof $IExposedCustomerObject>;

@@ -8,12 +8,19 @@ export const CustomerLoginInputDTO = defineRecord('CustomerLoginInputDTO', {
 export type CustomerLoginInputDTO = ValueOf<typeof CustomerLoginInputDTO>;
 export type CustomerLoginInputDTOBuilder = BuilderOf<typeof CustomerLoginInputDTO>;
 
-export const AuthControllerCustomerMobileLoginRequest = defineRecord('AuthControllerCustomerMobileLoginRequest', {
-  mobileNumber: req(t.text),
-  password: req(t.text, { secret: true }),
-});
-export type AuthControllerCustomerMobileLoginRequest = ValueOf<typeof AuthControllerCustomerMobileLoginRequest>;
-export type AuthControllerCustomerMobileLoginRequestBuilder = BuilderOf<typeof AuthControllerCustomerMobileLoginRequest>;
+export const AuthControllerCustomerMobileLoginRequest = defineRecord(
+  'AuthControllerCustomerMobileLoginRequest',
+  {
+    mobileNumber: req(t.text),
+    password: req(t.text, { secret: true }),
+  },
+);
+export type AuthControllerCustomerMobileLoginRequest = ValueOf<
+  typeof AuthControllerCustomerMobileLoginRequest
+>;
+export type AuthControllerCustomerMobileLoginRequestBuilder = BuilderOf<
+  typeof AuthControllerCustomerMobileLoginRequest
+>;
 
 export const CustomerLoginResponseDTO = defineRecord('CustomerLoginResponseDTO', {
   user: req(t.record(() => ExposedCustomerObject)),

@@ -7,17 +7,26 @@ export const SuccessResponse = defineRecord('SuccessResponse', {
 export type SuccessResponse = ValueOf<typeof SuccessResponse>;
 export type SuccessResponseBuilder = BuilderOf<typeof SuccessResponse>;
 
-export const AuthControllerCustomerRefreshJwtTokenRequest = defineRecord('AuthControllerCustomerRefreshJwtTokenRequest', {
-  refresh: opt(t.text, { secret: true }),
-});
-export type AuthControllerCustomerRefreshJwtTokenRequest = ValueOf<typeof AuthControllerCustomerRefreshJwtTokenRequest>;
-export type AuthControllerCustomerRefreshJwtTokenRequestBuilder = BuilderOf<typeof AuthControllerCustomerRefreshJwtTokenRequest>;
+export const AuthControllerCustomerRefreshJwtTokenRequest = defineRecord(
+  'AuthControllerCustomerRefreshJwtTokenRequest',
+  {
+    refresh: opt(t.text, { secret: true }),
+  },
+);
+export type AuthControllerCustomerRefreshJwtTokenRequest = ValueOf<
+  typeof AuthControllerCustomerRefreshJwtTokenRequest
+>;
+export type AuthControllerCustomerRefreshJwtTokenRequestBuilder = BuilderOf<
+  typeof AuthControllerCustomerRefreshJwtTokenRequest
+>;
 
 export const AuthControllerCustomerRefreshJwtToken200Response = defineRecord(
   'AuthControllerCustomerRefreshJwtToken200Response',
   { accessToken: opt(t.text, { secret: true }) },
 );
-export type AuthControllerCustomerRefreshJwtToken200Response = ValueOf<typeof AuthControllerCustomerRefreshJwtToken200Response>;
+export type AuthControllerCustomerRefreshJwtToken200Response = ValueOf<
+  typeof AuthControllerCustomerRefreshJwtToken200Response
+>;
 export type AuthControllerCustomerRefreshJwtToken200ResponseBuilder = BuilderOf<
   typeof AuthControllerCustomerRefreshJwtToken200Response
 >;

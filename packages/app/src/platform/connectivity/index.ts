@@ -1,0 +1,13 @@
+import { BrowserConnectivity } from './browser-connectivity';
+import type { ConnectivityPort } from './connectivity-port';
+
+export { isOnline, type ConnectivityPort, type ConnectivityResult } from './connectivity-port';
+export { BrowserConnectivity } from './browser-connectivity';
+export { ConnectivityStandIn } from './connectivity-stand-in';
+
+// The browser knows its connection in every build (end-to-end runs switch it offline too).
+export let connectivity: ConnectivityPort = new BrowserConnectivity();
+
+export function setConnectivityPort(port: ConnectivityPort): void {
+  connectivity = port;
+}

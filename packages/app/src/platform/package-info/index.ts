@@ -1,0 +1,12 @@
+import { BuildPackageInfo } from './build-package-info';
+import type { PackageInfoPort } from './package-info-port';
+
+export type { PackageInfo, PackageInfoPort } from './package-info-port';
+export { BuildPackageInfo } from './build-package-info';
+export { PackageInfoStandIn } from './package-info-stand-in';
+
+export let packageInfo: PackageInfoPort = new BuildPackageInfo();
+
+export function setPackageInfoPort(port: PackageInfoPort): void {
+  packageInfo = port;
+}

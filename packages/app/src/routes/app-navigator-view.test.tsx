@@ -1,0 +1,125 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from './app-navigator';
+import { AppNavigatorView } from './app-navigator-view';
+import { AppRouter } from './app-router';
+import { useBackBlocker } from './navigator-context';
+import { DashboardRoute } from './route-classes';
+
+const stored = vi.hoisted(() => new Map<string, string>());
+vi.mock('../state/my-shared-preferences', () => ({
+  MySharedPreferences: { getString: (key: string) => Promise.resolve(stored.get(key) ?? null) },
+}));
+
+// A screen with state of its own, to see that a page under the top one stays mounted.
+vi.mock('./page-table', async () => {
+  const { useState } = await import('react');
+  function ServiceListScreen() {
+    const [taps, setTaps] = useState(0);
+    return <button onClick={() => setTaps(taps + 1)}>Tapped {taps}</button>;
+  }
+  return { pageTable: { ServiceListRoute: ServiceListScreen } };
+});
+
+let nav: AppNavigator;
+
+function BlockingDialog() {
+  useBackBlocker(true);
+  return <p>Blocking dialog</p>;
+}
+
+function pressBrowserBack(): Promise<void> {
+  return act(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => resolve(), { once: true });
+        window.history.back();
+      }),
+  );
+}
+
+beforeEach(() => {
+  stored.clear();
+  stored.set('isOnboardingSet', 'true');
+  window.history.replaceState(null, '', '/');
+  nav = new AppNavigator(new AppRouter());
+});
+
+afterEach(cleanup);
+
+describe('AppNavigatorView', () => {
+  it('shows the top page, keeps the pages below mounted and hidden', async () => {
+    void nav.push('/servicelist');
+    render(<AppNavigatorView navigator={nav} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Tapped 0' }));
+    act(() => void nav.push('/jobdetails/42'));
+    expect(screen.getByRole('heading', { name: 'JobDetails' })).toBeVisible();
+    expect(screen.getByText('JobDetailsArgs{key: null, jobID: 42}')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Tapped 1' })).toBeNull();
+    act(() => void nav.pop());
+    expect(screen.getByRole('button', { name: 'Tapped 1' })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'JobDetails' })).toBeNull();
+  });
+
+  it('shows a dialog over the top page', () => {
+    void nav.push('/jobdetails/42');
+    render(<AppNavigatorView navigator={nav} />);
+    act(() => void nav.pushPageless(() => <p>Over the page</p>));
+    expect(screen.getByText('Over the page')).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'JobDetails' })).toBeVisible();
+  });
+
+  it('pops on the browser back button and mirrors the top page in the address bar', async () => {
+    void nav.push('/servicelist');
+    render(<AppNavigatorView navigator={nav} />);
+    act(() => void nav.push('/jobdetails/42'));
+    act(() => void nav.push('/technicianmap/3'));
+    expect(window.location.pathname).toBe('/technicianmap/3');
+    await pressBrowserBack();
+    expect(screen.getByRole('heading', { name: 'JobDetails' })).toBeVisible();
+    expect(window.location.pathname).toBe('/jobdetails/42');
+    await pressBrowserBack();
+    expect(screen.getByRole('button', { name: 'Tapped 0' })).toBeVisible();
+    expect(window.location.pathname).toBe('/servicelist');
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('keeps tokens out of the address bar', () => {
+    void nav.push('/servicelist');
+    render(<AppNavigatorView navigator={nav} />);
+    act(() => void nav.push('/signup/reg-secret/9876543210'));
+    expect(screen.getByText('SignupRouteArgs{regToken: reg-secret, mobileNumber: 9876543210}')).toBeVisible();
+    expect(window.location.href).not.toContain('reg-secret');
+  });
+
+  it('leaves a dialog that blocks the back button in place', async () => {
+    void nav.push('/servicelist');
+    render(<AppNavigatorView navigator={nav} />);
+    act(() => void nav.pushPageless(() => <BlockingDialog />));
+    await pressBrowserBack();
+    expect(screen.getByText('Blocking dialog')).toBeVisible();
+    await pressBrowserBack();
+    expect(screen.getByText('Blocking dialog')).toBeVisible();
+    act(() => void nav.pop());
+    expect(screen.queryByText('Blocking dialog')).toBeNull();
+  });
+
+  it('starts cold at the initial route, whatever address the page was loaded at', async () => {
+    window.history.replaceState(null, '', '/jobdetails/42');
+    render(<AppNavigatorView navigator={nav} />);
+    expect(await screen.findByRole('heading', { name: 'DashboardRoute' })).toBeVisible();
+    expect(nav.entries.map((e) => e.page?.name)).toEqual(['DashboardRoute']);
+    expect(window.location.pathname).toBe('/dashboard');
+  });
+
+  it('builds the dashboard tabs when first shown and keeps them mounted', async () => {
+    void nav.push(new DashboardRoute());
+    render(<AppNavigatorView navigator={nav} />);
+    expect(await screen.findByRole('heading', { name: 'HomeRoute' })).toBeVisible();
+    act(() => nav.selectTab(nav.entries[0]!.id, 2));
+    expect(screen.getByRole('heading', { name: 'ServicesRoute' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'HomeRoute', hidden: true })).not.toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'ProfileRoute', hidden: true })).toBeNull();
+  });
+});

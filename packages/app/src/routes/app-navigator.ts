@@ -1,0 +1,480 @@
+import type { ReactNode } from 'react';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { AppRouter } from './app-router';
+import { buildPage, type BuiltPage } from './page-builders';
+import { DashboardRoute, dashboardTabs, PageRouteInfo, type TabRouteName } from './route-classes';
+
+/** A route object, or a path text matched against the route table. */
+export type NavigationTarget = PageRouteInfo | string;
+
+/** What a pageless entry's content gets: a way to close exactly this entry with a result. */
+export interface EntryHandle {
+  readonly id: number;
+  close(result?: unknown): void;
+}
+
+export interface StackEntry {
+  readonly id: number;
+  /** Pages are routes of the table; pageless entries are dialogs and sheets shown over them. */
+  readonly kind: 'page' | 'pageless';
+  readonly route: PageRouteInfo | null;
+  readonly page: BuiltPage | null;
+  readonly render: ((handle: EntryHandle) => ReactNode) | null;
+  /** The dashboard's active tab and the tabs it has shown so far (for other pages 0 and none). */
+  readonly tabIndex: number;
+  readonly shownTabs: readonly number[];
+}
+
+export interface NavigatorState {
+  readonly entries: readonly StackEntry[];
+}
+
+export interface NavigatorObserver {
+  /** A route was put on the stack; null for a pageless one. */
+  didPush?(route: PageRouteInfo | null): void;
+  /** A dashboard showed one of its tabs for the first time. */
+  didInitTabRoute?(route: PageRouteInfo): void;
+}
+
+/**
+ * Runs before its route opens. It ends by continuing the held navigation (`resolver.next(true)`),
+ * aborting it (`next(false)`), redirecting it (`resolver.redirect`), or starting a navigation of its own
+ * and leaving the held one pending.
+ */
+export interface AutoRouteGuard {
+  onNavigation(resolver: NavigationResolver, router: AppNavigator): void | Promise<void>;
+}
+
+interface Outcome {
+  proceed(): void;
+  abort(): void;
+  fail(error: unknown): void;
+}
+
+/** A navigation held by a guard. */
+export class NavigationResolver {
+  private state: 'pending' | 'continued' | 'aborted' = 'pending';
+  private redirectEntryId: number | null = null;
+
+  /** @internal */
+  constructor(
+    readonly route: PageRouteInfo,
+    private readonly navigator: AppNavigator,
+    private readonly outcome: Outcome,
+  ) {}
+
+  get isResolved(): boolean {
+    return this.state !== 'pending';
+  }
+
+  /** Continues (true) or aborts (false) the held navigation; a redirect page is taken off the stack first. */
+  next(continueNavigation = true): void {
+    if (this.state !== 'pending') return;
+    this.state = continueNavigation ? 'continued' : 'aborted';
+    if (this.redirectEntryId !== null) this.navigator.removeFrom(this.redirectEntryId);
+    if (continueNavigation) this.outcome.proceed();
+    else this.outcome.abort();
+  }
+
+  /** Pushes `route` over the current stack; the held navigation waits until `next` resolves it. */
+  redirect(route: PageRouteInfo): void {
+    if (this.state !== 'pending') return;
+    this.navigator.pushRedirect(route, this).catch((error: unknown) => {
+      if (this.state !== 'pending') return;
+      this.state = 'aborted';
+      this.outcome.fail(error);
+    });
+  }
+
+  /** @internal the redirect page is on the stack */
+  redirectOpened(entryId: number): void {
+    this.redirectEntryId = entryId;
+  }
+
+  /** @internal the redirect page left the stack without resolving: the navigation will not happen */
+  redirectClosed(): void {
+    if (this.state !== 'pending') return;
+    this.state = 'aborted';
+    this.outcome.abort();
+  }
+}
+
+type Settle = (result: unknown) => void;
+type OpenMode = 'push' | 'replace' | 'navigate';
+
+interface HistoryLike {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string, url?: string | URL | null): void;
+  replaceState(data: unknown, unused: string, url?: string | URL | null): void;
+}
+
+const HISTORY_KEY = 'garvixNavigator';
+
+function tabIndexOf(route: PageRouteInfo): number {
+  const child = route.children[0];
+  const index = child ? dashboardTabs.findIndex((tab) => tab.routeName === child.routeName) : -1;
+  return Math.max(index, 0);
+}
+
+function isTabName(name: string): name is TabRouteName {
+  return dashboardTabs.some((tab) => tab.routeName === name);
+}
+
+function sameRoute(a: PageRouteInfo, b: PageRouteInfo): boolean {
+  if (a.routeName !== b.routeName || a.pathParams.size !== b.pathParams.size) return false;
+  for (const [key, value] of a.pathParams) if (b.pathParams.get(key) !== value) return false;
+  return String(a.args) === String(b.args);
+}
+
+/**
+ * The app's stack navigator. The stack lives in a zustand store that `AppNavigatorView` renders (pages
+ * below the top stay mounted); the browser's back button pops through the History API. Every
+ * navigation returns a promise that settles with the page's result when it is popped (undefined when
+ * it leaves the stack otherwise or its guard aborts it), or rejects with the NavigationError that kept
+ * it from opening.
+ */
+export class AppNavigator {
+  readonly store: StoreApi<NavigatorState> = createStore<NavigatorState>(() => ({ entries: [] }));
+
+  private nextId = 1;
+  private readonly settlers = new Map<number, Settle>();
+  private readonly backBlocked = new Set<number>();
+  private readonly redirects = new Map<number, NavigationResolver>();
+  private started = false;
+  private history: HistoryLike | null = null;
+  private onTopHistoryEntry = false;
+
+  constructor(
+    readonly router: AppRouter,
+    private readonly observers: readonly NavigatorObserver[] = [],
+  ) {}
+
+  get entries(): readonly StackEntry[] {
+    return this.store.getState().entries;
+  }
+
+  /** The route of the topmost page. */
+  get topRoute(): PageRouteInfo | null {
+    return this.entries.findLast((e) => e.kind === 'page')?.route ?? null;
+  }
+
+  push<T = unknown>(target: NavigationTarget): Promise<T | undefined> {
+    return this.open<T>(target, 'push');
+  }
+
+  /** Brings the route to the top: pops back to it when it is in the stack, otherwise pushes it. */
+  navigate<T = unknown>(target: NavigationTarget): Promise<T | undefined> {
+    return this.open<T>(target, 'navigate');
+  }
+
+  /** Replaces the topmost page (and whatever is shown over it) with the route. */
+  replace<T = unknown>(target: NavigationTarget): Promise<T | undefined> {
+    return this.open<T>(target, 'replace');
+  }
+
+  /** Replaces the whole stack; settles once the new stack stands. */
+  replaceAll(targets: NavigationTarget | readonly NavigationTarget[]): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const list = (Array.isArray(targets) ? targets : [targets]) as readonly NavigationTarget[];
+      if (list.length === 0) throw new Error('replaceAll needs at least one route');
+      const routes = list.map((t) => this.toRoute(t));
+      const pages = routes.map((r) => buildPage(r));
+      const step = (i: number): void => {
+        if (i === routes.length) {
+          this.commitStack(routes, pages);
+          resolve();
+          return;
+        }
+        this.guarded(routes[i]!, { proceed: () => step(i + 1), abort: () => resolve(), fail: reject });
+      };
+      step(0);
+    });
+  }
+
+  /** Shows a dialog or sheet as a pageless entry over the top page. */
+  pushPageless<T = unknown>(render: (handle: EntryHandle) => ReactNode): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: StackEntry = { ...this.blankEntry('pageless'), render };
+      this.settlers.set(entry.id, resolve as Settle);
+      this.setEntries([...this.entries, entry]);
+      for (const o of this.observers) o.didPush?.(null);
+    });
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Pops the top entry, page or pageless, settling its navigation with `result`. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    this.truncate(this.entries.length - 1, result);
+    return true;
+  }
+
+  /** Pops the top entry unless it blocks the back action (see `setBackBlocked`). */
+  maybePop(result?: unknown): boolean {
+    const top = this.entries.at(-1);
+    if (!top || this.backBlocked.has(top.id)) return false;
+    return this.pop(result);
+  }
+
+  /**
+   * Goes back one entry of the navigation history: the topmost page leaves with everything shown over
+   * it. When that page is the only one, only what is shown over it closes.
+   */
+  back(): void {
+    const topPage = this.entries.findLastIndex((e) => e.kind === 'page');
+    this.truncate(topPage > 0 ? topPage : topPage + 1);
+  }
+
+  /** Pops entries from the top until `predicate` holds for the top one (the first page always stays). */
+  popUntil(predicate: (entry: StackEntry) => boolean): void {
+    let keep = this.entries.length;
+    while (keep > 1 && !predicate(this.entries[keep - 1]!)) keep--;
+    this.truncate(keep);
+  }
+
+  /** Pops back to the first page of the stack. */
+  popUntilRoot(): void {
+    this.truncate(1);
+  }
+
+  /** Removes one entry wherever it stands (a dialog closing itself), settling it with `result`. */
+  removeEntry(id: number, result?: unknown): void {
+    if (this.entries.length <= 1) return;
+    const kept = this.entries.filter((e) => e.id !== id);
+    if (kept.length === this.entries.length) return;
+    this.setEntries(kept);
+    this.settle([id], result);
+  }
+
+  /** Removes the entry and everything above it. */
+  removeFrom(id: number): void {
+    const index = this.entries.findIndex((e) => e.id === id);
+    if (index >= 0) this.truncate(index);
+  }
+
+  /** While blocked, the browser's back button leaves the entry on the stack. */
+  setBackBlocked(id: number, blocked: boolean): void {
+    if (blocked) this.backBlocked.add(id);
+    else this.backBlocked.delete(id);
+  }
+
+  /** Makes a tab of a dashboard entry the active one. */
+  selectTab(entryId: number, index: number): void {
+    if (!dashboardTabs[index]) return;
+    const entryIndex = this.entries.findIndex((e) => e.id === entryId);
+    const entry = this.entries[entryIndex];
+    if (!entry || entry.route?.routeName !== DashboardRoute.routeName) return;
+    this.replaceEntry(entryIndex, this.withTab(entry, index));
+  }
+
+  /** The topmost page that a guard pushed as its redirect and that still holds the navigation. */
+  heldRedirect(routeName: string): StackEntry | null {
+    return this.entries.findLast((e) => this.redirects.has(e.id) && e.route?.routeName === routeName) ?? null;
+  }
+
+  /**
+   * Binds the browser's back button and opens the initial route unless something is open already. A
+   * reload is a cold start: the address the page was loaded at is not opened.
+   */
+  start(win: Window = window): () => void {
+    if (!this.started) {
+      this.started = true;
+      if (this.entries.length === 0) {
+        this.push(this.router.initialRoute()).catch((error: unknown) => console.error('Navigation error: ', error));
+      }
+    }
+    this.history = win.history;
+    this.onTopHistoryEntry = false;
+    win.history.replaceState({ [HISTORY_KEY]: 'base' }, '');
+    this.syncHistory();
+    const onPopState = (event: PopStateEvent) => this.onPopState(event);
+    win.addEventListener('popstate', onPopState);
+    return () => {
+      win.removeEventListener('popstate', onPopState);
+      this.history = null;
+    };
+  }
+
+  /** @internal used by NavigationResolver.redirect */
+  pushRedirect(route: PageRouteInfo, resolver: NavigationResolver): Promise<unknown> {
+    return this.open(route, 'push', (id) => {
+      this.redirects.set(id, resolver);
+      resolver.redirectOpened(id);
+    });
+  }
+
+  // Internals.
+
+  private open<T>(target: NavigationTarget, mode: OpenMode, onOpened?: (id: number) => void): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve, reject) => {
+      const route = this.toRoute(target);
+      const page = buildPage(route);
+      const settle = resolve as Settle;
+      this.guarded(route, {
+        proceed: () => this.commitOpen(route, page, mode, settle, onOpened),
+        abort: () => settle(undefined),
+        fail: reject,
+      });
+    });
+  }
+
+  /** Path texts are matched against the table; a tab route opens as the dashboard showing that tab. */
+  private toRoute(target: NavigationTarget): PageRouteInfo {
+    if (typeof target === 'string') return this.router.matchPath(target);
+    if (isTabName(target.routeName)) return new PageRouteInfo(DashboardRoute.routeName, { children: [target] });
+    return target;
+  }
+
+  private guarded(route: PageRouteInfo, outcome: Outcome): void {
+    const guard = this.router.entryNamed(route.routeName)?.guard;
+    const proceed = () => {
+      try {
+        outcome.proceed();
+      } catch (error) {
+        outcome.fail(error);
+      }
+    };
+    if (!guard) {
+      proceed();
+      return;
+    }
+    const resolver = new NavigationResolver(route, this, { ...outcome, proceed });
+    try {
+      const running = guard.onNavigation(resolver, this);
+      if (running) running.catch(outcome.fail);
+    } catch (error) {
+      outcome.fail(error);
+    }
+  }
+
+  private commitOpen(
+    route: PageRouteInfo,
+    page: BuiltPage,
+    mode: OpenMode,
+    settle: Settle,
+    onOpened?: (id: number) => void,
+  ): void {
+    const entries = this.entries;
+    if (route.routeName === DashboardRoute.routeName) {
+      // A second dashboard would handle every push message twice: go to the one in the stack instead.
+      const existing = entries.findLastIndex((e) => e.route?.routeName === DashboardRoute.routeName);
+      if (existing >= 0) {
+        this.truncate(existing + 1);
+        this.replaceEntry(existing, this.withTab(this.entries[existing]!, tabIndexOf(route)));
+        settle(undefined);
+        return;
+      }
+    }
+    if (mode === 'navigate') {
+      const same = entries.findLastIndex((e) => e.kind === 'page' && e.route !== null && sameRoute(e.route, route));
+      if (same >= 0) {
+        this.truncate(same + 1);
+        settle(undefined);
+        return;
+      }
+    }
+    const entry = this.pageEntry(route, page);
+    const keep = mode === 'replace' ? Math.max(entries.findLastIndex((e) => e.kind === 'page'), 0) : entries.length;
+    const removed = entries.slice(keep).map((e) => e.id);
+    this.settlers.set(entry.id, settle);
+    this.setEntries([...entries.slice(0, keep), entry]);
+    this.settle(removed, undefined);
+    onOpened?.(entry.id);
+    this.reportPushed(entry);
+  }
+
+  private commitStack(routes: readonly PageRouteInfo[], pages: readonly BuiltPage[]): void {
+    const removed = this.entries.map((e) => e.id);
+    const added = routes.map((route, i) => this.pageEntry(route, pages[i]!));
+    this.setEntries(added);
+    this.settle(removed, undefined);
+    for (const entry of added) this.reportPushed(entry);
+  }
+
+  private reportPushed(entry: StackEntry): void {
+    for (const o of this.observers) o.didPush?.(entry.route);
+    if (entry.route?.routeName === DashboardRoute.routeName) this.reportTab(entry.tabIndex);
+  }
+
+  private reportTab(index: number): void {
+    const tab = dashboardTabs[index];
+    if (tab) for (const o of this.observers) o.didInitTabRoute?.(tab.create());
+  }
+
+  private blankEntry(kind: StackEntry['kind']): StackEntry {
+    return { id: this.nextId++, kind, route: null, page: null, render: null, tabIndex: 0, shownTabs: [] };
+  }
+
+  private pageEntry(route: PageRouteInfo, page: BuiltPage): StackEntry {
+    const isDashboard = route.routeName === DashboardRoute.routeName;
+    const tabIndex = isDashboard ? tabIndexOf(route) : 0;
+    return { ...this.blankEntry('page'), route, page, tabIndex, shownTabs: isDashboard ? [tabIndex] : [] };
+  }
+
+  private withTab(entry: StackEntry, index: number): StackEntry {
+    if (entry.shownTabs.includes(index)) return { ...entry, tabIndex: index };
+    this.reportTab(index);
+    return { ...entry, tabIndex: index, shownTabs: [...entry.shownTabs, index] };
+  }
+
+  private replaceEntry(index: number, entry: StackEntry): void {
+    const entries = [...this.entries];
+    entries[index] = entry;
+    this.setEntries(entries);
+  }
+
+  /** Keeps the first `keep` entries; the others leave, settled with `result` (the top one) or undefined. */
+  private truncate(keep: number, result?: unknown): void {
+    const entries = this.entries;
+    if (keep >= entries.length) return;
+    const removed = entries.slice(keep).map((e) => e.id);
+    this.setEntries(entries.slice(0, keep));
+    this.settle(removed.reverse(), result);
+  }
+
+  /** Settles the removed entries, the first with `result`, and drops what was kept for them. */
+  private settle(ids: readonly number[], result: unknown): void {
+    ids.forEach((id, i) => {
+      const settle = this.settlers.get(id);
+      this.settlers.delete(id);
+      this.backBlocked.delete(id);
+      const resolver = this.redirects.get(id);
+      this.redirects.delete(id);
+      settle?.(i === 0 ? result : undefined);
+      resolver?.redirectClosed();
+    });
+  }
+
+  private setEntries(entries: readonly StackEntry[]): void {
+    this.store.setState({ entries });
+    this.syncHistory();
+  }
+
+  /**
+   * The browser history holds at most two entries of ours: the base one and, while there is something
+   * to pop, one above it. A back press lands on the base entry and pops; the entry above is then put
+   * back if more remains. The address bar shows the top page's path.
+   */
+  private syncHistory(): void {
+    const history = this.history;
+    if (!history) return;
+    const top = this.topRoute;
+    const url = top ? this.router.locationOf(top) : undefined;
+    if (this.canPop() && !this.onTopHistoryEntry) {
+      history.pushState({ [HISTORY_KEY]: 'top' }, '', url);
+      this.onTopHistoryEntry = true;
+    } else {
+      history.replaceState(history.state, '', url);
+    }
+  }
+
+  private onPopState(event: PopStateEvent): void {
+    const state: unknown = event.state;
+    const onTop = typeof state === 'object' && state !== null && (state as Record<string, unknown>)[HISTORY_KEY] === 'top';
+    this.onTopHistoryEntry = onTop;
+    if (onTop || !this.maybePop()) this.syncHistory();
+  }
+}

@@ -1,0 +1,21 @@
+import { analytics, type AnalyticsParams } from '../platform/analytics';
+import { appEvents } from '../platform/app-events';
+
+export class AnalyticsService {
+  /** Sends one action event to analytics and then to app events; failures go to the console only. */
+  static async logCustomEvent(name: string, params: AnalyticsParams = {}): Promise<void> {
+    const sent = `${name}_Android`;
+    try {
+      await analytics.logEvent(sent, params);
+      await appEvents.logEvent(sent, params);
+    } catch (error) {
+      const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      console.error('Failed to log  event: ' + text + '\n' + stack);
+    }
+  }
+
+  static createParam(phoneNumber?: string | null, customerName?: string | null): Record<string, string> {
+    return { phone_number: phoneNumber ?? '-', customerName: customerName ?? '-' };
+  }
+}

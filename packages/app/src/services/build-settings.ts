@@ -1,0 +1,43 @@
+// Settings of the build, from VITE_* variables. Every default is safe for a local run; keys and salts
+// have no committed value and stay empty unless the build provides them.
+
+const env = import.meta.env as Record<string, unknown>;
+
+function text(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function flag(name: string, fallback: boolean): boolean {
+  const value = text(name, '');
+  if (value === 'true') return true;
+  if (value === 'false') return false;
+  return fallback;
+}
+
+function pageOrigin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1';
+}
+
+const packageId = text('VITE_PACKAGE_ID', 'com.garvix.customer');
+
+export const buildSettings = {
+  /** The backend; the demo serves app and stand-in backend on one port, so the page's own origin. */
+  apiBaseUrl: text('VITE_API_BASE_URL', pageOrigin()),
+  mapsKey: text('VITE_MAPS_KEY', ''),
+  phonePeMerchantId: text('VITE_PHONEPE_MERCHANT_ID', ''),
+  phonePeSaltKey: text('VITE_PHONEPE_SALT_KEY', ''),
+  phonePeSaltIndex: text('VITE_PHONEPE_SALT_INDEX', '1'),
+  packageId,
+  appVersion: text('VITE_APP_VERSION', '0.1.0'),
+  buildNumber: text('VITE_APP_BUILD_NUMBER', '1'),
+  errorReportingKey: text('VITE_ERROR_REPORTING_KEY', ''),
+  errorReportingEndpoint: text('VITE_ERROR_REPORTING_ENDPOINT', ''),
+  deepLinkKey: text('VITE_DEEP_LINK_KEY', ''),
+  storeUrl: text('VITE_STORE_URL', `https://play.google.com/store/apps/details?id=${packageId}`),
+  supportEmail: text('VITE_SUPPORT_EMAIL', 'support@example.com'),
+  /** Local stand-ins for the platform services; on by default in dev and test runs, off in builds. */
+  standIns: flag('VITE_STAND_INS', import.meta.env.DEV === true),
+} as const;
+
+export type BuildSettings = typeof buildSettings;

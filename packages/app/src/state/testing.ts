@@ -1,0 +1,16 @@
+import {
+  MemoryCryptoKeyStore,
+  MemoryKeyValueStore,
+  setCryptoKeyStorePort,
+  setKeyValueStorePort,
+} from '../platform/storage';
+import { MySharedPreferences } from './my-shared-preferences';
+
+/** Opens MySharedPreferences on a fresh in-memory store (for tests); the store shows what was written. */
+export async function openMemoryPreferences(): Promise<MemoryKeyValueStore> {
+  const store = new MemoryKeyValueStore();
+  setKeyValueStorePort(store);
+  setCryptoKeyStorePort(new MemoryCryptoKeyStore());
+  await MySharedPreferences.init();
+  return store;
+}

@@ -1,0 +1,13 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { primaryColor } from './colors';
+
+// MUI's defaults are the material design 2 look the app keeps.
+function appTheme(mode: 'light' | 'dark'): Theme {
+  return createTheme({ palette: { mode, primary: { main: primaryColor } } });
+}
+
+export class TAppTheme {
+  static readonly lightTheme: Theme = appTheme('light');
+  /** Configured beside the light theme, but the app forces the light mode, so it never shows. */
+  static readonly darkTheme: Theme = appTheme('dark');
+}

@@ -1,0 +1,77 @@
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Factory from '@mui/icons-material/Factory';
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { Fragment, useState } from 'react';
+import { useAppNavigatorEntry } from '../routes/navigator-context';
+import { primaryColor } from '../theme/colors';
+import { MyScaffold } from './my-scaffold';
+
+export interface FullScreenModalProps<T> {
+  onSelect: (item: T) => void;
+  title: string;
+  /** "manufacturer", "vehicleName" or "fuelType": which entry of an item is its label. */
+  kind: string;
+  items?: readonly T[] | null;
+}
+
+function entryOf(item: unknown, key: string): unknown {
+  if (item instanceof Map) return item.get(key);
+  return typeof item === 'object' && item !== null ? (item as Record<string, unknown>)[key] : undefined;
+}
+
+function labelOf(kind: string, item: unknown): string {
+  const key = kind === 'vehicleName' ? 'vehicleName' : kind === 'fuelType' ? 'name' : 'vehicleBrandName';
+  const label = entryOf(item, key);
+  return label == null ? '' : String(label);
+}
+
+/**
+ * A full-screen list picker; a tap on a row hands the item over and closes the picker. Show it with
+ * `router.pushPageless(() => <FullScreenModal ... />)`.
+ */
+export function FullScreenModal<T>({ onSelect, title, kind, items }: FullScreenModalProps<T>) {
+  const entry = useAppNavigatorEntry();
+  const [picked, setPicked] = useState(-1);
+  return (
+    <Dialog fullScreen open={entry?.visible ?? true} onClose={() => entry?.close()} aria-label={title || undefined}>
+      <MyScaffold appBarFlag showBack titleText={title}>
+        {items && items.length > 0 ? (
+          <List disablePadding>
+            {items.map((item, index) => (
+              <Fragment key={index}>
+                {index > 0 && <Divider sx={{ borderColor: 'grey.300' }} />}
+                <ListItemButton
+                  onClick={() => {
+                    onSelect(item);
+                    setPicked(index);
+                    entry?.close();
+                  }}
+                >
+                  <ListItemIcon>
+                    <Factory sx={{ color: primaryColor }} />
+                  </ListItemIcon>
+                  <ListItemText
+                    primary={labelOf(kind, item)}
+                    slotProps={{ primary: { sx: { color: 'black', fontWeight: 'bold' } } }}
+                  />
+                  {picked === index && <CheckCircle sx={{ color: primaryColor }} aria-label="Picked" />}
+                </ListItemButton>
+              </Fragment>
+            ))}
+          </List>
+        ) : (
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+            <Typography sx={{ fontWeight: 'bold' }}>Nothing Found</Typography>
+          </Box>
+        )}
+      </MyScaffold>
+    </Dialog>
+  );
+}

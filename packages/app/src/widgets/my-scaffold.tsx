@@ -1,0 +1,109 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState, type ReactNode, type Ref } from 'react';
+import { useAppNavigator } from '../routes/navigator-context';
+
+export interface MyScaffoldProps {
+  /** The page content. */
+  children: ReactNode;
+  /** A handle on the frame's element. */
+  scaffoldKey?: Ref<HTMLDivElement>;
+  /** Shows the top bar. */
+  appBarFlag?: boolean;
+  titleText?: string;
+  /** Used instead of `titleText`. */
+  customTitle?: ReactNode;
+  /** A back arrow at the left of the top bar. */
+  showBack?: boolean;
+  backIconColor?: string;
+  appbarColor?: string;
+  /** Adds a back arrow by itself when there is a page to go back to. */
+  automaticallyImplyLeading?: boolean;
+  /** Elements at the right of the top bar. */
+  actions?: ReactNode;
+  toolBarHeight?: number;
+  /** Called on every render for the floating button. */
+  buildFloatingActionButton?: () => ReactNode;
+  hasCustomBottomBar?: boolean;
+  customBottomBar?: ReactNode;
+}
+
+/** The visible height, which shrinks while the on-screen keyboard is open. */
+function useVisibleHeight(): number | null {
+  const [height, setHeight] = useState<number | null>(() => window.visualViewport?.height ?? null);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const update = () => setHeight(viewport.height);
+    viewport.addEventListener('resize', update);
+    return () => viewport.removeEventListener('resize', update);
+  }, []);
+  return height;
+}
+
+/** The page frame: top bar, content, floating button and bottom bar. */
+export function MyScaffold({
+  children,
+  scaffoldKey,
+  appBarFlag = false,
+  titleText,
+  customTitle,
+  showBack = false,
+  backIconColor = 'black',
+  appbarColor = 'white',
+  automaticallyImplyLeading = false,
+  actions,
+  toolBarHeight = 60,
+  buildFloatingActionButton,
+  hasCustomBottomBar = false,
+  customBottomBar,
+}: MyScaffoldProps) {
+  const navigator = useAppNavigator();
+  const height = useVisibleHeight();
+  const goBack = () => {
+    if (navigator.canPop()) navigator.pop();
+    else window.close();
+  };
+  const withBack = showBack || (automaticallyImplyLeading && navigator.canPop());
+  const title =
+    customTitle ??
+    (titleText !== undefined ? (
+      <Typography component="h1" sx={{ color: 'black', fontSize: 15, flex: 1, textAlign: showBack ? 'left' : 'center' }}>
+        {titleText}
+      </Typography>
+    ) : (
+      <Box sx={{ flex: 1 }} />
+    ));
+  const floatingButton = buildFloatingActionButton?.();
+  return (
+    <Box
+      ref={scaffoldKey}
+      sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: height ?? '100dvh' }}
+    >
+      {appBarFlag && (
+        <AppBar position="static" sx={{ bgcolor: appbarColor, color: 'black' }}>
+          <Toolbar sx={{ minHeight: `${toolBarHeight}px !important`, height: toolBarHeight }}>
+            {withBack && (
+              <IconButton edge="start" aria-label="Back" onClick={goBack} sx={{ color: backIconColor }}>
+                <ArrowBack />
+              </IconButton>
+            )}
+            {title}
+            {actions}
+          </Toolbar>
+        </AppBar>
+      )}
+      <Box component="main" sx={{ flex: 1, overflow: 'auto', position: 'relative' }}>
+        {children}
+      </Box>
+      {floatingButton != null && (
+        <Box sx={{ position: 'absolute', right: 16, bottom: hasCustomBottomBar ? 88 : 16 }}>{floatingButton}</Box>
+      )}
+      {hasCustomBottomBar && customBottomBar}
+    </Box>
+  );
+}

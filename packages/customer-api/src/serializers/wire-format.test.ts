@@ -1,0 +1,146 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { CalendarDate } from '../kernel/calendar-date.js';
+import { FullType } from '../kernel/full-type.js';
+import { Timestamp } from '../kernel/timestamp.js';
+import { CustomerDetailsDto } from '../model/customer/index.js';
+import { standardSerializers as reg } from './index.js';
+
+const ZONES = ['Asia/Kolkata', 'America/New_York'];
+const savedTz = process.env.TZ;
+afterEach(() => {
+  process.env.TZ = savedTz;
+});
+const inEachZone = (name: string, fn: (zone: string) => void) => {
+  for (const zone of ZONES) {
+    it(`${name} (${zone})`, () => {
+      process.env.TZ = zone;
+      fn(zone);
+    });
+  }
+};
+const failure = (f: () => unknown) => {
+  try {
+    f();
+  } catch (e) {
+    return e as Error;
+  }
+  throw new Error('expected a failure');
+};
+
+describe('value types', () => {
+  it.each([
+    [FullType.text, 'x', 'x'],
+    [FullType.number, 7, 7],
+    [FullType.number, 'NaN', NaN],
+    [FullType.number, 'INF', Infinity],
+    [FullType.number, '-INF', -Infinity],
+    [FullType.double, 3, 3],
+    [FullType.boolean, false, false],
+    [FullType.json, { a: [1, null] }, { a: [1, null] }],
+  ])('%s reads %j', (type, json, value) => {
+    expect(reg.deserialize(json, type)).toEqual(value);
+  });
+
+  it.each([
+    [FullType.text, 1],
+    [FullType.number, '7'],
+    [FullType.boolean, 'true'],
+    [FullType.list(FullType.text), { a: 1 }],
+    [FullType.of(CustomerDetailsDto), []],
+    [FullType.list(FullType.text), ['a', null]],
+  ])('%s refuses %j', (type, json) => {
+    expect(failure(() => reg.deserialize(json, type)).message).toMatch(
+      new RegExp(`^Deserializing to '${type.name.replace(/[<>]/g, '.')}' failed due to: `),
+    );
+  });
+
+  it('writes numbers that JSON cannot hold as texts', () => {
+    expect([NaN, Infinity, -Infinity].map((n) => reg.serialize(n, FullType.number))).toEqual([
+      'NaN',
+      'INF',
+      '-INF',
+    ]);
+  });
+
+  it('reads and writes collections only where a factory is registered', () => {
+    expect(reg.deserialize(['b', 'a'], FullType.list(FullType.text))).toEqual(['b', 'a']);
+    const e = failure(() => reg.deserialize({ b: 'x' }, FullType.map(FullType.number)));
+    expect(e.message).toContain('No builder factory for Map<String, num>');
+    expect(() => reg.serialize(new Map([['a', 1]]), FullType.map(FullType.number))).toThrow(
+      'Map<String, num>',
+    );
+  });
+});
+
+describe('timestamps', () => {
+  inEachZone('write in UTC with three or six fraction digits', () => {
+    expect(reg.serialize(Timestamp.utc(2024, 3, 5, 10, 0, 0, 5), FullType.timestamp)).toBe(
+      '2024-03-05T10:00:00.005Z',
+    );
+    expect(reg.serialize(Timestamp.utc(2024, 3, 5, 10, 0, 0, 5, 7), FullType.timestamp)).toBe(
+      '2024-03-05T10:00:00.005007Z',
+    );
+    expect(reg.serialize(Timestamp.utc(24, 1, 1), FullType.timestamp)).toBe('0024-01-01T00:00:00.000Z');
+  });
+
+  inEachZone('read zoned texts as their instant in UTC', () => {
+    const t = reg.deserialize('2024-03-05T05:30:00+05:30', FullType.timestamp) as Timestamp;
+    expect(t.isUtc).toBe(true);
+    expect(t.equals(Timestamp.utc(2024, 3, 5))).toBe(true);
+  });
+
+  inEachZone('read a zoneless text as device local time', () => {
+    const t = reg.deserialize('2024-03-05T10:00:00', FullType.timestamp) as Timestamp;
+    expect(t.isUtc).toBe(true);
+    expect(t.epochMs).toBe(new globalThis.Date(2024, 2, 5, 10, 0, 0).getTime());
+  });
+
+  it("report a malformed text with the parser's own error, unwrapped", () => {
+    const e = failure(() =>
+      reg.deserialize(
+        { customerName: 'n', customerMobile: 'm', customerDOB: 'yesterday' },
+        FullType.of(CustomerDetailsDto),
+      ),
+    );
+    expect(e.name).toBe('FormatError');
+    expect(e.message).toBe('Invalid date format: yesterday');
+  });
+
+  it('refuse to write a local timestamp', () => {
+    const e = failure(() => reg.serialize(Timestamp.local(2024, 1, 1), FullType.timestamp));
+    expect(e.message).toBe('Must be in utc for serialization.');
+    expect((e as Error & { argumentName: string }).argumentName).toBe('dateTime');
+  });
+});
+
+describe('Date', () => {
+  it.each([
+    [new CalendarDate(2024, 3, 5), '2024-03-05'],
+    [new CalendarDate(5, 3, 5), '5-03-05'],
+    [new CalendarDate(987, 1, 9), '987-01-09'],
+    [new CalendarDate(2024, 13, 100), '2024-13-100'],
+  ])('writes %s as %s and reads it back', (date, text) => {
+    expect(reg.serialize(date, FullType.date)).toBe(text);
+    if (date.month <= 12 && date.day <= 31)
+      expect((reg.deserialize(text, FullType.date) as CalendarDate).equals(date)).toBe(true);
+  });
+
+  inEachZone('reads a date-only text as written, and a zoned date-time as its UTC date', () => {
+    expect(String(reg.deserialize('2024-03-05', FullType.date))).toBe('2024-03-05');
+    expect(String(reg.deserialize('2024-03-05T01:00:00+05:30', FullType.date))).toBe('2024-03-04');
+  });
+
+  inEachZone('now and toDateTime give local midnight today', () => {
+    const midnight = CalendarDate.now().toDateTime();
+    const d = new globalThis.Date();
+    expect(midnight.isUtc).toBe(false);
+    expect(midnight.epochMs).toBe(new globalThis.Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime());
+  });
+
+  it('compares by year, then month, then day', () => {
+    const a = new CalendarDate(2024, 1, 1);
+    expect(a.compareTo(new CalendarDate(2023, 12, 31))).toBe(1);
+    expect(a.compareTo(new CalendarDate(2024, 1, 1))).toBe(0);
+    expect(a.hashCode).toBe(new CalendarDate(2024, 1, 1).hashCode);
+  });
+});

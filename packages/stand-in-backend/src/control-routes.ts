@@ -1,0 +1,116 @@
+import type { Context, Hono } from 'hono';
+import { streamSSE } from 'hono/streaming';
+import { findOperation, pathMatcher } from './operations.js';
+import type { Failure, StandInState } from './state.js';
+import { badRequest, errorBody, notFound, pathInt, readJsonObject, type Json } from './validation.js';
+import { statusName } from './wire.js';
+import { JOB_STATUS_NAMES, setJobStatus } from './world.js';
+
+export const CONTROL_PREFIX = '/__control';
+
+const METHODS = ['GET', 'POST', 'PUT', 'DELETE'] as const;
+
+async function readFailure(c: Context): Promise<Failure> {
+  const body = await readJsonObject(c);
+  const status = body.optInt('status') ?? 500;
+  if (status < 200 || status > 599) throw badRequest('"status" must be an HTTP status from 200 to 599');
+  const times = body.optInt('times') ?? 1;
+  if (times < 1) throw badRequest('"times" must be at least 1');
+  const answer: Json = Object.hasOwn(body.json, 'body')
+    ? (body.json.body ?? null)
+    : errorBody(status, 'Injected failure');
+  const name = body.optText('operation');
+  if (name !== undefined) {
+    if (!findOperation(name)) throw badRequest(`"operation" names no operation: ${name}`);
+    return { matches: (_m, _p, operation) => operation === name, status, body: answer, remaining: times };
+  }
+  const path = body.optText('path');
+  const method = body.optOneOf('method', METHODS);
+  if (path === undefined || method === undefined) {
+    throw badRequest('Give "operation", or "path" and "method"');
+  }
+  const matches = pathMatcher(path);
+  return { matches: (m, p) => m === method && matches(p), status, body: answer, remaining: times };
+}
+
+/** Endpoints for tests and the demo: reset, drive jobs, inject failures, read requests, push, remote config. */
+export function registerControlRoutes(app: Hono, state: StandInState): void {
+  const p = CONTROL_PREFIX;
+
+  app.post(`${p}/reset`, (c) => {
+    state.reset();
+    return c.json({ success: true, message: 'Reset to the seed' });
+  });
+
+  app.post(`${p}/jobs/:id/status`, async (c) => {
+    const job = state.world.jobs.get(pathInt(c));
+    if (!job) throw notFound('Job not found');
+    const status = (await readJsonObject(c)).int('status');
+    if (!JOB_STATUS_NAMES.has(status)) throw badRequest('"status" must be a job status from 1 to 13');
+    setJobStatus(job, status);
+    return c.json({
+      success: true,
+      jobID: job.jobID,
+      status: job.status,
+      statusName: statusName(job.status),
+    });
+  });
+
+  app.post(`${p}/fail`, async (c) => {
+    state.failures.push(await readFailure(c));
+    return c.json({ success: true });
+  });
+
+  app.get(`${p}/requests`, (c) => c.json({ requests: state.requests }));
+
+  app.delete(`${p}/requests`, (c) => {
+    state.requests.length = 0;
+    return c.json({ success: true });
+  });
+
+  app.post(`${p}/expire-tokens`, (c) =>
+    c.json({ success: true, expired: state.tokens.expireAccessTokens() }),
+  );
+
+  app.post(`${p}/push`, async (c) => {
+    const message = (await readJsonObject(c)).json;
+    return c.json({ success: true, delivered: state.push.publish(message) });
+  });
+
+  app.get(`${p}/push`, (c) => c.json({ messages: state.push.messages }));
+
+  app.get(`${p}/push/stream`, (c) =>
+    streamSSE(c, async (stream) => {
+      let id = 0;
+      const unsubscribe = state.push.subscribe((message) => {
+        id += 1;
+        void stream.writeSSE({ event: 'message', id: String(id), data: JSON.stringify(message) });
+      });
+      // A comment line, so the client sees the stream open before the first message.
+      await stream.write(': connected\n\n');
+      let close = () => {};
+      await new Promise<void>((resolve) => {
+        close = resolve;
+        stream.onAbort(resolve);
+        state.streamClosers.add(resolve);
+      });
+      state.streamClosers.delete(close);
+      unsubscribe();
+    }),
+  );
+
+  app.get(`${p}/remote-config`, (c) => c.json(Object.fromEntries(state.remoteConfig)));
+
+  app.put(`${p}/remote-config`, async (c) => {
+    const values = (await readJsonObject(c)).json;
+    const entries = Object.entries(values);
+    for (const [key, value] of entries) {
+      if (typeof value !== 'string') throw badRequest(`"${key}" must be a text value`);
+    }
+    // Only the keys given change; the others keep their values.
+    for (const [key, value] of entries) state.remoteConfig.set(key, value as string);
+    return c.json(Object.fromEntries(state.remoteConfig));
+  });
+
+  app.all(`${p}/*`, (c) => c.json(errorBody(404, 'No such control endpoint'), 404));
+}

@@ -1,0 +1,233 @@
+import { hashPassword, verifyPassword } from './auth.js';
+import { distanceKm } from './geo.js';
+import { SEED_CONTACT, SEED_CUSTOMER_APP_VERSION, SEED_PARTNER_APP_VERSION, SEED_UPI_ID } from './seed.js';
+import { currentCustomer, type OperationContext, type OperationHandlers } from './state.js';
+import { DAY_MS, iso, istDayAndTime } from './time.js';
+import { badRequest, notFound, readCoordinates, readJsonObject } from './validation.js';
+import {
+  customerDetails,
+  documentUrl,
+  mediaUrl,
+  nearestTechnician,
+  review,
+  successResponse,
+  technicianDetail,
+  technicianReviews,
+} from './wire.js';
+import { SLOT_HOLDING_STATUSES, type Technician } from './world.js';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Search radius in km when the request names none. */
+const DEFAULT_DISTANCE_KM = 20;
+const WEEK_DAYS = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'] as const;
+/** Technicians are "open now" between these hours, Indian time. */
+const OPEN_FROM = '08:00';
+const OPEN_UNTIL = '20:00';
+
+function technicianByID(ctx: OperationContext, id: string): Technician {
+  const tech = ctx.state.world.technicians.find((t) => t.technicianID === id);
+  if (!tech) throw notFound('Technician not found');
+  return tech;
+}
+
+/** The technician's free slots on one day: his hours, less the ones taken. */
+function freeSlots(
+  ctx: OperationContext,
+  tech: Technician,
+  index: number,
+  day: string,
+  weekday: number,
+): string[] {
+  if (weekday === 0 && !tech.worksOnSunday) return [];
+  const now = istDayAndTime(ctx.state.now());
+  const held = new Set(
+    [...ctx.state.world.jobs.values()]
+      .filter(
+        (j) =>
+          j.technicianID === tech.technicianID &&
+          SLOT_HOLDING_STATUSES.has(j.status) &&
+          j.slot !== null &&
+          j.jobDate.slice(0, 10) === day,
+      )
+      .map((j) => j.slot),
+  );
+  return tech.slotTimes.filter(
+    // A fixed pattern of slots booked elsewhere keeps every week looking lived-in.
+    (time, k) => (k + weekday + index) % 5 !== 0 && !held.has(time) && !(day === now.day && time <= now.time),
+  );
+}
+
+export const customerHandlers: OperationHandlers = {
+  customerControllerMe(ctx) {
+    return ctx.c.json(customerDetails(ctx.origin, currentCustomer(ctx)));
+  },
+
+  async customerControllerUpdateMe(ctx) {
+    const customer = currentCustomer(ctx);
+    const body = await readJsonObject(ctx.c);
+    const name = body.text('customerName', { nonEmpty: true }).trim();
+    if (body.text('customerMobile').trim() !== customer.customerMobile) {
+      throw badRequest('"customerMobile" cannot be changed; it is the number you sign in with');
+    }
+    const email = body.optText('customerEmail')?.trim() || null;
+    if (email !== null && !EMAIL.test(email)) throw badRequest('"customerEmail" must be an e-mail address');
+    const dob = body.optTimestamp('customerDOB') ?? null;
+    // The app sends no image and no gender unless they change: absent keeps what is stored.
+    const imageKey = body.optText('customerImage') || undefined;
+    if (imageKey !== undefined) {
+      const upload = ctx.state.uploads.get(imageKey);
+      if (!upload || upload.customerID !== customer.customerID || upload.bytes === null) {
+        throw badRequest('"customerImage" must be the file key of a photo you uploaded');
+      }
+      customer.imageKey = imageKey;
+    }
+    const gender = body.optText('customerGender');
+    if (gender !== undefined) customer.customerGender = gender;
+    customer.customerName = name;
+    customer.customerEmail = email;
+    customer.customerDOB = dob;
+    customer.customerAddress = body.optText('customerAddress') ?? null;
+    customer.updatedDate = iso(ctx.state.now());
+    customer.updatedBy = customer.customerID;
+    return ctx.c.json(successResponse('Profile updated successfully'));
+  },
+
+  customerControllerDeleteProfile(ctx) {
+    const customer = currentCustomer(ctx);
+    const { world, tokens, uploads } = ctx.state;
+    world.customers.delete(customer.customerID);
+    for (const [id, vehicle] of world.vehicles)
+      if (vehicle.customerID === customer.customerID) world.vehicles.delete(id);
+    for (const [key, upload] of uploads) if (upload.customerID === customer.customerID) uploads.delete(key);
+    tokens.revokeSubject(customer.customerID);
+    return ctx.c.json(successResponse('Your account has been deleted'));
+  },
+
+  async customerControllerUpdatePassword(ctx) {
+    const customer = currentCustomer(ctx);
+    const body = await readJsonObject(ctx.c);
+    const oldPassword = body.text('oldPassword');
+    const newPassword = body.text('newPassword', { nonEmpty: true });
+    if (!verifyPassword(oldPassword, customer.passwordHash))
+      throw badRequest('The old password is incorrect');
+    if (oldPassword === newPassword) throw badRequest('The new password must differ from the old one');
+    customer.passwordHash = hashPassword(newPassword);
+    customer.updatedDate = iso(ctx.state.now());
+    customer.updatedBy = customer.customerID;
+    return ctx.c.json(successResponse('Password updated successfully'));
+  },
+
+  async customerControllerRegisterDevice(ctx) {
+    const customer = currentCustomer(ctx);
+    // The push token arrives as the plain-text body.
+    const token = (await ctx.c.req.text()).trim();
+    if (token === '') throw badRequest('The body must hold the device push token as text');
+    if (!customer.deviceTokens.includes(token)) customer.deviceTokens.push(token);
+    return ctx.c.json(successResponse('Device registered successfully'));
+  },
+
+  customerControllerGetStaticData(ctx) {
+    return ctx.c.json({
+      contact: { ...SEED_CONTACT },
+      application: {
+        upi_id: SEED_UPI_ID,
+        customer_app_version: SEED_CUSTOMER_APP_VERSION,
+        partner_app_version: SEED_PARTNER_APP_VERSION,
+        terms_and_conditions_url: documentUrl(ctx.origin, 'terms-and-conditions.md'),
+        privacy_policy_url: documentUrl(ctx.origin, 'privacy-policy.md'),
+        about_us_url: documentUrl(ctx.origin, 'about-us.md'),
+        training_video_url: null,
+        signatureUrl: null,
+      },
+    });
+  },
+
+  customerControllerGetCustomerHome(ctx) {
+    const { world } = ctx.state;
+    return ctx.c.json({
+      banners: world.banners.map((b) => ({
+        bannerID: b.id,
+        bannerName: b.name,
+        bannerDescription: b.description,
+        bannerLink: b.link,
+        bannerImage: `${b.media}.svg`,
+        bannerMediaUrl: mediaUrl(ctx.origin, b.media),
+      })),
+      serviceCategories: world.categories.map((c) => ({
+        serviceCategoryID: c.id,
+        serviceCategoryName: c.name,
+        serviceCategoryDescription: c.description,
+        serviceCategoryImage: `${c.media}.svg`,
+        serviceCategoryMediaUrl: mediaUrl(ctx.origin, c.media),
+      })),
+    });
+  },
+
+  async customerControllerGetNearestTechnician(ctx) {
+    const body = await readJsonObject(ctx.c);
+    const { lat, long } = readCoordinates(body);
+    const categoryID = body.int('serviceCategoryID');
+    const radius = body.optNumber('distance') ?? DEFAULT_DISTANCE_KM;
+    if (radius <= 0) throw badRequest('"distance" must be greater than 0');
+    const { world } = ctx.state;
+    const category = world.categories.find((c) => c.id === categoryID);
+    if (!category) return ctx.c.json([]);
+    const time = istDayAndTime(ctx.state.now()).time;
+    const openNow = time >= OPEN_FROM && time < OPEN_UNTIL;
+    const found = world.technicians
+      .filter((t) => t.categoryIDs.includes(categoryID))
+      .map((t) => ({ tech: t, distance: distanceKm(lat, long, t.lat, t.long) }))
+      .filter((t) => t.distance <= radius)
+      .sort((a, b) => a.distance - b.distance);
+    return ctx.c.json(
+      found.map((t) => nearestTechnician(ctx.origin, world, t.tech, t.distance, category.name, openNow)),
+    );
+  },
+
+  async customerControllerGetTechnicianDetails(ctx) {
+    const body = await readJsonObject(ctx.c);
+    const id = body.optText('technicianID');
+    if (id === undefined) throw badRequest('"technicianID" is required');
+    body.optInt('serviceCategoryID');
+    const coords = body.optObject('coords');
+    const lat = coords?.optNumber('lat');
+    const long = coords?.optNumber('long');
+    const tech = technicianByID(ctx, id);
+    const distance =
+      lat !== undefined && long !== undefined ? distanceKm(lat, long, tech.lat, tech.long) : null;
+    return ctx.c.json(technicianDetail(ctx.origin, ctx.state.world, tech, distance));
+  },
+
+  customerControllerGetTechnicianRatings(ctx) {
+    const tech = technicianByID(ctx, ctx.c.req.param('id') ?? '');
+    return ctx.c.json(technicianReviews(ctx.state.world, tech.technicianID).map(review));
+  },
+
+  customerControllerGetAvailableTimeSlots(ctx) {
+    const id = ctx.c.req.query('technicianID');
+    if (id === undefined || id === '') throw badRequest('"technicianID" is required');
+    const tech = technicianByID(ctx, id);
+    const index = ctx.state.world.technicians.indexOf(tech);
+    const today = istDayAndTime(ctx.state.now()).day;
+    const todayMs = Date.UTC(
+      Number(today.slice(0, 4)),
+      Number(today.slice(5, 7)) - 1,
+      Number(today.slice(8, 10)),
+    );
+    const week: Record<string, { date: string; slots: string[] }> = {};
+    for (let offset = 0; offset < 7; offset++) {
+      const dayMs = todayMs + offset * DAY_MS;
+      const weekday = new Date(dayMs).getUTCDay();
+      const day = iso(dayMs).slice(0, 10);
+      week[WEEK_DAYS[weekday] ?? 'MONDAY'] = {
+        date: iso(dayMs),
+        slots: freeSlots(ctx, tech, index, day, weekday),
+      };
+    }
+    // Written Monday first, as the week is declared.
+    const ordered = Object.fromEntries(
+      [...WEEK_DAYS.slice(1), 'SUNDAY'].map((key) => [key, week[key] ?? { slots: [] }]),
+    );
+    return ctx.c.json(ordered);
+  },
+};

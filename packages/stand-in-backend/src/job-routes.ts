@@ -1,0 +1,243 @@
+import {
+  currentCustomer,
+  type OperationContext,
+  type OperationHandlers,
+  type StandInState,
+} from './state.js';
+import { iso } from './time.js';
+import {
+  ApiError,
+  badRequest,
+  notFound,
+  pathInt,
+  queryInt,
+  readCoordinates,
+  readJsonObject,
+} from './validation.js';
+import { historyItem, jobDetails, jobReport, successResponse } from './wire.js';
+import {
+  BILLED_STATUSES,
+  CANCELLABLE_STATUSES,
+  JOB_TYPE_NAMES,
+  SLOT_HOLDING_STATUSES,
+  UNPAID_STATUSES,
+  type Job,
+  type Review,
+} from './world.js';
+
+/** A slot time travels as "YYYY-MM-DD HH:mm:ss.mmm" without "Z"; a quick service sends the current UTC time. */
+const SLOT_START = /^\d{4}-\d{2}-\d{2}[ T](\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/;
+const PAYMENT_METHODS = new Map([
+  [1, 'Cash'],
+  [2, 'UPI'],
+]);
+/** Amounts are compared to the paisa. */
+const AMOUNT_TOLERANCE = 0.005;
+
+export const PHONEPE_CALLBACK_PATH = '/phonepe/callback';
+
+/** The customer's own job; someone else's is answered like a missing one. */
+function ownJob(ctx: OperationContext): Job {
+  const customer = currentCustomer(ctx);
+  const job = ctx.state.world.jobs.get(pathInt(ctx.c));
+  if (!job || job.customerID !== customer.customerID) throw notFound('Job not found');
+  return job;
+}
+
+export const jobHandlers: OperationHandlers = {
+  async customerControllerCreateJob(ctx) {
+    const customer = currentCustomer(ctx);
+    const body = await readJsonObject(ctx.c);
+    const { world } = ctx.state;
+    const technicianID = body.text('technicianID');
+    const categoryID = body.int('serviceCategoryID');
+    const { lat, long } = readCoordinates(body);
+    const date = body.timestamp('date');
+    const vehicleID = body.int('customerVehicleID');
+    const jobType = body.int('jobType');
+    const complaint = body.text('jobComplaint', { nonEmpty: true }).trim();
+    const km = body.optText('vehicleKilometer')?.trim();
+    const startTime = body.optText('startTime') ?? null;
+    const area = body.optText('area') ?? null;
+    const address = body.optText('address') ?? null;
+    body.optText('vehicleRegistrationNumber');
+    const navigation = body.optBoolean('navigation') ?? null;
+
+    const tech = world.technicians.find((t) => t.technicianID === technicianID);
+    if (!tech) throw badRequest('"technicianID" names no technician');
+    if (!tech.categoryIDs.includes(categoryID)) {
+      throw badRequest('The technician does not offer this service category');
+    }
+    const vehicle = world.vehicles.get(vehicleID);
+    if (!vehicle || vehicle.customerID !== customer.customerID || vehicle.vehicleEnabled !== 'Y') {
+      throw badRequest('"customerVehicleID" names none of your vehicles');
+    }
+    if (!JOB_TYPE_NAMES.has(jobType)) throw badRequest('"jobType" must be 1 or 2');
+    if (km !== undefined && km !== '' && !/^\d+(\.\d+)?$/.test(km)) {
+      throw badRequest('"vehicleKilometer" must be a number written as text');
+    }
+    const slotMatch = startTime === null ? null : SLOT_START.exec(startTime.trim());
+    const slot = slotMatch ? `${slotMatch[1]}:${slotMatch[2]}` : null;
+    if (slot !== null) {
+      const day = date.slice(0, 10);
+      for (const other of world.jobs.values()) {
+        if (
+          other.technicianID === technicianID &&
+          SLOT_HOLDING_STATUSES.has(other.status) &&
+          other.slot === slot &&
+          other.jobDate.slice(0, 10) === day
+        ) {
+          throw new ApiError(409, 'This slot has just been booked; please choose another one');
+        }
+      }
+    }
+
+    const job: Job = {
+      jobID: world.nextJobID++,
+      customerID: customer.customerID,
+      technicianID,
+      serviceCategoryID: categoryID,
+      customerVehicleID: vehicleID,
+      jobTypeID: jobType,
+      status: 1,
+      jobDate: date,
+      slot,
+      startTime,
+      lat,
+      long,
+      area,
+      address,
+      navigation,
+      complaint,
+      vehicleKilometer: km !== undefined && km !== '' ? Number(km) : vehicle.vehicleKilometer,
+      serviceCharge: tech.minimumCharge,
+      serviceDescription: null,
+      partsDescription: null,
+      partsAmount: null,
+      gst: null,
+      totalAmount: null,
+      paymentMethod: null,
+      invoiceNumber: null,
+      paymentRef: null,
+      feedbackGiven: false,
+      createdDate: iso(ctx.state.now()),
+    };
+    world.jobs.set(job.jobID, job);
+    return ctx.c.json({ jobID: job.jobID, success: true, message: 'Job created successfully' }, 201);
+  },
+
+  customerControllerGetCustomerJobDetails(ctx) {
+    return ctx.c.json(jobDetails(ctx.origin, ctx.state.world, ownJob(ctx)));
+  },
+
+  customerControllerCustomerCancelJob(ctx) {
+    const job = ownJob(ctx);
+    if (!CANCELLABLE_STATUSES.has(job.status)) {
+      throw badRequest('This job can no longer be cancelled');
+    }
+    job.status = 4;
+    return ctx.c.json(successResponse('Job cancelled successfully'));
+  },
+
+  customerControllerJobReport(ctx) {
+    const job = ownJob(ctx);
+    if (!BILLED_STATUSES.has(job.status)) throw notFound('The report is ready once the work is completed');
+    return ctx.c.json(jobReport(ctx.state.world, job));
+  },
+
+  async customerControllerCreateTechnicianReview(ctx) {
+    const job = ownJob(ctx);
+    const body = await readJsonObject(ctx.c);
+    const technicianID = body.text('technicianID');
+    const comment = body.optText('comment')?.trim() || null;
+    const rating = body.optNumber('rating');
+    if (rating !== undefined && (rating < 1 || rating > 5))
+      throw badRequest('"rating" must be between 1 and 5');
+    if (technicianID !== job.technicianID)
+      throw badRequest('"technicianID" is not the technician of this job');
+    if (!BILLED_STATUSES.has(job.status))
+      throw badRequest('Feedback can be given once the work is completed');
+    if (job.feedbackGiven) throw new ApiError(409, 'Feedback for this job has already been given');
+    job.feedbackGiven = true;
+    // Only rated feedback joins the technician's reviews; a review without stars has no place there.
+    if (rating !== undefined) {
+      const customer = currentCustomer(ctx);
+      const entry: Review = {
+        technicianID,
+        jobID: job.jobID,
+        rating,
+        comment,
+        customerName: customer.customerName,
+        createdDate: iso(ctx.state.now()),
+      };
+      ctx.state.world.reviews.push(entry);
+    }
+    return ctx.c.json(successResponse('Thank you for your feedback'));
+  },
+
+  async customerControllerMakePayment(ctx) {
+    const job = ownJob(ctx);
+    const body = await readJsonObject(ctx.c);
+    const method = PAYMENT_METHODS.get(body.int('paymentMethod'));
+    const amount = body.number('amount');
+    const jobID = body.int('jobID');
+    for (const key of ['upiTransactionID', 'upiRefNumber', 'upiTransactionRefID']) body.optText(key);
+    if (method === undefined) throw badRequest('"paymentMethod" must be 1 (cash) or 2 (UPI)');
+    if (jobID !== job.jobID) throw badRequest('"jobID" must be the job of the address');
+    if (!UNPAID_STATUSES.has(job.status)) throw badRequest('This job is not awaiting payment');
+    const due = job.totalAmount ?? 0;
+    if (Math.abs(amount - due) > AMOUNT_TOLERANCE) {
+      throw badRequest(`The amount does not match the amount due (${due.toFixed(2)})`);
+    }
+    job.status = 12;
+    job.paymentMethod = method;
+    return ctx.c.json(successResponse('Payment received successfully'));
+  },
+
+  customerControllerGetPhonePeCallbackUrl(ctx) {
+    const job = ownJob(ctx);
+    if (!UNPAID_STATUSES.has(job.status) && job.status !== 13) {
+      throw badRequest('This job is not awaiting payment');
+    }
+    // A fresh reference per attempt: the gateway refuses a merchant transaction id seen before.
+    const ref = `GX${String(job.jobID).padStart(6, '0')}${ctx.state.now().toString(36).toUpperCase()}`;
+    job.paymentRef = ref;
+    job.status = 13;
+    return ctx.c.json({ url: `${ctx.origin}${PHONEPE_CALLBACK_PATH}/${ref}`, paymentRef: ref });
+  },
+
+  customerControllerCancelPhonePePayment(ctx) {
+    const job = ownJob(ctx);
+    if (job.status !== 13) throw badRequest('No online payment is in progress for this job');
+    job.status = 11;
+    job.paymentRef = null;
+    return ctx.c.json(successResponse('Payment cancelled'));
+  },
+
+  customerControllerGetCustomerServiceHistory(ctx) {
+    const customer = currentCustomer(ctx);
+    const limit = queryInt(ctx.c, 'limit', 10, 1, 100);
+    const offset = queryInt(ctx.c, 'offset', 0, 0, Number.MAX_SAFE_INTEGER);
+    const { world } = ctx.state;
+    // Newest booking first.
+    const jobs = [...world.jobs.values()]
+      .filter((j) => j.customerID === customer.customerID)
+      .sort((a, b) => b.jobID - a.jobID);
+    return ctx.c.json({
+      total: jobs.length,
+      items: jobs.slice(offset, offset + limit).map((j) => historyItem(ctx.origin, world, j)),
+    });
+  },
+};
+
+/** The gateway's callback: the online payment went through. */
+export function completePhonePePayment(state: StandInState, paymentRef: string): boolean {
+  for (const job of state.world.jobs.values()) {
+    if (job.paymentRef === paymentRef && job.status === 13) {
+      job.status = 12;
+      job.paymentMethod = 'PhonePe';
+      return true;
+    }
+  }
+  return false;
+}

@@ -1,0 +1,43 @@
+import { parseArgs } from 'node:util';
+import { SEED_CUSTOMER_MOBILE, SEED_OTP_CODE } from './seed.js';
+import { startStandIn } from './server.js';
+
+const DEFAULT_PORT = 8787;
+
+function whole(text: string, what: string, min: number): number {
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < min)
+    throw new Error(`${what} must be a whole number of at least ${min}: ${text}`);
+  return value;
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string' },
+      static: { type: 'string' },
+      'token-ttl': { type: 'string' },
+    },
+  });
+  const port = whole(values.port ?? process.env.PORT ?? String(DEFAULT_PORT), 'The port', 0);
+  const tokenTtl = values['token-ttl'];
+  const running = await startStandIn({
+    port,
+    ...(values.static !== undefined && { staticDir: values.static }),
+    ...(tokenTtl !== undefined && { tokenTtlSeconds: whole(tokenTtl, 'The token lifetime', 1) }),
+  });
+  console.log(`Garvix stand-in backend listening on ${running.url}`);
+  console.log(
+    `Sign in with the mobile number ${SEED_CUSTOMER_MOBILE} and the one-time code ${SEED_OTP_CODE}`,
+  );
+  const stop = () => {
+    void running.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});

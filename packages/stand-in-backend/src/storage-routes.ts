@@ -1,0 +1,55 @@
+import { randomBytes } from 'node:crypto';
+import type { Hono } from 'hono';
+import { DOCUMENTS, PICTURES, pictureSvg } from './content.js';
+import { currentCustomer, type OperationHandlers, type StandInState } from './state.js';
+import { ApiError, badRequest, errorBody } from './validation.js';
+import { uploadUrl } from './wire.js';
+
+export const UPLOAD_PREFIX = '/__upload';
+
+export const storageHandlers: OperationHandlers = {
+  getUploadUrl(ctx) {
+    const customer = currentCustomer(ctx);
+    const fileKey = `profile-${customer.customerID}-${randomBytes(16).toString('hex')}.png`;
+    ctx.state.uploads.set(fileKey, { fileKey, customerID: customer.customerID, bytes: null });
+    return ctx.c.json({ url: uploadUrl(ctx.origin, fileKey), fileKey });
+  },
+};
+
+/** The signed upload address, the help and policy documents, and the pictures the answers point at. */
+export function registerFileRoutes(app: Hono, state: StandInState): void {
+  // The address itself is the permission, as with a signed URL: no bearer token.
+  app.put(`${UPLOAD_PREFIX}/:fileKey`, async (c) => {
+    const upload = state.uploads.get(c.req.param('fileKey'));
+    if (!upload) throw new ApiError(403, 'This upload address is not valid');
+    const type = (c.req.header('content-type') ?? '').split(';')[0]?.trim().toLowerCase();
+    if (type !== 'image/png') throw new ApiError(415, 'Uploads must be sent as image/png');
+    const bytes = new Uint8Array(await c.req.arrayBuffer());
+    if (bytes.length === 0) throw badRequest('The upload is empty');
+    upload.bytes = bytes;
+    // The app counts only a 200 as a successful upload.
+    return c.body(null, 200);
+  });
+
+  app.get(`${UPLOAD_PREFIX}/:fileKey`, (c) => {
+    const bytes = state.uploads.get(c.req.param('fileKey'))?.bytes;
+    if (!bytes) return c.json(errorBody(404, 'File not found'), 404);
+    return c.body(bytes.slice().buffer, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' });
+  });
+
+  app.get('/content/:name', (c) => {
+    const text = DOCUMENTS.get(c.req.param('name'));
+    if (text === undefined) return c.json(errorBody(404, 'Document not found'), 404);
+    return c.body(text, 200, { 'Content-Type': 'text/markdown; charset=utf-8' });
+  });
+
+  app.get('/media/:file', (c) => {
+    const file = c.req.param('file');
+    const picture = file.endsWith('.svg') ? PICTURES.get(file.slice(0, -4)) : undefined;
+    if (!picture) return c.json(errorBody(404, 'Picture not found'), 404);
+    return c.body(pictureSvg(picture), 200, {
+      'Content-Type': 'image/svg+xml',
+      'Cache-Control': 'public, max-age=86400',
+    });
+  });
+}

@@ -1,0 +1,188 @@
+import type { Context } from 'hono';
+import { parseTimestamp } from './time.js';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+const reasons = new Map<number, string>([
+  [400, 'Bad Request'],
+  [401, 'Unauthorized'],
+  [403, 'Forbidden'],
+  [404, 'Not Found'],
+  [409, 'Conflict'],
+  [415, 'Unsupported Media Type'],
+  [500, 'Internal Server Error'],
+]);
+
+/** A failure answered as JSON: {"statusCode", "message", "error"}. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+
+  toJson(): JsonObject {
+    return { statusCode: this.status, message: this.message, error: reasons.get(this.status) ?? 'Error' };
+  }
+}
+
+export const badRequest = (message: string) => new ApiError(400, message);
+export const notFound = (message: string) => new ApiError(404, message);
+
+export function errorBody(status: number, message: string): JsonObject {
+  return new ApiError(status, message).toJson();
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The request body as a JSON object; anything else is a 400. */
+export async function readJsonObject(c: Context): Promise<BodyReader> {
+  const text = await c.req.text();
+  if (text.trim() === '') throw badRequest('Request body must be a JSON object');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw badRequest('Malformed JSON body');
+  }
+  if (!isJsonObject(parsed)) throw badRequest('Request body must be a JSON object');
+  return new BodyReader(parsed);
+}
+
+/**
+ * Typed access to the keys of a JSON body. A JSON null counts as absent, as the client reads it;
+ * keys are looked up as own properties only, so "constructor" or "__proto__" are ordinary keys.
+ */
+export class BodyReader {
+  constructor(
+    readonly json: JsonObject,
+    private readonly prefix = '',
+  ) {}
+
+  private value(key: string): Json | undefined {
+    if (!Object.hasOwn(this.json, key)) return undefined;
+    const v = this.json[key];
+    return v === null ? undefined : v;
+  }
+
+  private fail(key: string, what: string): ApiError {
+    return badRequest(`"${this.prefix}${key}" ${what}`);
+  }
+
+  has(key: string): boolean {
+    return this.value(key) !== undefined;
+  }
+
+  text(key: string, opts: { nonEmpty?: boolean } = {}): string {
+    const v = this.optText(key);
+    if (v === undefined) throw this.fail(key, 'is required');
+    if (opts.nonEmpty && v.trim() === '') throw this.fail(key, 'must not be empty');
+    return v;
+  }
+
+  optText(key: string): string | undefined {
+    const v = this.value(key);
+    if (v === undefined) return undefined;
+    if (typeof v !== 'string') throw this.fail(key, 'must be a text');
+    return v;
+  }
+
+  number(key: string): number {
+    const v = this.optNumber(key);
+    if (v === undefined) throw this.fail(key, 'is required');
+    return v;
+  }
+
+  optNumber(key: string): number | undefined {
+    const v = this.value(key);
+    if (v === undefined) return undefined;
+    if (typeof v !== 'number' || !Number.isFinite(v)) throw this.fail(key, 'must be a number');
+    return v;
+  }
+
+  int(key: string): number {
+    const v = this.optInt(key);
+    if (v === undefined) throw this.fail(key, 'is required');
+    return v;
+  }
+
+  optInt(key: string): number | undefined {
+    const v = this.value(key);
+    if (v === undefined) return undefined;
+    if (typeof v !== 'number' || !Number.isInteger(v)) throw this.fail(key, 'must be a whole number');
+    return v;
+  }
+
+  optBoolean(key: string): boolean | undefined {
+    const v = this.value(key);
+    if (v === undefined) return undefined;
+    if (typeof v !== 'boolean') throw this.fail(key, 'must be true or false');
+    return v;
+  }
+
+  /** An ISO-8601 timestamp, answered in its UTC form. */
+  timestamp(key: string): string {
+    const v = this.optTimestamp(key);
+    if (v === undefined) throw this.fail(key, 'is required');
+    return v;
+  }
+
+  optTimestamp(key: string): string | undefined {
+    const v = this.optText(key);
+    if (v === undefined) return undefined;
+    const parsed = parseTimestamp(v);
+    if (parsed === null) throw this.fail(key, 'must be an ISO-8601 timestamp');
+    return parsed;
+  }
+
+  optOneOf<T extends string>(key: string, allowed: readonly T[]): T | undefined {
+    const v = this.optText(key);
+    if (v === undefined) return undefined;
+    const found = allowed.find((a) => a === v);
+    if (found === undefined)
+      throw this.fail(key, `must be one of ${allowed.map((a) => `"${a}"`).join(', ')}`);
+    return found;
+  }
+
+  /** A nested object, read with the same rules; absent gives undefined. */
+  optObject(key: string): BodyReader | undefined {
+    const v = this.value(key);
+    if (v === undefined) return undefined;
+    if (!isJsonObject(v)) throw this.fail(key, 'must be a JSON object');
+    return new BodyReader(v, `${this.prefix}${key}.`);
+  }
+}
+
+/** "lat" and "long" of a body, within the ranges of the globe. */
+export function readCoordinates(body: BodyReader): { lat: number; long: number } {
+  const lat = body.number('lat');
+  const long = body.number('long');
+  if (Math.abs(lat) > 90) throw badRequest('"lat" must be between -90 and 90');
+  if (Math.abs(long) > 180) throw badRequest('"long" must be between -180 and 180');
+  return { lat, long };
+}
+
+/** A query parameter as a whole number within bounds, or the fallback when absent or empty. */
+export function queryInt(c: Context, name: string, fallback: number, min: number, max: number): number {
+  const raw = c.req.query(name);
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^-?\d+$/.test(raw)) throw badRequest(`"${name}" must be a whole number`);
+  const value = Number(raw);
+  if (value < min) throw badRequest(`"${name}" must be at least ${min}`);
+  if (value > max) throw badRequest(`"${name}" must be at most ${max}`);
+  return value;
+}
+
+/** A numeric id from the path; the id is the client's text form of the number. */
+export function pathInt(c: Context, name = 'id'): number {
+  const raw = c.req.param(name) ?? '';
+  if (!/^\d+$/.test(raw) || Number(raw) < 1 || !Number.isSafeInteger(Number(raw))) {
+    throw badRequest(`"${name}" must be a positive whole number`);
+  }
+  return Number(raw);
+}

@@ -1,0 +1,172 @@
+import { currentCustomer, type OperationContext, type OperationHandlers } from './state.js';
+import { iso } from './time.js';
+import {
+  ApiError,
+  badRequest,
+  notFound,
+  pathInt,
+  queryInt,
+  readJsonObject,
+  type BodyReader,
+} from './validation.js';
+import { customerVehicle, successResponse, vehicleBrand, vehicleModel } from './wire.js';
+import type { CustomerVehicle } from './world.js';
+
+const FUELS = ['PETROL', 'DIESEL', 'ELECTRIC', 'CNG'] as const;
+const REGISTRATION = /^[A-Z0-9][A-Z0-9 -]{2,13}[A-Z0-9]$/;
+const FIRST_MODEL_YEAR = 1950;
+
+/** The catalogue's pages count from 1: "offset" is the page number, as the app asks for page 1 of 200. */
+function page<T>(ctx: OperationContext, items: T[]): { total: number; items: T[] } {
+  const pageNumber = queryInt(ctx.c, 'offset', 1, 1, 10_000);
+  const limit = queryInt(ctx.c, 'limit', 10, 1, 500);
+  return { total: items.length, items: items.slice((pageNumber - 1) * limit, pageNumber * limit) };
+}
+
+/** The fields of a vehicle body that are present, checked; absent ones stay undefined. */
+function vehicleFields(ctx: OperationContext, body: BodyReader) {
+  const vehicleID = body.optInt('vehicleID');
+  if (vehicleID !== undefined && !ctx.state.world.models.some((m) => m.vehicleID === vehicleID)) {
+    throw badRequest('"vehicleID" names no vehicle of the catalogue');
+  }
+  const year = body.optInt('vehicleModel');
+  const latestYear = new Date(ctx.state.now()).getUTCFullYear() + 1;
+  if (year !== undefined && (year < FIRST_MODEL_YEAR || year > latestYear)) {
+    throw badRequest(`"vehicleModel" must be a year between ${FIRST_MODEL_YEAR} and ${latestYear}`);
+  }
+  const fuel = body.optText('vehicleFuel')?.trim();
+  if (fuel === '') throw badRequest('"vehicleFuel" must not be empty');
+  const reg = body.optText('vehicleRegNumber')?.trim().toUpperCase();
+  if (reg !== undefined && !REGISTRATION.test(reg)) {
+    throw badRequest('"vehicleRegNumber" must be a registration number of 4 to 15 letters and digits');
+  }
+  const type = body.optInt('vehicleType');
+  if (type !== undefined && type < 1) throw badRequest('"vehicleType" must be a vehicle type id');
+  const km = body.optNumber('vehicleKilometer');
+  if (km !== undefined && km < 0) throw badRequest('"vehicleKilometer" must not be negative');
+  const enabled = body.optOneOf('vehicleEnabled', ['Y', 'N'] as const);
+  return { vehicleID, year, fuel, reg, type, km, enabled };
+}
+
+function refuseDuplicate(ctx: OperationContext, vehicle: CustomerVehicle): void {
+  if (vehicle.vehicleEnabled !== 'Y') return;
+  for (const other of ctx.state.world.vehicles.values()) {
+    if (
+      other.customerVehicleID !== vehicle.customerVehicleID &&
+      other.customerID === vehicle.customerID &&
+      other.vehicleEnabled === 'Y' &&
+      other.vehicleRegNumber === vehicle.vehicleRegNumber
+    ) {
+      throw new ApiError(
+        409,
+        `A vehicle with the registration number ${vehicle.vehicleRegNumber} is already registered`,
+      );
+    }
+  }
+}
+
+function required<T>(value: T | undefined, key: string): T {
+  if (value === undefined) throw badRequest(`"${key}" is required`);
+  return value;
+}
+
+export const vehicleHandlers: OperationHandlers = {
+  async customerControllerGetAllCustomerVehicles(ctx) {
+    const customer = currentCustomer(ctx);
+    const body = await readJsonObject(ctx.c);
+    const name = body.optText('name')?.trim().toLowerCase();
+    const reg = body.optText('registrationNumber')?.trim().toUpperCase();
+    const type = body.optInt('vehicleType');
+    const status = body.optInt('vehicleStatus') ?? 1;
+    if (status !== 0 && status !== 1) throw badRequest('"vehicleStatus" must be 1 (in use) or 0 (removed)');
+    const maxKm = body.optNumber('vehicleKilometer');
+    const fuel = body.optOneOf('vehicleFuel', FUELS);
+    const { world } = ctx.state;
+    const found = [...world.vehicles.values()].filter((v) => {
+      const model = world.models.find((m) => m.vehicleID === v.vehicleID);
+      return (
+        v.customerID === customer.customerID &&
+        v.vehicleEnabled === (status === 1 ? 'Y' : 'N') &&
+        (name === undefined || (model?.vehicleName.toLowerCase().includes(name) ?? false)) &&
+        (reg === undefined || v.vehicleRegNumber.includes(reg)) &&
+        (type === undefined || v.vehicleType === type) &&
+        (maxKm === undefined || v.vehicleKilometer <= maxKm) &&
+        (fuel === undefined || v.vehicleFuel.toUpperCase() === fuel)
+      );
+    });
+    return ctx.c.json(found.map((v) => customerVehicle(world, v)));
+  },
+
+  async customerControllerCreateVehicle(ctx) {
+    const customer = currentCustomer(ctx);
+    const f = vehicleFields(ctx, await readJsonObject(ctx.c));
+    const { world } = ctx.state;
+    const vehicle: CustomerVehicle = {
+      customerVehicleID: world.nextVehicleID,
+      customerID: customer.customerID,
+      vehicleID: required(f.vehicleID, 'vehicleID'),
+      vehicleModel: required(f.year, 'vehicleModel'),
+      vehicleFuel: required(f.fuel, 'vehicleFuel'),
+      vehicleRegNumber: required(f.reg, 'vehicleRegNumber'),
+      vehicleType: f.type ?? 1,
+      vehicleEnabled: f.enabled ?? 'Y',
+      vehicleKilometer: required(f.km, 'vehicleKilometer'),
+      createdDate: iso(ctx.state.now()),
+      createdBy: customer.customerID,
+      updatedDate: null,
+      updatedBy: null,
+    };
+    refuseDuplicate(ctx, vehicle);
+    world.nextVehicleID += 1;
+    world.vehicles.set(vehicle.customerVehicleID, vehicle);
+    return ctx.c.json(successResponse('Vehicle added successfully'), 201);
+  },
+
+  async customerControllerUpdateVehicle(ctx) {
+    const customer = currentCustomer(ctx);
+    const id = pathInt(ctx.c);
+    const vehicle = ctx.state.world.vehicles.get(id);
+    // Another customer's vehicle is answered like a missing one.
+    if (!vehicle || vehicle.customerID !== customer.customerID) throw notFound('Vehicle not found');
+    const f = vehicleFields(ctx, await readJsonObject(ctx.c));
+    const updated: CustomerVehicle = {
+      ...vehicle,
+      vehicleID: f.vehicleID ?? vehicle.vehicleID,
+      vehicleModel: f.year ?? vehicle.vehicleModel,
+      vehicleFuel: f.fuel ?? vehicle.vehicleFuel,
+      vehicleRegNumber: f.reg ?? vehicle.vehicleRegNumber,
+      vehicleType: f.type ?? vehicle.vehicleType,
+      vehicleEnabled: f.enabled ?? vehicle.vehicleEnabled,
+      vehicleKilometer: f.km ?? vehicle.vehicleKilometer,
+      updatedDate: iso(ctx.state.now()),
+      updatedBy: customer.customerID,
+    };
+    refuseDuplicate(ctx, updated);
+    Object.assign(vehicle, updated);
+    const removed = updated.vehicleEnabled === 'N';
+    return ctx.c.json(
+      successResponse(removed ? 'Vehicle removed successfully' : 'Vehicle updated successfully'),
+    );
+  },
+
+  vehicleControllerGetAllVehicleBrands(ctx) {
+    const name = (ctx.c.req.query('name') ?? '').trim().toLowerCase();
+    const brands = ctx.state.world.brands.filter(
+      (b) => b.vehicleBrandEnabled === 'Y' && b.vehicleBrandName.toLowerCase().includes(name),
+    );
+    const { total, items } = page(ctx, brands);
+    return ctx.c.json({ total, items: items.map(vehicleBrand) });
+  },
+
+  vehicleControllerGetAllVehicles(ctx) {
+    const raw = ctx.c.req.query('brandID') ?? '';
+    if (raw !== '' && !/^\d+$/.test(raw)) throw badRequest('"brandID" must be a whole number');
+    const { world } = ctx.state;
+    // An empty brand id, which the client sends when it has none, lists every model.
+    const models = world.models.filter(
+      (m) => m.vehicleEnabled === 'Y' && (raw === '' || m.vehicleBrandID === Number(raw)),
+    );
+    const { total, items } = page(ctx, models);
+    return ctx.c.json({ total, items: items.map((m) => vehicleModel(world, m)) });
+  },
+};
