@@ -31,4 +31,5 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'warn' },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
+  { files: ['packages/app/public/sw.js'], languageOptions: { globals: { ...globals.serviceworker } } },
 );

@@ -1,3 +1,47 @@
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/my-app';
+import { RootErrorBoundary, startErrorReporting } from './app/error-reporting';
+import { exposeTestHooks } from './app/test-hooks';
+import { analytics } from './platform/analytics';
+import { appEvents } from './platform/app-events';
+import { deepLinks } from './platform/deep-links';
+import { attachConnectivityWatcher, createQueryClient } from './query/query-client';
+import { buildSettings } from './services/build-settings';
+import { MySharedPreferences } from './state/my-shared-preferences';
 
-createRoot(document.getElementById('root')!).render(<p>Garvix</p>);
+/** Start-up, in its fixed order; the splash in index.html stays until the root screen builds. */
+async function main(): Promise<void> {
+  await deepLinks.init({ key: buildSettings.deepLinkKey, logging: false, tracking: true });
+  await MySharedPreferences.init();
+  await analytics.setAnalyticsCollectionEnabled(true);
+  window.addEventListener('error', (e) => console.error('Uncaught error:', e.message));
+  window.addEventListener('unhandledrejection', (e) =>
+    console.error('Unhandled rejection:', e.reason instanceof Error ? e.reason.message : String(e.reason)),
+  );
+  attachConnectivityWatcher();
+  const queryClient = createQueryClient();
+  if (buildSettings.standIns) exposeTestHooks();
+
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <RootErrorBoundary>
+        <QueryClientProvider client={queryClient}>
+          <MyApp />
+        </QueryClientProvider>
+      </RootErrorBoundary>
+    </StrictMode>,
+  );
+  // The error-reporting client loads after the first paint; it is not needed to show the app.
+  await startErrorReporting();
+  void appEvents.setAdvertiserTracking(true, true);
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+    navigator.serviceWorker.register('/sw.js').catch(() => console.log('Service worker not registered'));
+  }
+}
+
+void main();

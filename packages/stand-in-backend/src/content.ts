@@ -4,6 +4,8 @@
  * drawn here as SVG so that the app's Content-Security-Policy (images from 'self' only) holds.
  */
 
+import { SEED_TECHNICIAN_NAMES } from './seed.js';
+
 export const DOCUMENTS = new Map<string, string>([
   [
     'about-us.md',
@@ -68,6 +70,8 @@ interface Picture {
   kind: 'banner' | 'tile' | 'portrait';
 }
 
+const PORTRAIT_COLOURS = ['#5c6bc0', '#26a69a', '#ef6c00', '#8d6e63'];
+
 export const PICTURES = new Map<string, Picture>([
   [
     'banner-monsoon',
@@ -86,23 +90,13 @@ export const PICTURES = new Map<string, Picture>([
   ['category-tyre', { label: 'Tyre', background: '#eceff1', foreground: '#263238', kind: 'tile' }],
   ['category-battery', { label: 'Battery', background: '#f1f8e9', foreground: '#33691e', kind: 'tile' }],
   ['category-wash', { label: 'Wash', background: '#e0f7fa', foreground: '#006064', kind: 'tile' }],
-  ...[
-    'Ravi Kumar',
-    'Suresh Gowda',
-    'Imran Khan',
-    'Manjunath S',
-    'Deepak Naik',
-    'Venkatesh R',
-    'Harish Reddy',
-    'Farhan Ali',
-    'Kiran Patil',
-  ].map(
+  ...SEED_TECHNICIAN_NAMES.map(
     (name, i) =>
       [
         `technician-${i + 1}`,
         {
           label: name,
-          background: ['#5c6bc0', '#26a69a', '#ef6c00', '#8d6e63'][i % 4] ?? '#5c6bc0',
+          background: PORTRAIT_COLOURS[i % PORTRAIT_COLOURS.length] ?? '#5c6bc0',
           foreground: '#ffffff',
           kind: 'portrait',
         },

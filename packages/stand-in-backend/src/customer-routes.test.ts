@@ -274,6 +274,34 @@ describe('static and home content', () => {
   });
 });
 
+it('serves every picture that the home, technician and history answers name', async () => {
+  const { app } = createStandIn();
+  const { accessToken } = await signIn(app);
+  const home = (await call(app, 'GET', '/customer/home')).json;
+  const techs = (
+    await call(app, 'POST', '/customer/get-nearest-technician', {
+      body: { ...near, serviceCategoryID: 1, distance: 100 },
+    })
+  ).json;
+  const page = (
+    await call(app, 'GET', '/customer/service-history?limit=100&offset=0', { token: accessToken })
+  ).json;
+  const urls = new Set<string>([
+    ...home.banners.map((b: { bannerMediaUrl: string }) => b.bannerMediaUrl),
+    ...home.serviceCategories.map((c: { serviceCategoryMediaUrl: string }) => c.serviceCategoryMediaUrl),
+    ...techs.flatMap((t: { technicianImage: string | null }) =>
+      t.technicianImage ? [t.technicianImage] : [],
+    ),
+    ...page.items.map((i: { mediaUrl: string }) => i.mediaUrl),
+  ]);
+  expect(urls.size).toBeGreaterThan(10);
+  for (const url of urls) {
+    const res = await app.request(new URL(url).pathname);
+    expect(res.status, url).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+  }
+});
+
 describe('technicians', () => {
   it('finds the technicians of a category within 20 km, nearest first', async () => {
     const { app } = createStandIn();

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { SEED_CUSTOMER_MOBILE, SEED_OTP_CODE } from './seed.js';
 import { startStandIn } from './server.js';
@@ -21,6 +22,9 @@ async function main(): Promise<void> {
   });
   const port = whole(values.port ?? process.env.PORT ?? String(DEFAULT_PORT), 'The port', 0);
   const tokenTtl = values['token-ttl'];
+  if (values.static !== undefined && !existsSync(values.static)) {
+    throw new Error(`The folder to serve does not exist: ${values.static}`);
+  }
   const running = await startStandIn({
     port,
     ...(values.static !== undefined && { staticDir: values.static }),

@@ -173,6 +173,8 @@ const TECHNICIAN_ROWS: ReadonlyArray<
   ['Kiran Patil', 13.2, 77.71, [1], 399, '10'],
 ];
 
+export const SEED_TECHNICIAN_NAMES = TECHNICIAN_ROWS.map(([name]) => name);
+
 const MANUFACTURER_SETS = [
   ['Maruti Suzuki', 'Hyundai', 'Honda'],
   ['Tata Motors', 'Mahindra'],
@@ -214,8 +216,9 @@ function technicians(): Technician[] {
       pricePerKm: String(10 + (i % 4) * 2),
       timeSlot: `${String(firstHour).padStart(2, '0')}:00-${String(firstHour + 8).padStart(2, '0')}:00`,
       agreementID: 500 + n,
-      categoryIDs,
-      manufacturers: MANUFACTURER_SETS[i % MANUFACTURER_SETS.length] ?? [],
+      // Copies, so that no two worlds share an array.
+      categoryIDs: [...categoryIDs],
+      manufacturers: [...(MANUFACTURER_SETS[i % MANUFACTURER_SETS.length] ?? [])],
       services: categoryIDs.flatMap((id) => SERVICE_NAMES.get(id) ?? []),
       vehicles: i % 3 === 2 ? ['Motorcycle', 'Scooter'] : ['Car', 'Motorcycle'],
       slotTimes: Array.from({ length: 8 }, (_, k) => `${String(firstHour + k).padStart(2, '0')}:00`),

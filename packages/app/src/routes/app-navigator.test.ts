@@ -24,7 +24,11 @@ let nav: AppNavigator;
 /** The stack from the bottom: page names, "dialog" for pageless entries, the dashboard with its tab. */
 function stack(): string[] {
   return nav.entries.map((e) =>
-    e.page === null ? 'dialog' : e.page.name === 'DashboardRoute' ? `DashboardRoute:${e.tabIndex}` : e.page.name,
+    e.page === null
+      ? 'dialog'
+      : e.page.name === 'DashboardRoute'
+        ? `DashboardRoute:${e.tabIndex}`
+        : e.page.name,
   );
 }
 
@@ -106,7 +110,11 @@ describe('one dashboard', () => {
     ['its path with a tab', '/dashboard/true/services', 'DashboardRoute:2'],
     ['its path without a tab', '/dashboard/true', 'DashboardRoute:0'],
     ['a tab route', new ServicesRoute(), 'DashboardRoute:2'],
-    ['the dashboard route with a tab', new DashboardRoute({ children: [new ServicesRoute()] }), 'DashboardRoute:2'],
+    [
+      'the dashboard route with a tab',
+      new DashboardRoute({ children: [new ServicesRoute()] }),
+      'DashboardRoute:2',
+    ],
   ])('pushing %s goes to the dashboard in the stack', async (_, target, top) => {
     await openDashboard();
     const dashboardId = nav.entries[0]!.id;
@@ -163,7 +171,11 @@ describe('pageless entries', () => {
   });
 
   it.each([
-    ['over the third page it leaves the page with the dialog', ['/servicelist', '/jobform'], ['DashboardRoute:0', 'ServiceListRoute']],
+    [
+      'over the third page it leaves the page with the dialog',
+      ['/servicelist', '/jobform'],
+      ['DashboardRoute:0', 'ServiceListRoute'],
+    ],
     ['over the only page it closes the dialog alone', [], ['DashboardRoute:0']],
   ])('back %s', async (_, paths, after) => {
     await openDashboard();
@@ -172,6 +184,13 @@ describe('pageless entries', () => {
     nav.back();
     await expect(shown).resolves.toBeUndefined();
     expect(stack()).toEqual(after);
+  });
+
+  it('can close before any page has opened', async () => {
+    const shown = nav.pushPageless(() => null);
+    expect(nav.pop('closed')).toBe(true);
+    await expect(shown).resolves.toBe('closed');
+    expect(stack()).toEqual([]);
   });
 
   it('go with the pages they stand on', async () => {

@@ -201,8 +201,9 @@ export class AppNavigator {
     });
   }
 
+  /** Whether `pop` would take something off: the first page always stays, dialogs can always close. */
   canPop(): boolean {
-    return this.entries.length > 1;
+    return this.entries.length > 1 || this.entries.at(-1)?.kind === 'pageless';
   }
 
   /** Pops the top entry, page or pageless, settling its navigation with `result`. */
@@ -242,10 +243,9 @@ export class AppNavigator {
 
   /** Removes one entry wherever it stands (a dialog closing itself), settling it with `result`. */
   removeEntry(id: number, result?: unknown): void {
-    if (this.entries.length <= 1) return;
-    const kept = this.entries.filter((e) => e.id !== id);
-    if (kept.length === this.entries.length) return;
-    this.setEntries(kept);
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || (entry.kind === 'page' && this.entries.length <= 1)) return;
+    this.setEntries(this.entries.filter((e) => e !== entry));
     this.settle([id], result);
   }
 
@@ -283,7 +283,9 @@ export class AppNavigator {
     if (!this.started) {
       this.started = true;
       if (this.entries.length === 0) {
-        this.push(this.router.initialRoute()).catch((error: unknown) => console.error('Navigation error: ', error));
+        this.push(this.router.initialRoute()).catch((error: unknown) =>
+          console.error('Navigation error: ', error),
+        );
       }
     }
     this.history = win.history;
@@ -308,7 +310,11 @@ export class AppNavigator {
 
   // Internals.
 
-  private open<T>(target: NavigationTarget, mode: OpenMode, onOpened?: (id: number) => void): Promise<T | undefined> {
+  private open<T>(
+    target: NavigationTarget,
+    mode: OpenMode,
+    onOpened?: (id: number) => void,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve, reject) => {
       const route = this.toRoute(target);
       const page = buildPage(route);
@@ -324,7 +330,8 @@ export class AppNavigator {
   /** Path texts are matched against the table; a tab route opens as the dashboard showing that tab. */
   private toRoute(target: NavigationTarget): PageRouteInfo {
     if (typeof target === 'string') return this.router.matchPath(target);
-    if (isTabName(target.routeName)) return new PageRouteInfo(DashboardRoute.routeName, { children: [target] });
+    if (isTabName(target.routeName))
+      return new PageRouteInfo(DashboardRoute.routeName, { children: [target] });
     return target;
   }
 
@@ -369,7 +376,9 @@ export class AppNavigator {
       }
     }
     if (mode === 'navigate') {
-      const same = entries.findLastIndex((e) => e.kind === 'page' && e.route !== null && sameRoute(e.route, route));
+      const same = entries.findLastIndex(
+        (e) => e.kind === 'page' && e.route !== null && sameRoute(e.route, route),
+      );
       if (same >= 0) {
         this.truncate(same + 1);
         settle(undefined);
@@ -377,7 +386,13 @@ export class AppNavigator {
       }
     }
     const entry = this.pageEntry(route, page);
-    const keep = mode === 'replace' ? Math.max(entries.findLastIndex((e) => e.kind === 'page'), 0) : entries.length;
+    const keep =
+      mode === 'replace'
+        ? Math.max(
+            entries.findLastIndex((e) => e.kind === 'page'),
+            0,
+          )
+        : entries.length;
     const removed = entries.slice(keep).map((e) => e.id);
     this.settlers.set(entry.id, settle);
     this.setEntries([...entries.slice(0, keep), entry]);
@@ -473,7 +488,10 @@ export class AppNavigator {
 
   private onPopState(event: PopStateEvent): void {
     const state: unknown = event.state;
-    const onTop = typeof state === 'object' && state !== null && (state as Record<string, unknown>)[HISTORY_KEY] === 'top';
+    const onTop =
+      typeof state === 'object' &&
+      state !== null &&
+      (state as Record<string, unknown>)[HISTORY_KEY] === 'top';
     this.onTopHistoryEntry = onTop;
     if (onTop || !this.maybePop()) this.syncHistory();
   }

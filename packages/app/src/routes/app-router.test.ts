@@ -41,9 +41,7 @@ describe('the route table', () => {
   });
 
   it('guards the feedback, slot and dashboard routes with AuthGuard and three routes with AuthGuardUnique', () => {
-    const guarded = router.routes
-      .filter((r) => r.guard)
-      .map((r) => [r.page, r.guard?.constructor.name]);
+    const guarded = router.routes.filter((r) => r.guard).map((r) => [r.page, r.guard?.constructor.name]);
     expect(guarded).toEqual([
       ['FeedbackRoute', 'AuthGuard'],
       ['BookingSlotRoute', 'AuthGuard'],
@@ -147,7 +145,11 @@ describe('the address bar form of a route', () => {
     ['fills plain parameters', new JobDetailsRoute({ jobID: 42 }), '/jobdetails/42'],
     ['encodes them', new FeedbackRoute({ technicianId: 'a/b c' }), '/feedback/a%2Fb%20c'],
     ['keeps literal segments', new StaticRoute({ title: 'About us', type: 'about' }), '/title/type'],
-    ['keeps the sign-up token in memory', new SignupRoute({ mobileNumber: 9876543210, regToken: 'reg-secret' }), '/signup'],
+    [
+      'keeps the sign-up token in memory',
+      new SignupRoute({ mobileNumber: 9876543210, regToken: 'reg-secret' }),
+      '/signup',
+    ],
     [
       'keeps the reset token in memory',
       new ResetPasswordRoute({ customerMobile: '9876543210', token: 'reset-secret' }),
@@ -155,7 +157,11 @@ describe('the address bar form of a route', () => {
     ],
     ['leaves a list out', new ViewAllRoute({ data: [job] }), '/viewalltechnician'],
     ['leaves out what the route does not carry', new InvoiceRoute({ job }), '/invoice'],
-    ['shows the dashboard parameter', new DashboardRoute({ isComingFromBoarding: 'true' }), '/dashboard/true'],
+    [
+      'shows the dashboard parameter',
+      new DashboardRoute({ isComingFromBoarding: 'true' }),
+      '/dashboard/true',
+    ],
     ['leaves an absent one out', new DashboardRoute(), '/dashboard'],
   ])('%s', (_, route, location) => {
     expect(router.locationOf(route)).toBe(location);

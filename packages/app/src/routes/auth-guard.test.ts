@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './app-navigator';
 import { AppRouter } from './app-router';
-import { AddVehicleRoute, DashboardRoute, EditVehicleRoute, LoginRouteArgs, OtpVerificationRoute } from './route-classes';
+import {
+  AddVehicleRoute,
+  DashboardRoute,
+  EditVehicleRoute,
+  LoginRouteArgs,
+  OtpVerificationRoute,
+} from './route-classes';
 import { onSignInCompleted } from './sign-in-completion';
 import { OtpRequestType } from '../utils/otp-request-type';
 
@@ -48,12 +54,15 @@ describe('AuthGuard', () => {
     },
   );
 
-  it.each(['/feedback/T-1', '/bookingslot/T-1'])('lets %s open for a signed-out customer once onboarded', async (path) => {
-    setStored('isOnboardingSet', 'true');
-    void nav.push(path);
-    await flush();
-    expect(stack()).toEqual([nav.router.matchPath(path).routeName]);
-  });
+  it.each(['/feedback/T-1', '/bookingslot/T-1'])(
+    'lets %s open for a signed-out customer once onboarded',
+    async (path) => {
+      setStored('isOnboardingSet', 'true');
+      void nav.push(path);
+      await flush();
+      expect(stack()).toEqual([nav.router.matchPath(path).routeName]);
+    },
+  );
 
   it('the onboarding ends by replacing the stack with the dashboard, whose guard then passes', async () => {
     nav.start(window)(); // opens the initial route; the back button is not needed here
@@ -68,7 +77,11 @@ describe('AuthGuardUnique', () => {
   const guarded = [
     ['the technician details by path', '/technicaldetails/7/3', 'TechnicianDetailsRoute'],
     ['the add-vehicle page', new AddVehicleRoute(), 'AddVehicleRoute'],
-    ['the edit-vehicle page', new EditVehicleRoute({ editDetails: { customerVehicleID: 5 } as never }), 'EditVehicleRoute'],
+    [
+      'the edit-vehicle page',
+      new EditVehicleRoute({ editDetails: { customerVehicleID: 5 } as never }),
+      'EditVehicleRoute',
+    ],
   ] as const;
 
   beforeEach(async () => {
@@ -115,7 +128,9 @@ describe('AuthGuardUnique', () => {
   it('a completed sign-in resumes the held navigation, taking the sign-in pages off', async () => {
     void nav.push(new AddVehicleRoute());
     await flush();
-    void nav.navigate(new OtpVerificationRoute({ requestType: OtpRequestType.login, customerMobile: '9876543210' }));
+    void nav.navigate(
+      new OtpVerificationRoute({ requestType: OtpRequestType.login, customerMobile: '9876543210' }),
+    );
     expect(stack()).toEqual(['DashboardRoute', 'LoginRoute', 'OtpVerificationRoute']);
     expect(onSignInCompleted(nav)).toBe(true);
     expect(stack()).toEqual(['DashboardRoute', 'AddVehicleRoute']);

@@ -18,7 +18,11 @@ let nav: AppNavigator;
 /** The calls as short texts, in the order the port received them. */
 function calls(): string[] {
   return analytics.calls.map((c) =>
-    c.method === 'logScreenView' ? `screen_view ${c.screenName}` : c.method === 'logEvent' ? `${c.name} ${JSON.stringify(c.params)}` : c.method,
+    c.method === 'logScreenView'
+      ? `screen_view ${c.screenName}`
+      : c.method === 'logEvent'
+        ? `${c.name} ${JSON.stringify(c.params)}`
+        : c.method,
   );
 }
 
@@ -68,14 +72,20 @@ describe('MyObserver', () => {
       'tab_screen_visit {"tab_screen_name":"HomeRoute"}',
       'tab_screen_visit {"tab_screen_name":"ServicesRoute"}',
     ]);
-    expect(calls().filter((c) => c.startsWith('screen_view'))).toEqual(['screen_view DashboardRoute', 'screen_view JobDetails']);
+    expect(calls().filter((c) => c.startsWith('screen_view'))).toEqual([
+      'screen_view DashboardRoute',
+      'screen_view JobDetails',
+    ]);
   });
 
   it('reports nothing for a dashboard held by its guard', async () => {
     stored.clear();
     void nav.push(new DashboardRoute());
     await flush();
-    expect(calls()).toEqual(['screen_view OnBoardingRoute', 'screen_visit {"screen_name":"OnBoardingRoute"}']);
+    expect(calls()).toEqual([
+      'screen_view OnBoardingRoute',
+      'screen_visit {"screen_name":"OnBoardingRoute"}',
+    ]);
   });
 
   it('prints a failed page report and navigates on', async () => {
@@ -84,7 +94,9 @@ describe('MyObserver', () => {
     void nav.push('/servicelist');
     await flush();
     expect(nav.entries.map((e) => e.page?.name)).toEqual(['ServiceListRoute']);
-    expect(print).toHaveBeenCalledWith(expect.stringMatching(/^Failed to log screen visit event: Error: offline\n.*offline/s));
+    expect(print).toHaveBeenCalledWith(
+      expect.stringMatching(/^Failed to log screen visit event: Error: offline\n.*offline/s),
+    );
     print.mockRestore();
   });
 });

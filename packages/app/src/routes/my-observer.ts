@@ -20,7 +20,9 @@ export class MyObserver implements NavigatorObserver {
       await this.analytics.logScreenView(screenName);
       await this.analytics.logEvent('screen_visit', { screen_name: screenName });
     } catch (error) {
-      console.log(`Failed to log screen visit event: ${String(error)}\n${error instanceof Error ? error.stack : ''}`);
+      console.log(
+        `Failed to log screen visit event: ${String(error)}\n${error instanceof Error ? error.stack : ''}`,
+      );
     }
   }
 }

@@ -25,24 +25,44 @@ describe('rebuilding the arguments from a path text', () => {
     ['/jobdetails/42', 'JobDetails', { jobID: 42 }, 'JobDetailsArgs{key: null, jobID: 42}'],
     ['/jobdetails/4.5', 'JobDetails', { jobID: 4.5 }, 'JobDetailsArgs{key: null, jobID: 4.5}'],
     ['/jobdetails/-7', 'JobDetails', { jobID: -7 }, 'JobDetailsArgs{key: null, jobID: -7}'],
-    ['/technicaldetails/abc/5', 'TechnicianDetailsRoute', { categoryId: 5 }, 'TechnicianDetailsRouteArgs{technicianId: abc, categoryId: 5}'],
+    [
+      '/technicaldetails/abc/5',
+      'TechnicianDetailsRoute',
+      { categoryId: 5 },
+      'TechnicianDetailsRouteArgs{technicianId: abc, categoryId: 5}',
+    ],
     ['/technicianmap/+3', 'MapRoute', { categoryId: 3 }, 'MapRouteArgs{key: null, categoryId: 3}'],
     ['/feedback/T-1', 'FeedbackRoute', { technicianId: 'T-1' }, 'FeedbackRouteArgs{technicianId: T-1}'],
-    ['/bookingslot/T-1', 'BookingSlotRoute', { technicianId: 'T-1' }, 'BookingSlotRouteArgs{technicianId: T-1}'],
+    [
+      '/bookingslot/T-1',
+      'BookingSlotRoute',
+      { technicianId: 'T-1' },
+      'BookingSlotRouteArgs{technicianId: T-1}',
+    ],
     [
       '/signup/reg/9876543210',
       'SignupRoute',
       { mobileNumber: 9876543210, regToken: 'reg' },
       'SignupRouteArgs{regToken: reg, mobileNumber: 9876543210}',
     ],
-    ['/job-report/42/12', 'JobReportRoute', { jobID: 42, status: 12 }, 'JobReportRouteArgs{key: null, jobID: 42, status: 12}'],
+    [
+      '/job-report/42/12',
+      'JobReportRoute',
+      { jobID: 42, status: 12 },
+      'JobReportRouteArgs{key: null, jobID: 42, status: 12}',
+    ],
     [
       '/checkout-success/T-1/42/Ravi%20K/pic',
       'PaymentSuccessfulRoute',
       { technicianId: 'T-1', technicianName: 'Ravi K', jobId: '42', technicianImage: 'pic' },
       'PaymentSuccessfulRouteArgs{technicianId: T-1, technicianName: Ravi K, jobId: 42, technicianImage: pic}',
     ],
-    ['/jobConfirmSuccess/42', 'ConfirmJobSuccessfulRoute', { jobId: 42 }, 'ConfirmJobSuccessfulRouteArgs{jobId: 42}'],
+    [
+      '/jobConfirmSuccess/42',
+      'ConfirmJobSuccessfulRoute',
+      { jobId: 42 },
+      'ConfirmJobSuccessfulRouteArgs{jobId: 42}',
+    ],
     ['/dashboard/true', 'DashboardRoute', {}, 'DashboardRouteArgs{isComingFromBoarding: true}'],
     ['/servicelist', 'ServiceListRoute', {}, null],
   ])('%s builds %s with %o', (path, name, props, argsText) => {
@@ -81,7 +101,14 @@ describe('rebuilding the arguments from a path text', () => {
 describe('building from route data', () => {
   it.each([
     ['a token alone', [['token', 't']], { customerMobile: '', token: 't' }],
-    ['both', [['token', 't'], ['customerMobile', '98']], { customerMobile: '98', token: 't' }],
+    [
+      'both',
+      [
+        ['token', 't'],
+        ['customerMobile', '98'],
+      ],
+      { customerMobile: '98', token: 't' },
+    ],
   ] as const)('ResetPasswordRoute from path parameters: %s', (_, params, props) => {
     expect(buildPage(new PageRouteInfo('ResetPasswordRoute', { pathParams: params })).props).toEqual(props);
   });
@@ -102,7 +129,9 @@ describe('building from route data', () => {
   });
 
   it('an unknown route name fails', () => {
-    expect(() => buildPage(new PageRouteInfo('NoSuchRoute'))).toThrow(expect.objectContaining({ kind: 'noRouteMatch' }));
+    expect(() => buildPage(new PageRouteInfo('NoSuchRoute'))).toThrow(
+      expect.objectContaining({ kind: 'noRouteMatch' }),
+    );
   });
 
   it('route objects hand their values to the screen unchanged', () => {
@@ -113,30 +142,39 @@ describe('building from route data', () => {
     expect(buildPage(new ViewAllRoute({ data: technicians })).props).toEqual({ data: technicians });
     expect(buildPage(new EditVehicleRoute({ editDetails: vehicle })).props).toEqual({ editDetails: vehicle });
     expect(buildPage(new JobDetailsRoute({ jobID: 7 })).props).toEqual({ jobID: 7 });
-    expect(buildPage(new SignupRoute({ mobileNumber: 98, regToken: 'r' })).props).toEqual({ mobileNumber: 98, regToken: 'r' });
+    expect(buildPage(new SignupRoute({ mobileNumber: 98, regToken: 'r' })).props).toEqual({
+      mobileNumber: 98,
+      regToken: 'r',
+    });
     expect(
-      buildPage(new OtpVerificationRoute({ requestType: OtpRequestType.passwordReset, customerMobile: '0987' })).props,
+      buildPage(
+        new OtpVerificationRoute({ requestType: OtpRequestType.passwordReset, customerMobile: '0987' }),
+      ).props,
     ).toEqual({ requestType: OtpRequestType.passwordReset, customerMobile: '0987' });
     expect(buildPage(new LoginRoute({ onResult: () => {} })).props).toEqual({});
   });
 
   it('gives the argument classes their text forms', () => {
-    expect(String(new SignupRoute({ mobileNumber: 98, regToken: 'r' }).args)).toBe('SignupRouteArgs{regToken: r, mobileNumber: 98}');
-    expect(String(new OtpVerificationRoute({ requestType: OtpRequestType.login, customerMobile: '98' }).args)).toBe(
-      'OtpVerificationRouteArgs{key: null, requestType: OtpRequestType.login, customerMobile: 98}',
+    expect(String(new SignupRoute({ mobileNumber: 98, regToken: 'r' }).args)).toBe(
+      'SignupRouteArgs{regToken: r, mobileNumber: 98}',
     );
-    expect(String(new DashboardRoute({ isComingFromBoarding: 'true' }).args)).toBe('DashboardRouteArgs{isComingFromBoarding: true}');
+    expect(
+      String(new OtpVerificationRoute({ requestType: OtpRequestType.login, customerMobile: '98' }).args),
+    ).toBe('OtpVerificationRouteArgs{key: null, requestType: OtpRequestType.login, customerMobile: 98}');
+    expect(String(new DashboardRoute({ isComingFromBoarding: 'true' }).args)).toBe(
+      'DashboardRouteArgs{isComingFromBoarding: true}',
+    );
     expect(String(new LoginRoute({ onResult: () => {} }).args)).toBe('LoginRouteArgs{onResult: Closure}');
   });
 
   it('route objects carry path parameters, empty query parameters and an empty fragment', () => {
     const route = new JobDetailsRoute({ jobID: 42 });
-    expect([route.routeName, Object.fromEntries(route.pathParams), route.queryParams.size, route.fragment]).toEqual([
-      'JobDetails',
-      { jobID: 42 },
-      0,
-      '',
-    ]);
+    expect([
+      route.routeName,
+      Object.fromEntries(route.pathParams),
+      route.queryParams.size,
+      route.fragment,
+    ]).toEqual(['JobDetails', { jobID: 42 }, 0, '']);
     expect(new CheckoutRoute({ job: {} as never }).pathParams.size).toBe(0);
   });
 });

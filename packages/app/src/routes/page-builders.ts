@@ -54,7 +54,12 @@ export interface ScreenPropsByRoute {
   AddVehicleRoute: NoProps;
   CheckoutRoute: { job: CustomerJobDetailsDto };
   JobReportRoute: { jobID: number; status: number };
-  PaymentSuccessfulRoute: { technicianId: string; technicianName: string; jobId: string; technicianImage: string };
+  PaymentSuccessfulRoute: {
+    technicianId: string;
+    technicianName: string;
+    jobId: string;
+    technicianImage: string;
+  };
   ConfirmJobSuccessfulRoute: { jobId: number };
   EditVehicleRoute: { editDetails: CustomerVehicle | null };
   ForgotPasswordRoute: NoProps;
@@ -92,7 +97,10 @@ type ArgsClass<A extends RouteArgs> = abstract new (...a: never[]) => A;
 function givenArgs<A extends RouteArgs>(data: RouteData, type: ArgsClass<A>): A | null {
   if (data.args === null) return null;
   if (data.args instanceof type) return data.args;
-  throw new NavigationError('wrongArgument', `${data.routeName} was given ${String(data.args)}, not ${type.name}`);
+  throw new NavigationError(
+    'wrongArgument',
+    `${data.routeName} was given ${String(data.args)}, not ${type.name}`,
+  );
 }
 
 function requiredArgs<A extends RouteArgs>(data: RouteData, type: ArgsClass<A>): A {
@@ -122,7 +130,13 @@ function textOrEmpty(data: RouteData, name: string): string {
 function requiredInteger(data: RouteData, name: string): number {
   const value = data.pathParams.get(name);
   const parsed =
-    typeof value === 'number' ? (Number.isSafeInteger(value) ? value : null) : typeof value === 'string' ? parseInteger(value) : null;
+    typeof value === 'number'
+      ? Number.isSafeInteger(value)
+        ? value
+        : null
+      : typeof value === 'string'
+        ? parseInteger(value)
+        : null;
   if (parsed === null) throw missingParameter(data, name);
   return parsed;
 }
@@ -130,12 +144,21 @@ function requiredInteger(data: RouteData, name: string): number {
 function requiredNumber(data: RouteData, name: string): number {
   const value = data.pathParams.get(name);
   const parsed =
-    typeof value === 'number' ? (Number.isFinite(value) ? value : null) : typeof value === 'string' ? parseNumber(value) : null;
+    typeof value === 'number'
+      ? Number.isFinite(value)
+        ? value
+        : null
+      : typeof value === 'string'
+        ? parseNumber(value)
+        : null;
   if (parsed === null) throw missingParameter(data, name);
   return parsed;
 }
 
-type Builder<N extends PageName> = (data: RouteData) => { args: RouteArgs | null; props: ScreenPropsByRoute[N] };
+type Builder<N extends PageName> = (data: RouteData) => {
+  args: RouteArgs | null;
+  props: ScreenPropsByRoute[N];
+};
 
 const noArgs = (): { args: null; props: NoProps } => ({ args: null, props: {} });
 
@@ -147,16 +170,20 @@ const noArgs = (): { args: null; props: NoProps } => ({ args: null, props: {} })
 const pageBuilders: { [N in PageName]: Builder<N> } = {
   LoginRoute: (d) => ({ args: requiredArgs(d, LoginRouteArgs), props: {} }),
   FeedbackRoute: (d) => {
-    const a = givenArgs(d, FeedbackRouteArgs) ?? new FeedbackRouteArgs({ technicianId: requiredText(d, 'technicianId') });
+    const a =
+      givenArgs(d, FeedbackRouteArgs) ??
+      new FeedbackRouteArgs({ technicianId: requiredText(d, 'technicianId') });
     return { args: a, props: { technicianId: a.technicianId } };
   },
   BookingSlotRoute: (d) => {
     const a =
-      givenArgs(d, BookingSlotRouteArgs) ?? new BookingSlotRouteArgs({ technicianId: requiredText(d, 'technicianId') });
+      givenArgs(d, BookingSlotRouteArgs) ??
+      new BookingSlotRouteArgs({ technicianId: requiredText(d, 'technicianId') });
     return { args: a, props: { technicianId: a.technicianId } };
   },
   MapRoute: (d) => {
-    const a = givenArgs(d, MapRouteArgs) ?? new MapRouteArgs({ categoryId: requiredInteger(d, 'categoryId') });
+    const a =
+      givenArgs(d, MapRouteArgs) ?? new MapRouteArgs({ categoryId: requiredInteger(d, 'categoryId') });
     return { args: a, props: { categoryId: a.categoryId } };
   },
   ViewAllRoute: (d) => {
@@ -168,7 +195,8 @@ const pageBuilders: { [N in PageName]: Builder<N> } = {
   JobForm: noArgs,
   StaticRoute: (d) => {
     const a =
-      givenArgs(d, StaticRouteArgs) ?? new StaticRouteArgs({ title: requiredText(d, 'title'), type: requiredText(d, 'type') });
+      givenArgs(d, StaticRouteArgs) ??
+      new StaticRouteArgs({ title: requiredText(d, 'title'), type: requiredText(d, 'type') });
     return { args: a, props: { title: a.title, type: a.type } };
   },
   ChangePasswordRoute: noArgs,
@@ -180,7 +208,10 @@ const pageBuilders: { [N in PageName]: Builder<N> } = {
   SignupRoute: (d) => {
     const a =
       givenArgs(d, SignupRouteArgs) ??
-      new SignupRouteArgs({ regToken: requiredText(d, 'regToken'), mobileNumber: requiredInteger(d, 'mobileNumber') });
+      new SignupRouteArgs({
+        regToken: requiredText(d, 'regToken'),
+        mobileNumber: requiredInteger(d, 'mobileNumber'),
+      });
     return { args: a, props: { mobileNumber: a.mobileNumber, regToken: a.regToken } };
   },
   TechnicianDetailsRoute: (d) => {
@@ -233,7 +264,8 @@ const pageBuilders: { [N in PageName]: Builder<N> } = {
   },
   ConfirmJobSuccessfulRoute: (d) => {
     const a =
-      givenArgs(d, ConfirmJobSuccessfulRouteArgs) ?? new ConfirmJobSuccessfulRouteArgs({ jobId: requiredNumber(d, 'jobId') });
+      givenArgs(d, ConfirmJobSuccessfulRouteArgs) ??
+      new ConfirmJobSuccessfulRouteArgs({ jobId: requiredNumber(d, 'jobId') });
     return { args: a, props: { jobId: a.jobId } };
   },
   EditVehicleRoute: (d) => {
@@ -248,7 +280,10 @@ const pageBuilders: { [N in PageName]: Builder<N> } = {
   ResetPasswordRoute: (d) => {
     const a =
       givenArgs(d, ResetPasswordRouteArgs) ??
-      new ResetPasswordRouteArgs({ token: requiredText(d, 'token'), customerMobile: textOrEmpty(d, 'customerMobile') });
+      new ResetPasswordRouteArgs({
+        token: requiredText(d, 'token'),
+        customerMobile: textOrEmpty(d, 'customerMobile'),
+      });
     return { args: a, props: { customerMobile: a.customerMobile, token: a.token } };
   },
   DashboardRoute: (d) => {

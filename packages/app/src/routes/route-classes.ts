@@ -25,7 +25,11 @@ export class PageRouteInfo<A extends RouteArgs | null = RouteArgs | null> {
 
   constructor(
     readonly routeName: string,
-    init: { args?: A | null; pathParams?: Iterable<readonly [string, unknown]>; children?: readonly PageRouteInfo[] } = {},
+    init: {
+      args?: A | null;
+      pathParams?: Iterable<readonly [string, unknown]>;
+      children?: readonly PageRouteInfo[];
+    } = {},
   ) {
     this.args = init.args ?? null;
     this.pathParams = init.pathParams ? new Map(init.pathParams) : emptyMap;
@@ -145,7 +149,10 @@ export class MapRouteArgs extends RouteArgs {
 export class MapRoute extends PageRouteInfo<MapRouteArgs> {
   static readonly routeName = 'MapRoute';
   constructor(a: { key?: PageKey | null; categoryId: number }) {
-    super(MapRoute.routeName, { args: new MapRouteArgs(a), pathParams: params(['categoryId', a.categoryId]) });
+    super(MapRoute.routeName, {
+      args: new MapRouteArgs(a),
+      pathParams: params(['categoryId', a.categoryId]),
+    });
   }
 }
 

@@ -48,7 +48,14 @@ export function AppRating({ readOnly, initialRating, starSize, onChanged }: AppR
         );
         const label = `Star ${index + 1}`;
         return readOnly ? (
-          <Box component="span" key={index} role="img" aria-label={label} data-fill={fill} sx={{ display: 'inline-flex' }}>
+          <Box
+            component="span"
+            key={index}
+            role="img"
+            aria-label={label}
+            data-fill={fill}
+            sx={{ display: 'inline-flex' }}
+          >
             {icon}
           </Box>
         ) : (

@@ -57,7 +57,18 @@ describe('AlertDialogW', () => {
   it('runs its own action with its own button content instead', async () => {
     const action = vi.fn(() => nav.pop());
     showStack('/servicelist', '/jobform');
-    act(() => void nav.pushPageless(() => <AlertDialogW router={nav} title="Notification" message="Hi" action={action} buttonContent="Close" />));
+    act(
+      () =>
+        void nav.pushPageless(() => (
+          <AlertDialogW
+            router={nav}
+            title="Notification"
+            message="Hi"
+            action={action}
+            buttonContent="Close"
+          />
+        )),
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(action).toHaveBeenCalledOnce();
     expect(pages()).toEqual(['ServiceListRoute', 'JobForm']);
@@ -94,7 +105,7 @@ describe('FullScreenModal', () => {
     expect(screen.getByText('Nothing Found')).toBeVisible();
   });
 
-  it.each([
+  it.each<[string, readonly object[], string[]]>([
     ['manufacturer', brands, ['Maruti', 'Tata']],
     ['Manufacturer', brands, ['Maruti', 'Tata']],
     ['anything else', brands, ['Maruti', 'Tata']],
@@ -102,13 +113,22 @@ describe('FullScreenModal', () => {
     ['fuelType', [{ name: 'Petrol' }, { name: 'Diesel' }], ['Petrol', 'Diesel']],
   ])('of kind %s labels the rows %o', (kind, items, labels) => {
     render(<FullScreenModal title="Pick" kind={kind} items={items} onSelect={() => {}} />);
-    expect(within(screen.getByRole('list')).getAllByRole('button').map((row) => row.textContent)).toEqual(labels);
+    expect(
+      within(screen.getByRole('list'))
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(labels);
   });
 
   it('a tap hands the item over and closes the picker', async () => {
     const onSelect = vi.fn();
     showStack('/servicelist');
-    act(() => void nav.pushPageless(() => <FullScreenModal title="Manufacturer" kind="manufacturer" items={brands} onSelect={onSelect} />));
+    act(
+      () =>
+        void nav.pushPageless(() => (
+          <FullScreenModal title="Manufacturer" kind="manufacturer" items={brands} onSelect={onSelect} />
+        )),
+    );
     expect(screen.getByRole('heading', { name: 'Manufacturer' })).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Tata' }));
     expect(onSelect).toHaveBeenCalledWith(brands[1]);
@@ -118,7 +138,12 @@ describe('FullScreenModal', () => {
   it('its back arrow closes it without a choice', async () => {
     const onSelect = vi.fn();
     showStack('/servicelist');
-    act(() => void nav.pushPageless(() => <FullScreenModal title="Fuel" kind="fuelType" items={[{ name: 'CNG' }]} onSelect={onSelect} />));
+    act(
+      () =>
+        void nav.pushPageless(() => (
+          <FullScreenModal title="Fuel" kind="fuelType" items={[{ name: 'CNG' }]} onSelect={onSelect} />
+        )),
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(onSelect).not.toHaveBeenCalled();
     expect(pages()).toEqual(['ServiceListRoute']);

@@ -32,7 +32,13 @@ export function CustomElevatedButton({
       variant="contained"
       disabled={!onPressed}
       onClick={onPressed ?? undefined}
-      sx={{ bgcolor: color, borderRadius: `${borderRadius}px`, width: px(width), height: px(height), margin: px(margin) }}
+      sx={{
+        bgcolor: color,
+        borderRadius: `${borderRadius}px`,
+        width: px(width),
+        height: px(height),
+        margin: px(margin),
+      }}
     >
       {children}
     </Button>

@@ -3,7 +3,7 @@ import Person from '@mui/icons-material/Person';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { useAppNavigatorEntry } from '../routes/navigator-context';
 import { lightGreyPanelColor } from '../theme/colors';
@@ -27,6 +27,7 @@ interface RatingComments {
  * a rating. Show it with `router.pushPageless(() => <FeedBackDialog ... />)`.
  */
 export function FeedBackDialog({ technicianName, onSubmit }: FeedBackDialogProps) {
+  const headingId = useId();
   const entry = useAppNavigatorEntry();
   const ratingComments = useForm<RatingComments>({ defaultValues: { Comments: '' } });
   const [comment, setComment] = useState('');
@@ -34,17 +35,29 @@ export function FeedBackDialog({ technicianName, onSubmit }: FeedBackDialogProps
   const canSubmit = requiredValidator(comment) == null && rating !== 0;
   const close = () => entry?.close();
   return (
-    <Dialog open={entry?.visible ?? true} onClose={close} aria-label="YOUR FEEDBACK">
+    <Dialog open={entry?.visible ?? true} onClose={close} aria-labelledby={headingId}>
       <Box
-        sx={{ bgcolor: lightGreyPanelColor, height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        sx={{
+          bgcolor: lightGreyPanelColor,
+          height: 30,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
-        <Typography component="h2" sx={{ fontWeight: 'bold' }}>
+        <Typography id={headingId} component="h2" sx={{ fontWeight: 'bold' }}>
           YOUR FEEDBACK
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, p: 2 }}>
         <Box
-          sx={{ border: `3px solid ${lightGreyPanelColor}`, borderRadius: '50%', p: 1, display: 'flex', color: 'grey.600' }}
+          sx={{
+            border: `3px solid ${lightGreyPanelColor}`,
+            borderRadius: '50%',
+            p: 1,
+            display: 'flex',
+            color: 'grey.600',
+          }}
         >
           <Person fontSize="large" />
         </Box>

@@ -16,7 +16,13 @@ export interface FormDropDownWidgetProps {
 }
 
 /** A form field that opens a picker when tapped. */
-export function FormDropDownWidget({ labelText, icon, valueText, onTap, disabled = false }: FormDropDownWidgetProps) {
+export function FormDropDownWidget({
+  labelText,
+  icon,
+  valueText,
+  onTap,
+  disabled = false,
+}: FormDropDownWidgetProps) {
   return (
     <ButtonBase
       component="div"
@@ -28,7 +34,15 @@ export function FormDropDownWidget({ labelText, icon, valueText, onTap, disabled
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }}>
         {icon}
         <Typography
-          sx={{ color: valueTextColor, fontWeight: 'bold', flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          sx={{
+            color: valueTextColor,
+            fontWeight: 'bold',
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
         >
           {valueText}
         </Typography>

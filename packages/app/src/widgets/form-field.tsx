@@ -75,7 +75,14 @@ export function FormFieldWidget({
           hintText,
           // Room under the icon keeps it at the first line of a three-line field.
           prefixIcon: (
-            <Box sx={{ color: primaryColor, display: 'flex', alignSelf: 'flex-start', pb: maxLines === 3 ? '35px' : '5px' }}>
+            <Box
+              sx={{
+                color: primaryColor,
+                display: 'flex',
+                alignSelf: 'flex-start',
+                pb: maxLines === 3 ? '35px' : '5px',
+              }}
+            >
               {prefixIcon}
             </Box>
           ),

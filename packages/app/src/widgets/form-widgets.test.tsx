@@ -141,7 +141,15 @@ describe('FormDropDownWidget', () => {
     [true, 0],
   ])('with disabled %s, a tap calls back %i times', async (disabled, calls) => {
     const onTap = vi.fn();
-    render(<FormDropDownWidget labelText="Manufacturer" icon={null} valueText="Maruti" onTap={onTap} disabled={disabled} />);
+    render(
+      <FormDropDownWidget
+        labelText="Manufacturer"
+        icon={null}
+        valueText="Maruti"
+        onTap={onTap}
+        disabled={disabled}
+      />,
+    );
     await userEvent.click(screen.getByRole('button', { name: /Manufacturer/ }));
     expect(onTap).toHaveBeenCalledTimes(calls);
     expect(screen.getByText('Maruti')).toBeVisible();

@@ -40,7 +40,12 @@ export function FullScreenModal<T>({ onSelect, title, kind, items }: FullScreenM
   const entry = useAppNavigatorEntry();
   const [picked, setPicked] = useState(-1);
   return (
-    <Dialog fullScreen open={entry?.visible ?? true} onClose={() => entry?.close()} aria-label={title || undefined}>
+    <Dialog
+      fullScreen
+      open={entry?.visible ?? true}
+      onClose={() => entry?.close()}
+      slotProps={{ paper: { 'aria-label': title || undefined } }}
+    >
       <MyScaffold appBarFlag showBack titleText={title}>
         {items && items.length > 0 ? (
           <List disablePadding>

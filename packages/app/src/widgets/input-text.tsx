@@ -11,7 +11,8 @@ export type FieldValidator = (value: string) => string | null | undefined;
 export const requiredFieldMessage = 'This field cannot be empty.';
 
 /** The check a field gets when it is given no validator: fails for an empty or blank text. */
-export const requiredValidator: FieldValidator = (value) => (value.trim() === '' ? requiredFieldMessage : null);
+export const requiredValidator: FieldValidator = (value) =>
+  value.trim() === '' ? requiredFieldMessage : null;
 
 export interface InputDecoration {
   labelText?: string;

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../routes/app-navigator';
 import { AppNavigatorView } from '../routes/app-navigator-view';
@@ -14,7 +15,7 @@ beforeEach(() => {
 });
 
 /** Shows a scaffold as the dialog over the given pages, inside a navigator. */
-function showScaffold(paths: string[], scaffold: React.ReactNode) {
+function showScaffold(paths: string[], scaffold: ReactNode) {
   for (const path of paths) void nav.push(path);
   render(<AppNavigatorView navigator={nav} />);
   act(() => void nav.pushPageless(() => scaffold));
@@ -37,7 +38,10 @@ describe('MyScaffold', () => {
         content
       </MyScaffold>,
     );
-    expect(screen.getByRole('heading', { name: 'My Vehicle' })).toHaveStyle({ textAlign: align, fontSize: '15px' });
+    expect(screen.getByRole('heading', { name: 'My Vehicle' })).toHaveStyle({
+      textAlign: align,
+      fontSize: '15px',
+    });
     expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(showBack ? 1 : 0);
   });
 
@@ -71,7 +75,14 @@ describe('MyScaffold', () => {
     void nav.push('/servicelist');
     void nav.push('/jobform');
     render(<AppNavigatorView navigator={nav} />);
-    act(() => void nav.pushPageless(() => <MyScaffold appBarFlag showBack titleText="Sheet">x</MyScaffold>));
+    act(
+      () =>
+        void nav.pushPageless(() => (
+          <MyScaffold appBarFlag showBack titleText="Sheet">
+            x
+          </MyScaffold>
+        )),
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(nav.entries.map((e) => e.page?.name ?? 'sheet')).toEqual(['ServiceListRoute', 'JobForm']);
   });
@@ -89,10 +100,19 @@ describe('MyScaffold', () => {
   });
 
   it('lets the toolkit add a back arrow only where there is a page to go back to', () => {
-    showScaffold(['/servicelist'], <MyScaffold appBarFlag automaticallyImplyLeading titleText="Over">x</MyScaffold>);
+    showScaffold(
+      ['/servicelist'],
+      <MyScaffold appBarFlag automaticallyImplyLeading titleText="Over">
+        x
+      </MyScaffold>,
+    );
     expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
     cleanup();
-    render(<MyScaffold appBarFlag automaticallyImplyLeading titleText="Alone">x</MyScaffold>);
+    render(
+      <MyScaffold appBarFlag automaticallyImplyLeading titleText="Alone">
+        x
+      </MyScaffold>,
+    );
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 });

@@ -72,7 +72,10 @@ export function MyScaffold({
   const title =
     customTitle ??
     (titleText !== undefined ? (
-      <Typography component="h1" sx={{ color: 'black', fontSize: 15, flex: 1, textAlign: showBack ? 'left' : 'center' }}>
+      <Typography
+        component="h1"
+        sx={{ color: 'black', fontSize: 15, flex: 1, textAlign: showBack ? 'left' : 'center' }}
+      >
         {titleText}
       </Typography>
     ) : (
@@ -101,7 +104,9 @@ export function MyScaffold({
         {children}
       </Box>
       {floatingButton != null && (
-        <Box sx={{ position: 'absolute', right: 16, bottom: hasCustomBottomBar ? 88 : 16 }}>{floatingButton}</Box>
+        <Box sx={{ position: 'absolute', right: 16, bottom: hasCustomBottomBar ? 88 : 16 }}>
+          {floatingButton}
+        </Box>
       )}
       {hasCustomBottomBar && customBottomBar}
     </Box>

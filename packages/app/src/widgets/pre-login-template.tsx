@@ -15,11 +15,21 @@ export interface PreLoginTemplateProps {
 }
 
 /** A block that invites an action: icon, title, text and a pill-shaped button. */
-export function PreLoginTemplate({ icon, title, text, buttonLabel, buttonWidth, onPressed }: PreLoginTemplateProps) {
+export function PreLoginTemplate({
+  icon,
+  title,
+  text,
+  buttonLabel,
+  buttonWidth,
+  onPressed,
+}: PreLoginTemplateProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, p: 2 }}>
       {icon}
-      <Typography component="h2" sx={{ color: primaryColor, fontWeight: 'bold', textAlign: 'center', whiteSpace: 'pre-wrap' }}>
+      <Typography
+        component="h2"
+        sx={{ color: primaryColor, fontWeight: 'bold', textAlign: 'center', whiteSpace: 'pre-wrap' }}
+      >
         {title}
       </Typography>
       <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-wrap' }}>{text}</Typography>

@@ -30,7 +30,14 @@ export interface TechnicianListViewProps {
 const dummyImage = 'assets/images/technician-dummy.svg';
 
 /** Technician cards: photo, name, rating, minimum charge and distance. */
-export function TechnicianListView({ technicians, itemCount, onTap, width, scrollDirection, margin }: TechnicianListViewProps) {
+export function TechnicianListView({
+  technicians,
+  itemCount,
+  onTap,
+  width,
+  scrollDirection,
+  margin,
+}: TechnicianListViewProps) {
   const shown = technicians.slice(0, itemCount);
   return (
     <Box
@@ -62,20 +69,46 @@ export function TechnicianListView({ technicians, itemCount, onTap, width, scrol
             >
               <CardActionArea onClick={() => onTap(technician.technicianID, charge)}>
                 <Box sx={{ display: 'flex', gap: 1.5, p: 1.5 }}>
-                  <Box sx={{ border: '2px solid', borderColor: 'grey.400', borderRadius: '50%', p: '2px', bgcolor: 'white', alignSelf: 'flex-start' }}>
+                  <Box
+                    sx={{
+                      border: '2px solid',
+                      borderColor: 'grey.400',
+                      borderRadius: '50%',
+                      p: '2px',
+                      bgcolor: 'white',
+                      alignSelf: 'flex-start',
+                    }}
+                  >
                     <Box
                       component="img"
                       src={technician.technicianImage ?? assetPath(dummyImage)}
                       alt={technician.technicianName}
-                      sx={{ width: 48, height: 48, borderRadius: '50%', objectFit: 'cover', display: 'block' }}
+                      sx={{
+                        width: 48,
+                        height: 48,
+                        borderRadius: '50%',
+                        objectFit: 'cover',
+                        display: 'block',
+                      }}
                     />
                   </Box>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography sx={{ fontWeight: 'bold' }}>{technician.technicianName}</Typography>
-                    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+                    <Box
+                      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}
+                    >
                       <Typography variant="body2">{technician.technicianName}</Typography>
                       <Box
-                        sx={{ display: 'flex', alignItems: 'center', gap: 0.25, bgcolor: '#4CAF50', color: 'white', borderRadius: '999px', px: 1, fontSize: 13 }}
+                        sx={{
+                          display: 'flex',
+                          alignItems: 'center',
+                          gap: 0.25,
+                          bgcolor: '#4CAF50',
+                          color: 'white',
+                          borderRadius: '999px',
+                          px: 1,
+                          fontSize: 13,
+                        }}
                       >
                         <span>{technician.rating == null ? '0' : technician.rating.toFixed(2)}</span>
                         <Star sx={{ fontSize: 14 }} aria-hidden />
@@ -85,7 +118,16 @@ export function TechnicianListView({ technicians, itemCount, onTap, width, scrol
                   </Box>
                 </Box>
                 <Box
-                  sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', bgcolor: primaryColor, color: 'white', fontWeight: 'bold', px: 1.5, py: 1 }}
+                  sx={{
+                    display: 'flex',
+                    justifyContent: 'space-between',
+                    alignItems: 'center',
+                    bgcolor: primaryColor,
+                    color: 'white',
+                    fontWeight: 'bold',
+                    px: 1.5,
+                    py: 1,
+                  }}
                 >
                   <Box sx={{ display: 'flex', alignItems: 'center' }}>
                     <CurrencyRupee sx={{ fontSize: 16 }} aria-hidden />

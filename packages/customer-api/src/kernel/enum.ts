@@ -95,10 +95,9 @@ export function defineEnum<const N extends string>(
     typeName: name,
     wireName: name,
     values: Object.freeze(list),
+    /** The member of that name; a name that matches none gives the last member, as reading does. */
     valueOf(n: string): EnumMember<N> {
-      const m = byName.get(n);
-      if (m === undefined) throw new RangeError(`${name} has no member "${n}"`);
-      return m;
+      return byName.get(n) ?? last;
     },
     fromWire(w: unknown): EnumMember<N> {
       return (typeof w === 'string' ? byWireOrName.get(w) : undefined) ?? last;

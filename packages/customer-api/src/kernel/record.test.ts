@@ -282,6 +282,7 @@ describe('enumerations', () => {
       ),
     ).toEqual({ blood: 'A-' });
     expect(Blood.valueOf('aPlus')).toBe(Blood.aPlus);
+    expect(Blood.valueOf('nope')).toBe(Blood.O);
     expect(Blood.values.map((m) => m.name)).toEqual(['aPlus', 'A_', 'O']);
   });
 

@@ -1,2 +1,7 @@
 export { JobDetailsDialog } from './job-details-dialog';
-export { getDialogActions, getDialogBodyText, getDialogImage, getDialogTitle } from './job-detail-dialog.helpers';
+export {
+  getDialogActions,
+  getDialogBodyText,
+  getDialogImage,
+  getDialogTitle,
+} from './job-detail-dialog.helpers';

@@ -81,7 +81,12 @@ export function getDialogBodyText(status: number): ReactElement {
 /** The one button, "Ok", which closes the dialog. */
 export function getDialogActions(close: () => void): ReactElement[] {
   return [
-    <Button key="ok" variant="contained" onClick={close} sx={{ bgcolor: primaryColor, px: 'calc(16px + 60px)' }}>
+    <Button
+      key="ok"
+      variant="contained"
+      onClick={close}
+      sx={{ bgcolor: primaryColor, px: 'calc(16px + 60px)' }}
+    >
       Ok
     </Button>,
   ];

@@ -13,7 +13,7 @@ import { Vehicle } from './catalogue-vehicle.js';
 
 export const GetCustomerVehiclesBodyDTOVehicleFuelEnum = defineEnum(
   'GetCustomerVehiclesBodyDTOVehicleFuelEnum',
-  ['PETROL', 'DIESEL', 'ELECTRIC', 'OTHER', 'CNG'],
+  ['PETROL', 'DIESEL', 'ELECTRIC', 'CNG'],
 );
 export type GetCustomerVehiclesBodyDTOVehicleFuelEnum = EnumMemberOf<
   typeof GetCustomerVehiclesBodyDTOVehicleFuelEnum

@@ -185,6 +185,8 @@ describe('technician records census', () => {
 
 const read = <T>(json: unknown, type: { fullType: FullType<T, any> }): T =>
   standardSerializers.deserialize(json, type.fullType) as T;
+const readAny = (json: unknown, type: { fullType: FullType<any, any> }): unknown =>
+  standardSerializers.deserialize(json, type.fullType);
 const write = (value: unknown, type: { fullType: FullType<any, any> }) =>
   standardSerializers.serialize(value, type.fullType) as Record<string, unknown>;
 const missing = (record: string, field: string) =>
@@ -533,20 +535,20 @@ describe('follow-up remarks and event history', () => {
 
   it.each([
     [
-      TechnicianFollowupRemarkDto,
-      { ...remark, createdDate: undefined },
       'TechnicianFollowupRemarkDto',
       'createdDate',
+      TechnicianFollowupRemarkDto,
+      { ...remark, createdDate: null },
     ],
-    [TechnicianFollowupRemarkDto, {}, 'TechnicianFollowupRemarkDto', 'followupID'],
+    ['TechnicianFollowupRemarkDto', 'followupID', TechnicianFollowupRemarkDto, {}],
     [
-      TechnicianEventHistoryDto,
-      { eventID: 1, title: 't', description: 'd', createdDate: '2024-03-05T00:00:00Z' },
       'TechnicianEventHistoryDto',
       'createdBy',
+      TechnicianEventHistoryDto,
+      { eventID: 1, title: 't', description: 'd', createdDate: '2024-03-05T00:00:00Z' },
     ],
-  ] as const)('%s %j fails naming the field', (type, json, record, field) => {
-    expect(() => read(json, type)).toThrow(missing(record, field));
+  ] as const)('%s fails naming %s', (record, field, type, json) => {
+    expect(() => readAny(json, type)).toThrow(missing(record, field));
   });
 });
 
@@ -926,10 +928,10 @@ describe('paged lists write only what is set', () => {
     ['TechnicianControllerGetJobHistory200Response', TechnicianControllerGetJobHistory200Response],
     ['TechnicianControllerGetNotifications200Response', TechnicianControllerGetNotifications200Response],
   ] as const)('%s', (_name, type) => {
-    const empty = read({}, type) as { total: unknown; items: unknown };
+    const empty = readAny({}, type) as { total: unknown; items: unknown };
     expect([empty.total, empty.items]).toEqual([null, null]);
     expectWritten(empty, type, {});
-    expectWritten(read({ items: [], total: 0 }, type), type, { total: 0, items: [] });
+    expectWritten(readAny({ items: [], total: 0 }, type), type, { total: 0, items: [] });
   });
 });
 
@@ -995,7 +997,7 @@ describe('login and sign-up', () => {
       [TechnicianLoginResponseDto, { user: partial, success: true, isUser: true }],
       [TechnicianSignUpResponseDto, { user: partial, accessToken: 'a', refreshToken: 'r', success: true }],
     ] as const)
-      expect(innermost(() => read(json, type))).toEqual(
+      expect(innermost(() => readAny(json, type))).toEqual(
         expect.objectContaining({ message: missing('TechnicianLoginUser', 'technicianPhone') }),
       );
   });
