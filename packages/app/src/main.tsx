@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   );
   attachConnectivityWatcher();
   const queryClient = createQueryClient();
-  if (buildSettings.standIns) exposeTestHooks();
+  if (buildSettings.standIns) exposeTestHooks(queryClient);
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

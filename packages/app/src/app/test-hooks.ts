@@ -1,19 +1,28 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { analytics } from '../platform/analytics';
+import { audio } from '../platform/audio';
 import { connectivity } from '../platform/connectivity';
 import { deviceLocation } from '../platform/location';
-import { audio } from '../platform/audio';
-import { analytics } from '../platform/analytics';
 import { appNavigator } from '../routes';
+import { AppToken, appTokenProProvider } from '../state/app-token';
+import { Utils } from '../utils/utils';
 
 /**
  * Handles for end-to-end runs and the demo, on window.__garvix. Only builds with the local
  * stand-ins call this; a production build has no test hook.
  */
-export function exposeTestHooks(): void {
+export function exposeTestHooks(queryClient: QueryClient): void {
   (window as unknown as { __garvix: unknown }).__garvix = {
     location: deviceLocation,
     connectivity,
     audio,
     analytics,
     navigator: appNavigator,
+    queryClient,
+    /** Stores a session as a sign-in does, for runs that start signed in. */
+    async signIn(accessToken: string, refreshToken: string) {
+      await Utils.setStorageLoginRegister({ accessToken, refreshToken });
+      appTokenProProvider.getState().updateToken(new AppToken(accessToken));
+    },
   };
 }

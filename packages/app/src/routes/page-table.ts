@@ -1,4 +1,4 @@
-import type { ComponentType, LazyExoticComponent } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { PageName, ScreenPropsByRoute } from './page-builders';
 
 type Screen<P> = ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
@@ -12,4 +12,6 @@ export type PageTable = { readonly [N in PageName]?: Screen<ScreenPropsByRoute[N
  *
  *   MapRoute: lazy(() => import('../screens/Map/map-screen').then((m) => ({ default: m.MapScreen }))),
  */
-export const pageTable: PageTable = {};
+export const pageTable: PageTable = {
+  HomeRoute: lazy(() => import('../screens/Home/home-screen').then((m) => ({ default: m.HomeScreen }))),
+};

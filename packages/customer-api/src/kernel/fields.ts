@@ -69,14 +69,19 @@ export class OneOf {
   get hashCode(): number {
     return hashOf(this.value);
   }
+  /** The text of the member's value. */
   toString(): string {
-    return `OneOf(${this.type.name}: ${String(this.value)})`;
+    return String(this.value);
   }
 }
 
 /** Values held by a choice wrapper, one per listed type that accepted the JSON value, in list order. */
 export class AnyOf {
-  constructor(readonly values: readonly (readonly [FullType<any, any>, unknown])[]) {}
+  constructor(
+    readonly values: readonly (readonly [FullType<any, any>, unknown])[],
+    /** Each value's position in the declared list of types. */
+    readonly positions: readonly number[] = values.map((_, i) => i),
+  ) {}
   /** The value held for the first type that accepted it. */
   get value(): unknown {
     return this.values[0]?.[1] ?? null;
@@ -96,8 +101,9 @@ export class AnyOf {
   get hashCode(): number {
     return hashOf(this.value);
   }
+  /** The members as a map from position to value, e.g. "{0: 2024-05-01, 3: 2024-05-01}". */
   toString(): string {
-    return `AnyOf(${this.values.map(([t, v]) => `${t.name}: ${String(v)}`).join(', ')})`;
+    return `{${this.values.map(([, v], i) => `${this.positions[i]}: ${String(v)}`).join(', ')}}`;
   }
 }
 

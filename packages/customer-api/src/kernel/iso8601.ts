@@ -13,29 +13,27 @@ export interface IsoParts {
   offsetMinutes: number | null;
 }
 
-// Year of one to six digits (the date writer emits unpadded years such as "5-03-05"), an optional
-// time with "T" or a blank, an optional fraction and an optional zone. The compact form needs
-// a four-digit year.
+// An optional sign and four to six year digits, each hyphen optional; or a shorter year with both
+// hyphens, since the date writer emits unpadded years such as "5-03-05". Then an optional time after
+// "T" or a blank, with an optional fraction, and an optional zone with at most one blank before it.
 const ISO =
-  /^([+-]?\d{1,6})-(\d\d)-(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s*(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
-const ISO_COMPACT =
-  /^([+-]?\d{4})(\d\d)(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s*(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
+  /^(?:([+-]?\d{4,6})-?(\d\d)-?(\d\d)|([+-]?\d{1,3})-(\d\d)-(\d\d))(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?)?(?: ?(Z|z|[+-]\d\d(?::?\d\d)?))?$/;
 
 export function parseIso8601(text: string): IsoParts {
-  const m = ISO.exec(text) ?? ISO_COMPACT.exec(text);
+  const m = ISO.exec(text);
   if (m === null) throw new FormatError(`Invalid date format: ${text}`);
-  const fraction = m[7] ?? '';
+  const fraction = m[10] ?? '';
   const digits = (fraction + '000000').slice(0, 6);
   const parts: IsoParts = {
-    year: Number(m[1]),
-    month: Number(m[2]),
-    day: Number(m[3]),
-    hour: m[4] === undefined ? 0 : Number(m[4]),
-    minute: m[5] === undefined ? 0 : Number(m[5]),
-    second: m[6] === undefined ? 0 : Number(m[6]),
+    year: Number(m[1] ?? m[4]),
+    month: Number(m[2] ?? m[5]),
+    day: Number(m[3] ?? m[6]),
+    hour: m[7] === undefined ? 0 : Number(m[7]),
+    minute: m[8] === undefined ? 0 : Number(m[8]),
+    second: m[9] === undefined ? 0 : Number(m[9]),
     millisecond: Number(digits.slice(0, 3)),
     microsecond: Number(digits.slice(3, 6)),
-    offsetMinutes: zoneOffset(m[8]),
+    offsetMinutes: zoneOffset(m[11]),
   };
   if (
     parts.month < 1 ||

@@ -15,6 +15,7 @@ import {
 import { standardSerializers } from '../serializers/index.js';
 import { registryWith } from '../test-support/registry-with.js';
 import { defineChoiceRecord, defineEnum, defineRecord, opt, req, t } from '../model/kernel.js';
+import { AnyOf } from './fields.js';
 import { FullType } from './full-type.js';
 import { Timestamp } from './timestamp.js';
 
@@ -327,6 +328,9 @@ describe('choice wrappers', () => {
     const v = read('NaN', Many);
     expect(v.anyOf.values.map(([type]) => type.name)).toEqual(['String', 'num']);
     expect(write(v, Many)).toBe('NaN');
+    expect(String(v.anyOf)).toBe('{0: NaN, 1: NaN}');
+    expect(reg.serialize(new AnyOf([]), FullType.of(t.anyOf(t.text)))).toEqual({});
+    expect(String(read(7, Choice).oneOf)).toBe('7');
   });
 });
 

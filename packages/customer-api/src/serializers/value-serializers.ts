@@ -201,10 +201,14 @@ export const AnyOfSerializer: Serializer = {
       if (typeof json !== 'object' || json === null || Array.isArray(json)) return json;
       merged = { ...(merged ?? {}), ...(json as Record<string, unknown>) };
     }
-    return merged;
+    return merged ?? {};
   },
   deserialize(reg: Serializers, json: unknown, type: FullType<any, any>) {
-    return new AnyOf(accepting(reg, json, type));
+    const found = accepting(reg, json, type);
+    return new AnyOf(
+      found,
+      found.map(([t]) => type.params.indexOf(t)),
+    );
   },
 };
 

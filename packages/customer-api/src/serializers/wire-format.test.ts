@@ -144,3 +144,66 @@ describe('Date', () => {
     expect(a.hashCode).toBe(new CalendarDate(2024, 1, 1).hashCode);
   });
 });
+
+describe('ISO-8601 texts', () => {
+  // Four to six year digits with either hyphen optional, or a shorter year with both; a time after
+  // "T" or one blank; a zone after the date or the time, with at most one blank before it.
+  inEachZone('read as the written date, or the UTC date when zoned', () => {
+    for (const [text, date] of [
+      ['2024-05-01', '2024-05-01'],
+      ['20240501', '2024-05-01'],
+      ['2024-0501', '2024-05-01'],
+      ['202405-01', '2024-05-01'],
+      ['+12024-05-01', '12024-05-01'],
+      ['-002024-05-01', '-2024-05-01'],
+      ['987-01-09', '987-01-09'],
+      ['2024-05-01T23', '2024-05-01'],
+      ['2024-05-01 23:30', '2024-05-01'],
+      ['2024-05-01T2330', '2024-05-01'],
+      ['20240501T233015,25', '2024-05-01'],
+      ['2024-05-01Z', '2024-05-01'],
+      ['2024-05-01T01:00+05:30', '2024-04-30'],
+      ['2024-05-01T01:00 +0530', '2024-04-30'],
+      ['2024-05-01T23:00-01', '2024-05-02'],
+    ]) {
+      expect([text, String(reg.deserialize(text, FullType.date))]).toEqual([text, date]);
+    }
+  });
+
+  it.each([
+    ['2024-05-01T10:00:00Z', '2024-05-01T10:00:00.000Z'],
+    ['2024-05-01T10:00:00z', '2024-05-01T10:00:00.000Z'],
+    ['2024-05-01T10:00:00.123456+05:30', '2024-05-01T04:30:00.123456Z'],
+    ['2024-05-01T10:00:00.1234567Z', '2024-05-01T10:00:00.123456Z'],
+    ['20240501T1000+0530', '2024-05-01T04:30:00.000Z'],
+    ['2024-05-01 10:00:00 Z', '2024-05-01T10:00:00.000Z'],
+    ['2024-05-01+05:30', '2024-04-30T18:30:00.000Z'],
+  ])('reads %s as the instant %s', (text, iso) => {
+    expect((reg.deserialize(text, FullType.timestamp) as Timestamp).toIso8601String()).toBe(iso);
+  });
+
+  it.each([
+    'yesterday',
+    '',
+    '2024/05/01',
+    '2024-5-01',
+    '1234567-05-01',
+    '2024-05-01 ',
+    '2024-05-01T',
+    '2024-05-01T10:0',
+    '2024-05-01T10:00:00.Z',
+    '2024-05-01T10:00:00  Z',
+    '2024-05-01T10:00:00\tZ',
+    '2024-05-01T10:00:00+5:30',
+    '2024-05-01t10:00:00Z',
+    '2024-13-01',
+    '2024-05-32',
+    '2024-05-01T10:60',
+  ])('refuses %j as a date and as a timestamp', (text) => {
+    for (const type of [FullType.date, FullType.timestamp]) {
+      const e = failure(() => reg.deserialize(text, type));
+      expect(e.name).toBe('FormatError');
+      expect(e.message).toBe(`Invalid date format: ${text}`);
+    }
+  });
+});

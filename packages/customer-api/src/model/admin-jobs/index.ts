@@ -1,1 +1,11 @@
-export {};
+export * from './job-list.js';
+export * from './job-details.js';
+export * from './job-requests.js';
+export * from './quick-job.js';
+export * from './job-followup.js';
+export * from './admin-customer.js';
+export * from './admin-customer-vehicle.js';
+export * from './admin-customer-jobs.js';
+export * from './booking-details.js';
+export * from './payment-link.js';
+export * from './car-info.js';

@@ -1,1 +1,10 @@
-export {};
+export * from './configuration.js';
+export * from './staff-login.js';
+export * from './push-notifications.js';
+export * from './staff-user-requests.js';
+export * from './staff-lists.js';
+export * from './technician-ratings-history.js';
+export * from './technician-details-update.js';
+export * from './technician-administration.js';
+export * from './report-lists.js';
+export * from './staff-user-details.js';

@@ -1,0 +1,51 @@
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+
+export const KNOWN_MOBILE = '9876543210';
+export const OTP_CODE = '12345';
+
+/** The stand-in backend's control endpoints. */
+export class StandIn {
+  constructor(private readonly request: APIRequestContext) {}
+  async reset() {
+    expect((await this.request.post('/__control/reset')).ok()).toBe(true);
+  }
+  async remoteConfig(values: Record<string, string>) {
+    expect((await this.request.put('/__control/remote-config', { data: values })).ok()).toBe(true);
+  }
+  async push(message: unknown) {
+    expect((await this.request.post('/__control/push', { data: message })).ok()).toBe(true);
+  }
+  async fail(operation: string, status: number, body: unknown, times = 1) {
+    expect((await this.request.post('/__control/fail', { data: { operation, status, body, times } })).ok()).toBe(true);
+  }
+  async requests(): Promise<{ method: string; path: string; status: number; headers: { authorization: boolean } }[]> {
+    const res = await this.request.get('/__control/requests');
+    const json = (await res.json()) as unknown;
+    return (Array.isArray(json) ? json : (json as { requests: unknown[] }).requests) as never;
+  }
+  async clearRequests() {
+    await this.request.delete('/__control/requests');
+  }
+  /** A session for the seeded customer, through the backend's own sign-in. */
+  async session(): Promise<{ accessToken: string; refreshToken: string }> {
+    await this.request.post('/auth/customer/otp-login', { data: { customerPhone: KNOWN_MOBILE } });
+    const res = await this.request.post('/auth/customer/otp-login/verify', {
+      data: { customerPhone: KNOWN_MOBILE, otp: OTP_CODE },
+    });
+    return (await res.json()) as { accessToken: string; refreshToken: string };
+  }
+}
+
+/** Waits until the app has started and exposed its stand-in handles. */
+export async function started(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__garvix' in window);
+}
+
+export const test = base.extend<{ standIn: StandIn }>({
+  standIn: async ({ request }, use) => {
+    const s = new StandIn(request);
+    await s.reset();
+    await use(s);
+  },
+});
+export { expect };

@@ -1,0 +1,14 @@
+export interface ConfigSettings {
+  fetchTimeoutMs: number;
+  /** Fetches closer together than this are skipped; the activated values stay. */
+  minimumFetchIntervalMs: number;
+}
+
+/** Values set on the server side, fetched now and then and activated for the app to read. */
+export interface RemoteConfigPort {
+  setConfigSettings(settings: ConfigSettings): Promise<void>;
+  /** Fetches the values and activates them; true when the activated values changed. */
+  fetchAndActivate(): Promise<boolean>;
+  /** The activated value of the key; "" when it has none. */
+  getString(key: string): string;
+}

@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import { deepLinks } from '../../platform/deep-links';
+import { push } from '../../platform/push';
+import { appNavigator } from '../../routes';
+import { NotificationService } from '../../services/notification-service';
+import { appTokenProProvider } from '../../state/app-token';
+import { handleDeepLink, handleForegroundMessage, handleOpenedMessage, type MessageEffects } from './push-handling';
+
+const effects: MessageEffects = {
+  pushPath: (path) => appNavigator.push(path),
+  clearSessionToken: () => {
+    const { value, updateToken } = appTokenProProvider.getState();
+    updateToken(value.copyWith({ token: '' }));
+  },
+  showNotification: (notification, eventType) => NotificationService.showNotification(notification, eventType),
+  playNotificationSound: (sound) => NotificationService.playNotificationSound(sound),
+};
+
+/**
+ * The home screen's subscriptions to push messages and deep-link sessions, for as long as it lives,
+ * so that only one home screen handles each message.
+ */
+export function useHomeMessaging(): void {
+  useEffect(() => {
+    const stops = [
+      push.onMessage((m) => handleForegroundMessage(m, effects)),
+      push.onMessageOpenedApp((m) => handleOpenedMessage(m, effects)),
+      deepLinks.listSession(
+        (session) => void handleDeepLink(session, effects.pushPath),
+        (e) => console.log('listSession error: ', e instanceof Error ? e.message : String(e)),
+      ),
+    ];
+    let live = true;
+    void push.getInitialMessage().then((m) => {
+      if (live && m !== null) handleOpenedMessage(m, effects);
+    });
+    return () => {
+      live = false;
+      for (const stop of stops) stop();
+    };
+  }, []);
+}

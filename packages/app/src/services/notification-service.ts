@@ -1,0 +1,95 @@
+import { createElement, useEffect } from 'react';
+import { createStore } from 'zustand/vanilla';
+import { audio } from '../platform/audio';
+import type { PushNotification } from '../platform/push';
+import type { AppNavigator } from '../routes/app-navigator';
+import { useAppNavigator } from '../routes/navigator-context';
+import { errorText } from '../utils/error-text';
+import { AlertDialogW } from '../widgets/alert-widget';
+
+/** The app's sound files of the sound keys; any other key, or none, plays the default file. */
+const NOTIFICATION_SOUNDS = new Map<string, string>([
+  ['NEW_JOB', 'new_job.wav'],
+  ['NEW_EVENT', 'new_event.wav'],
+]);
+const DEFAULT_SOUND_FILE = 'default_sound.wav';
+
+export interface NotificationDialog {
+  readonly title: string;
+  readonly message: string;
+}
+
+/**
+ * Pop-up dialogs waiting for `NotificationDialogHost`, which shows them on its navigator. Code outside
+ * the screen tree (push handlers) adds to it through `NotificationService.showNotification`.
+ */
+export const notificationDialogs = createStore<{ readonly waiting: readonly NotificationDialog[] }>(() => ({
+  waiting: [],
+}));
+
+export class NotificationService {
+  /** Shows the pop-up dialog for a "POPUP" message; any other event type shows nothing. */
+  static showNotification(
+    notification: PushNotification | null | undefined,
+    eventType: string | null | undefined,
+  ): void {
+    if (eventType !== 'POPUP') return;
+    try {
+      const dialog: NotificationDialog = {
+        title: notification?.title ?? 'Notification',
+        message: notification?.body ?? 'No description',
+      };
+      notificationDialogs.setState((s) => ({ waiting: [...s.waiting, dialog] }));
+    } catch (error) {
+      console.error('Error showing dialog: ' + errorText(error));
+    }
+  }
+
+  /** Starts the sound of the key on a player of its own and returns without waiting for it. */
+  static playNotificationSound(sound?: string | null): void {
+    // "DEFAULT" leaves the system's own notification sound alone.
+    if (sound === 'DEFAULT') {
+      console.log('Playing default system notification sound');
+      return;
+    }
+    const file = (sound != null ? NOTIFICATION_SOUNDS.get(sound) : undefined) ?? DEFAULT_SOUND_FILE;
+    console.log('Playing sound: ' + file);
+    audio.play('assets/sounds/' + file).catch((error: unknown) => {
+      // Browsers refuse sound before the user has touched the page; the message is handled anyway.
+      console.error('Sound not played: ' + errorText(error));
+    });
+  }
+}
+
+/**
+ * Shows the waiting pop-up dialogs as dialogs of the navigator (the root one unless given or provided
+ * by the tree): neither a tap outside nor the back button closes them, only their "OK".
+ */
+export function NotificationDialogHost({ navigator }: { navigator?: AppNavigator }) {
+  const fromTree = useAppNavigator();
+  const target = navigator ?? fromTree;
+  useEffect(() => {
+    const showWaiting = () => {
+      const { waiting } = notificationDialogs.getState();
+      if (waiting.length === 0) return;
+      notificationDialogs.setState({ waiting: [] });
+      for (const dialog of waiting) {
+        try {
+          void target.pushPageless(({ close }) =>
+            createElement(AlertDialogW, {
+              router: target,
+              title: dialog.title,
+              message: dialog.message,
+              action: () => close(),
+            }),
+          );
+        } catch (error) {
+          console.error('Error showing dialog: ' + errorText(error));
+        }
+      }
+    };
+    showWaiting();
+    return notificationDialogs.subscribe(showWaiting);
+  }, [target]);
+  return null;
+}
