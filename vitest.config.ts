@@ -14,11 +14,19 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'customer-api', include: ['packages/customer-api/src/**/*.test.ts'], environment: 'node' },
+        test: {
+          name: 'customer-api',
+          include: ['packages/customer-api/src/**/*.test.ts'],
+          environment: 'node',
+        },
       },
       {
         extends: true,
-        test: { name: 'stand-in', include: ['packages/stand-in-backend/src/**/*.test.ts'], environment: 'node' },
+        test: {
+          name: 'stand-in',
+          include: ['packages/stand-in-backend/src/**/*.test.ts'],
+          environment: 'node',
+        },
       },
       {
         extends: true,

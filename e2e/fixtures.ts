@@ -16,9 +16,13 @@ export class StandIn {
     expect((await this.request.post('/__control/push', { data: message })).ok()).toBe(true);
   }
   async fail(operation: string, status: number, body: unknown, times = 1) {
-    expect((await this.request.post('/__control/fail', { data: { operation, status, body, times } })).ok()).toBe(true);
+    expect(
+      (await this.request.post('/__control/fail', { data: { operation, status, body, times } })).ok(),
+    ).toBe(true);
   }
-  async requests(): Promise<{ method: string; path: string; status: number; headers: { authorization: boolean } }[]> {
+  async requests(): Promise<
+    { method: string; path: string; status: number; headers: { authorization: boolean } }[]
+  > {
     const res = await this.request.get('/__control/requests');
     const json = (await res.json()) as unknown;
     return (Array.isArray(json) ? json : (json as { requests: unknown[] }).requests) as never;
@@ -39,6 +43,20 @@ export class StandIn {
 /** Waits until the app has started and exposed its stand-in handles. */
 export async function started(page: Page): Promise<void> {
   await page.waitForFunction(() => '__garvix' in window);
+}
+
+/** Opens the app with onboarding already seen, so that it starts on the dashboard. */
+export async function openDashboard(page: Page): Promise<void> {
+  await page.goto('/');
+  await started(page);
+  await page.evaluate(() =>
+    (
+      window as unknown as { __garvix: { markOnboardingSeen(): Promise<void> } }
+    ).__garvix.markOnboardingSeen(),
+  );
+  await page.reload();
+  await started(page);
+  await expect(page.locator('[data-route="DashboardRoute"]')).toBeVisible();
 }
 
 export const test = base.extend<{ standIn: StandIn }>({

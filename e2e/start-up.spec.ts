@@ -1,37 +1,54 @@
-import { expect, started, test } from './fixtures';
-
-/* eslint-disable @typescript-eslint/no-explicit-any -- the page's stand-in handles are untyped here */
-const garvix = () => (window as any).__garvix;
+import { expect, openDashboard, started, test } from './fixtures';
 
 test.describe('start-up', () => {
-  test('signed out: the dashboard opens, the profile is tried once without a toast', async ({ page, standIn }) => {
+  test('a fresh install opens onboarding; the profile is tried once without a toast', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.clearRequests();
     await page.goto('/');
     await started(page);
-    await expect(page.locator('[data-route="DashboardRoute"]')).toBeVisible();
+    await expect(page.locator('[data-route="OnBoardingRoute"]')).toBeVisible();
     await expect(page.locator('#splash')).toHaveCount(0);
-    await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === '/customer/static').length).toBe(1);
+    await expect
+      .poll(async () => (await standIn.requests()).filter((r) => r.path === '/customer/static').length)
+      .toBe(1);
     const me = (await standIn.requests()).filter((r) => r.path === '/customer/me');
     expect(me.length).toBe(1);
     expect(me[0]!.status).toBe(401);
     await expect(page.getByText(/^Error occurred:/)).toHaveCount(0);
   });
 
-  test('signed in: the stored session is restored and the profile loads, also after a reload', async ({ page, standIn }) => {
+  test('signed in: the stored session is restored and the profile loads, also after a reload', async ({
+    page,
+    standIn,
+  }) => {
     const session = await standIn.session();
-    await page.goto('/');
-    await started(page);
-    await page.evaluate(([a, r]) => (window as any).__garvix.signIn(a, r), [session.accessToken, session.refreshToken]);
+    await openDashboard(page);
+    await page.evaluate(
+      ([a, r]) => (window as any).__garvix.signIn(a, r),
+      [session.accessToken, session.refreshToken],
+    );
     await expect
-      .poll(() => page.evaluate(() => garvix().queryClient.getQueryData(['myProfile'])?.customerMobile ?? null))
+      .poll(() =>
+        page.evaluate(
+          () => (window as any).__garvix.queryClient.getQueryData(['myProfile'])?.customerMobile ?? null,
+        ),
+      )
       .toBe('9876543210');
     await standIn.clearRequests();
     // The backend is down for the profile: the persisted profile is still there after a reload.
     await standIn.fail('customerControllerMe', 500, { message: 'Down for a moment' }, 5);
     await page.reload();
     await started(page);
-    expect(await page.evaluate(() => garvix().queryClient.getQueryData(['myProfile'])?.customerMobile ?? null)).toBe('9876543210');
-    await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === '/customer/me').length).toBeGreaterThan(0);
+    expect(
+      await page.evaluate(
+        () => (window as any).__garvix.queryClient.getQueryData(['myProfile'])?.customerMobile ?? null,
+      ),
+    ).toBe('9876543210');
+    await expect
+      .poll(async () => (await standIn.requests()).filter((r) => r.path === '/customer/me').length)
+      .toBeGreaterThan(0);
     const me = (await standIn.requests()).filter((r) => r.path === '/customer/me');
     expect(me.every((r) => r.headers.authorization)).toBe(true);
   });
@@ -43,10 +60,17 @@ test.describe('maintenance gate', () => {
     ['True', false],
     ['1', false],
   ] as const) {
-    test(`"${value}" ${shows ? 'shows' : 'does not show'} the maintenance page`, async ({ page, standIn }) => {
-      await standIn.remoteConfig({ show_maintainence_prod: value, under_maintainence_contact: '+918047182000' });
-      // Fetched values take effect at the next start.
-      await page.goto('/');
+    test(`"${value}" ${shows ? 'shows' : 'does not show'} the maintenance page`, async ({
+      page,
+      standIn,
+    }) => {
+      await openDashboard(page);
+      await standIn.remoteConfig({
+        show_maintainence_prod: value,
+        under_maintainence_contact: '+918047182000',
+      });
+      // Values fetched at one start are in force from the next.
+      await page.reload();
       await started(page);
       await page.waitForTimeout(300);
       await page.reload();
@@ -66,19 +90,17 @@ test.describe('maintenance gate', () => {
 
 test.describe('device gates while running', () => {
   test('location service off, then on again', async ({ page }) => {
-    await page.goto('/');
-    await started(page);
-    await page.evaluate(() => garvix().location.setServiceEnabled(false));
+    await openDashboard(page);
+    await page.evaluate(() => (window as any).__garvix.location.setServiceEnabled(false));
     await expect(page.getByRole('heading', { name: 'Location Service Disable' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'ENABLE' })).toBeVisible();
-    await page.evaluate(() => garvix().location.setServiceEnabled(true));
+    await page.evaluate(() => (window as any).__garvix.location.setServiceEnabled(true));
     await expect(page.getByRole('heading', { name: 'Location Service Disable' })).toHaveCount(0);
     await expect(page.locator('[data-route="DashboardRoute"]')).toBeVisible();
   });
 
   test('connection lost and back', async ({ page, context }) => {
-    await page.goto('/');
-    await started(page);
+    await openDashboard(page);
     await context.setOffline(true);
     await expect(page.getByRole('heading', { name: 'Not Conected To Internet' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'REFRESH' })).toBeVisible();
@@ -89,18 +111,28 @@ test.describe('device gates while running', () => {
 
 test.describe('push messages', () => {
   test('a foreground POPUP shows its dialog and plays its sound', async ({ page, standIn }) => {
-    await page.goto('/');
-    await started(page);
+    await openDashboard(page);
     await page.waitForTimeout(500);
     await standIn.push({
       notification: { title: 'Job update', body: 'Your technician is on the way' },
-      data: { data: JSON.stringify({ eventType: 'POPUP', module: 'JOB', moduleID: '/jobdetails/1', sound: 'NEW_EVENT' }) },
+      data: {
+        data: JSON.stringify({
+          eventType: 'POPUP',
+          module: 'JOB',
+          moduleID: '/jobdetails/1',
+          sound: 'NEW_EVENT',
+        }),
+      },
     });
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Job update')).toBeVisible();
     await expect(dialog.getByText('Your technician is on the way')).toBeVisible();
     await expect
-      .poll(() => page.evaluate(() => JSON.stringify(garvix().audio.played ?? garvix().audio.calls ?? [])))
+      .poll(() =>
+        page.evaluate(() =>
+          JSON.stringify((window as any).__garvix.audio.played ?? (window as any).__garvix.audio.calls ?? []),
+        ),
+      )
       .toContain('new_event.wav');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);

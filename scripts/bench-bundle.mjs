@@ -7,7 +7,9 @@ import { gzipSync } from 'node:zlib';
 const dist = 'packages/app/dist';
 execSync('npx vite build packages/app --logLevel warn', { stdio: 'inherit' });
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const files = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
+const files = [
+  ...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="\/([^"]+\.js)"/g),
+].map((m) => m[1]);
 let total = 0;
 for (const f of files) {
   const size = gzipSync(readFileSync(join(dist, f)), { level: 9 }).length;

@@ -4,7 +4,8 @@ import { execSync, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const run = (cmd, env = {}) => execSync(cmd, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+const run = (cmd, env = {}) =>
+  execSync(cmd, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
 
 run('npx tsc -b');
 run('npx vite build packages/app --logLevel warn', { VITE_STAND_INS: 'true' });

@@ -5,7 +5,9 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   plugins: [react()],
   resolve: {
-    alias: { '@garvix/customer-api': fileURLToPath(new URL('../customer-api/src/index.ts', import.meta.url)) },
+    alias: {
+      '@garvix/customer-api': fileURLToPath(new URL('../customer-api/src/index.ts', import.meta.url)),
+    },
   },
   build: { outDir: 'dist', sourcemap: true },
 });

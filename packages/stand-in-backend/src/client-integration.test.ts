@@ -40,10 +40,11 @@ beforeEach(async () => {
 const client = (token?: string) =>
   new GarvixCustomerApi(new HttpClient({ baseUrl: server.url, headers: token ? bearer(token) : {} }));
 
-
 async function signIn(mobile = SEED_CUSTOMER_MOBILE) {
   const auth = client().getAuthApi();
-  await auth.authControllerCustomerOtpLogin({ body: ICustomerOtpLoginInputDto.create((b) => (b.customerPhone = mobile)) });
+  await auth.authControllerCustomerOtpLogin({
+    body: ICustomerOtpLoginInputDto.create((b) => (b.customerPhone = mobile)),
+  });
   const verified = await auth.authControllerCustomerVerifyOtp({
     body: ICustomerLoginOtpVerifyDto.create((b) => {
       b.customerPhone = mobile;
@@ -68,7 +69,9 @@ describe('sign-in by one-time code', () => {
     const session = await signIn();
     expect(session.accessToken).toBeTruthy();
     expect(session.refreshToken).toBeTruthy();
-    const me = await client().getCustomerApi().customerControllerMe({ headers: bearer(session.accessToken!) });
+    const me = await client()
+      .getCustomerApi()
+      .customerControllerMe({ headers: bearer(session.accessToken!) });
     expect(me.data).toBeInstanceOf(CustomerDetailsDto);
     expect(me.data?.customerMobile).toBe(SEED_CUSTOMER_MOBILE);
   });
@@ -89,14 +92,20 @@ describe('sign-in by one-time code', () => {
       });
     expect(signedUp.statusCode).toBe(201);
     expect(signedUp.data?.user.customerMobile).toBe('9000000001');
-    const me = await client().getCustomerApi().customerControllerMe({ headers: bearer(signedUp.data!.accessToken) });
+    const me = await client()
+      .getCustomerApi()
+      .customerControllerMe({ headers: bearer(signedUp.data!.accessToken) });
     expect(me.data?.customerName).toBe('New Customer');
   });
 
   it('refreshes an expired access token when the caller asks', async () => {
     const session = await signIn();
     await fetch(`${server.url}/__control/expire-tokens`, { method: 'POST' });
-    const expired = await failure(client().getCustomerApi().customerControllerMe({ headers: bearer(session.accessToken!) }));
+    const expired = await failure(
+      client()
+        .getCustomerApi()
+        .customerControllerMe({ headers: bearer(session.accessToken!) }),
+    );
     expect(expired.kind).toBe('badResponse');
     expect(expired.response?.statusCode).toBe(401);
     expect(expired.response?.data).toMatchObject({ message: expect.any(String) });
@@ -105,7 +114,9 @@ describe('sign-in by one-time code', () => {
       .authControllerCustomerRefreshJwtToken({
         body: AuthControllerCustomerRefreshJwtTokenRequest.create((b) => (b.refresh = session.refreshToken)),
       });
-    const me = await client().getCustomerApi().customerControllerMe({ headers: bearer(refreshed.data!.accessToken!) });
+    const me = await client()
+      .getCustomerApi()
+      .customerControllerMe({ headers: bearer(refreshed.data!.accessToken!) });
     expect(me.statusCode).toBe(200);
   });
 
@@ -155,7 +166,9 @@ describe('every customer operation', () => {
     updated.customerAddress = 'MG Road, Bengaluru';
     updated.customerDOB = Timestamp.utc(1990, 5, 17);
     expect((await customer.customerControllerUpdateMe({ body: updated.build() })).data?.success).toBe(true);
-    expect((await customer.customerControllerRegisterDevice({ body: 'device-token-1', headers: h })).data?.success).toBe(true);
+    expect(
+      (await customer.customerControllerRegisterDevice({ body: 'device-token-1', headers: h })).data?.success,
+    ).toBe(true);
 
     const brands = (await vehicles.vehicleControllerGetAllVehicleBrands({ headers: h })).data!;
     const brandID = brands.items![0]!.vehicleBrandID;
@@ -171,7 +184,12 @@ describe('every customer operation', () => {
       }),
       headers: h,
     });
-    const mine = (await customer.customerControllerGetAllCustomerVehicles({ body: GetCustomerVehiclesBodyDTO.create(), headers: h })).data!;
+    const mine = (
+      await customer.customerControllerGetAllCustomerVehicles({
+        body: GetCustomerVehiclesBodyDTO.create(),
+        headers: h,
+      })
+    ).data!;
     const added = mine.find((v) => v.vehicleRegNumber === 'KA01ZZ9999')!;
     expect(added).toBeTruthy();
     await customer.customerControllerUpdateVehicle({
@@ -180,44 +198,58 @@ describe('every customer operation', () => {
     });
 
     const categoryID = home.serviceCategories![0]!.serviceCategoryID;
-    const near = (await customer.customerControllerGetNearestTechnician({
-      body: GetNearestTechnicianDTO.create((b) => {
-        b.lat = 12.9716;
-        b.long = 77.5946;
-        b.serviceCategoryID = categoryID;
-      }),
-    })).data!;
+    const near = (
+      await customer.customerControllerGetNearestTechnician({
+        body: GetNearestTechnicianDTO.create((b) => {
+          b.lat = 12.9716;
+          b.long = 77.5946;
+          b.serviceCategoryID = categoryID;
+        }),
+      })
+    ).data!;
     const technician = near[0]!;
-    const details = (await customer.customerControllerGetTechnicianDetails({
-      body: CustomerControllerGetTechnicianDetailsRequest.create((b) => {
-        b.technicianID = technician.technicianID;
-        b.serviceCategoryID = categoryID;
-        b.coords.lat = 12.9716;
-        b.coords.long = 77.5946;
-      }),
-    })).data!;
+    const details = (
+      await customer.customerControllerGetTechnicianDetails({
+        body: CustomerControllerGetTechnicianDetailsRequest.create((b) => {
+          b.technicianID = technician.technicianID;
+          b.serviceCategoryID = categoryID;
+          b.coords.lat = 12.9716;
+          b.coords.long = 77.5946;
+        }),
+      })
+    ).data!;
     expect(details.technicianID).toBe(technician.technicianID);
-    expect(Array.isArray((await customer.customerControllerGetTechnicianRatings({ id: technician.technicianID })).data)).toBe(true);
-    const slots = (await customer.customerControllerGetAvailableTimeSlots({ technicianID: technician.technicianID })).data!;
+    expect(
+      Array.isArray(
+        (await customer.customerControllerGetTechnicianRatings({ id: technician.technicianID })).data,
+      ),
+    ).toBe(true);
+    const slots = (
+      await customer.customerControllerGetAvailableTimeSlots({ technicianID: technician.technicianID })
+    ).data!;
     expect(slots.MONDAY).toBeTruthy();
 
-    const created = (await customer.customerControllerCreateJob({
-      body: CustomerCreateJobDTO.create((b) => {
-        b.technicianID = technician.technicianID;
-        b.serviceCategoryID = categoryID;
-        b.lat = 12.9716;
-        b.long = 77.5946;
-        b.date = Timestamp.utc(2026, 12, 23, 4, 30);
-        b.startTime = '10:00';
-        b.customerVehicleID = added.customerVehicleID;
-        b.jobType = 1;
-        b.navigation = true;
-        b.jobComplaint = 'Brakes squeal';
-      }),
-      headers: h,
-    })).data!;
+    const created = (
+      await customer.customerControllerCreateJob({
+        body: CustomerCreateJobDTO.create((b) => {
+          b.technicianID = technician.technicianID;
+          b.serviceCategoryID = categoryID;
+          b.lat = 12.9716;
+          b.long = 77.5946;
+          b.date = Timestamp.utc(2026, 12, 23, 4, 30);
+          b.startTime = '10:00';
+          b.customerVehicleID = added.customerVehicleID;
+          b.jobType = 1;
+          b.navigation = true;
+          b.jobComplaint = 'Brakes squeal';
+        }),
+        headers: h,
+      })
+    ).data!;
     const jobID = created.jobID!;
-    expect((await customer.customerControllerGetCustomerJobDetails({ id: jobID, headers: h })).data?.jobID).toBe(jobID);
+    expect(
+      (await customer.customerControllerGetCustomerJobDetails({ id: jobID, headers: h })).data?.jobID,
+    ).toBe(jobID);
 
     await fetch(`${server.url}/__control/jobs/${jobID}/status`, {
       method: 'POST',
@@ -225,8 +257,12 @@ describe('every customer operation', () => {
       body: JSON.stringify({ status: 10 }),
     });
     expect((await customer.customerControllerJobReport({ id: jobID, headers: h })).statusCode).toBe(200);
-    expect((await customer.customerControllerGetPhonePeCallbackUrl({ id: String(jobID) })).statusCode).toBe(200);
-    expect((await customer.customerControllerCancelPhonePePayment({ id: String(jobID) })).statusCode).toBe(200);
+    expect((await customer.customerControllerGetPhonePeCallbackUrl({ id: String(jobID) })).statusCode).toBe(
+      200,
+    );
+    expect((await customer.customerControllerCancelPhonePePayment({ id: String(jobID) })).statusCode).toBe(
+      200,
+    );
     const due = (await customer.customerControllerGetCustomerJobDetails({ id: jobID, headers: h })).data!;
     const paid = await customer.customerControllerMakePayment({
       id: jobID,
@@ -247,13 +283,20 @@ describe('every customer operation', () => {
     });
     expect(review.data?.success).toBe(true);
 
-    const page = (await customer.customerControllerGetCustomerServiceHistory({ limit: 10, offset: 0, headers: h })).data!;
+    const page = (
+      await customer.customerControllerGetCustomerServiceHistory({ limit: 10, offset: 0, headers: h })
+    ).data!;
     expect(page.items?.length).toBe(10);
 
-    const other = (await customer.customerControllerGetCustomerServiceHistory({ limit: 10, offset: 10, headers: h })).data!;
+    const other = (
+      await customer.customerControllerGetCustomerServiceHistory({ limit: 10, offset: 10, headers: h })
+    ).data!;
     const cancellable = other.items!.find((j) => j.status === 1 || j.status === 2);
     if (cancellable) {
-      expect((await customer.customerControllerCustomerCancelJob({ id: cancellable.jobID, headers: h })).data?.success).toBe(true);
+      expect(
+        (await customer.customerControllerCustomerCancelJob({ id: cancellable.jobID, headers: h })).data
+          ?.success,
+      ).toBe(true);
     }
 
     expect((await api.getStorageApi().getUploadUrl()).data?.url).toMatch(/^http:\/\/127\.0\.0\.1:/);

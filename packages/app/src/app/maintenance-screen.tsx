@@ -29,7 +29,15 @@ export async function dial(contact: string): Promise<void> {
 }
 
 /** The full-screen page of a gate (maintenance, location service off, no connection). */
-export function MaintenanceScreen({ kind, title, message, subMessage, action, call, contact = '' }: GatePageProps) {
+export function MaintenanceScreen({
+  kind,
+  title,
+  message,
+  subMessage,
+  action,
+  call,
+  contact = '',
+}: GatePageProps) {
   return (
     <Box data-gate={kind} sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0}>
@@ -39,7 +47,17 @@ export function MaintenanceScreen({ kind, title, message, subMessage, action, ca
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          p: 3,
+          textAlign: 'center',
+        }}
+      >
         <Typography>{message}</Typography>
         <Box sx={{ height: 10 }} />
         <Typography>{subMessage}</Typography>

@@ -5,6 +5,7 @@ import { connectivity } from '../platform/connectivity';
 import { deviceLocation } from '../platform/location';
 import { appNavigator } from '../routes';
 import { AppToken, appTokenProProvider } from '../state/app-token';
+import { MySharedPreferences } from '../state/my-shared-preferences';
 import { Utils } from '../utils/utils';
 
 /**
@@ -19,6 +20,8 @@ export function exposeTestHooks(queryClient: QueryClient): void {
     analytics,
     navigator: appNavigator,
     queryClient,
+    /** Records that onboarding was seen, as its last page does. */
+    markOnboardingSeen: () => MySharedPreferences.setString('isOnboardingSet', 'true'),
     /** Stores a session as a sign-in does, for runs that start signed in. */
     async signIn(accessToken: string, refreshToken: string) {
       await Utils.setStorageLoginRegister({ accessToken, refreshToken });

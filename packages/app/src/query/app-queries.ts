@@ -37,7 +37,10 @@ export function restoredProfile(): CustomerDetailsDto | undefined {
   const stored = persistedQueries.read(MY_PROFILE[0]);
   if (typeof stored !== 'object' || stored === null || !('data' in stored)) return undefined;
   try {
-    return standardSerializers.deserialize((stored as { data: unknown }).data, profileType) as CustomerDetailsDto;
+    return standardSerializers.deserialize(
+      (stored as { data: unknown }).data,
+      profileType,
+    ) as CustomerDetailsDto;
   } catch {
     persistedQueries.remove(MY_PROFILE[0]);
     return undefined;

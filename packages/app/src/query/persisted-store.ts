@@ -5,7 +5,10 @@
 export class PersistedQueryStore {
   constructor(
     readonly name: string,
-    private readonly storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null = globalThis.localStorage ?? null,
+    private readonly storage: Pick<
+      Storage,
+      'getItem' | 'setItem' | 'removeItem'
+    > | null = globalThis.localStorage ?? null,
   ) {}
 
   private readAll(): Map<string, unknown> {

@@ -22,7 +22,12 @@ export function attachConnectivityWatcher(): void {
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { ...attempts(3, 1000), refetchOnReconnect: true, refetchOnWindowFocus: false, networkMode: 'online' },
+      queries: {
+        ...attempts(3, 1000),
+        refetchOnReconnect: true,
+        refetchOnWindowFocus: false,
+        networkMode: 'online',
+      },
       mutations: { retry: 0, networkMode: 'online' },
     },
   });

@@ -104,12 +104,10 @@ describe('operation template', () => {
 
   it('sends no headers of its own for an operation that takes none, and an empty security list', async () => {
     const { api, requests, seen } = setUp();
-    await api
-      .getAuthApi()
-      .authControllerCustomerOtpLogin({
-        body: ICustomerOtpLoginInputDto.create((b) => (b.customerPhone = '98')),
-        headers: bearer,
-      } as never);
+    await api.getAuthApi().authControllerCustomerOtpLogin({
+      body: ICustomerOtpLoginInputDto.create((b) => (b.customerPhone = '98')),
+      headers: bearer,
+    } as never);
     expect(requests[0]!.headers.authorization).toBeUndefined();
     expect(seen[0]!.extra).toEqual({ secure: [] });
   });

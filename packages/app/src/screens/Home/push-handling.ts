@@ -69,7 +69,10 @@ export function deepLinkPath(data: ReadonlyMap<string, unknown>): string | null 
   return `/${String(page)}${params.join('&')}`;
 }
 
-export async function handleDeepLink(data: ReadonlyMap<string, unknown>, pushPath: (path: string) => Promise<unknown>) {
+export async function handleDeepLink(
+  data: ReadonlyMap<string, unknown>,
+  pushPath: (path: string) => Promise<unknown>,
+) {
   console.log('Received deep link data: ', JSON.stringify(Object.fromEntries(data)));
   try {
     const path = deepLinkPath(data);

@@ -4,7 +4,12 @@ import { push } from '../../platform/push';
 import { appNavigator } from '../../routes';
 import { NotificationService } from '../../services/notification-service';
 import { appTokenProProvider } from '../../state/app-token';
-import { handleDeepLink, handleForegroundMessage, handleOpenedMessage, type MessageEffects } from './push-handling';
+import {
+  handleDeepLink,
+  handleForegroundMessage,
+  handleOpenedMessage,
+  type MessageEffects,
+} from './push-handling';
 
 const effects: MessageEffects = {
   pushPath: (path) => appNavigator.push(path),
@@ -12,7 +17,8 @@ const effects: MessageEffects = {
     const { value, updateToken } = appTokenProProvider.getState();
     updateToken(value.copyWith({ token: '' }));
   },
-  showNotification: (notification, eventType) => NotificationService.showNotification(notification, eventType),
+  showNotification: (notification, eventType) =>
+    NotificationService.showNotification(notification, eventType),
   playNotificationSound: (sound) => NotificationService.playNotificationSound(sound),
 };
 
