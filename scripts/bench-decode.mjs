@@ -43,26 +43,35 @@ function parseAndDecode() {
   return out;
 }
 
-function measure(fn, ms = 1500) {
-  for (let i = 0; i < 300; i++) fn();
+function timePerRun(fn, ms) {
   let runs = 0;
   const start = performance.now();
   let now = start;
   while (now - start < ms) {
-    for (let i = 0; i < 50; i++) fn();
-    runs += 50;
+    for (let i = 0; i < 20; i++) fn();
+    runs += 20;
     now = performance.now();
   }
   return (now - start) / runs;
 }
 
-// Interleave a few rounds so that neither side benefits from warming up first.
-const rounds = [];
-for (let r = 0; r < 3; r++) rounds.push([measure(parseOnly), measure(parseAndDecode)]);
-const best = (k) => Math.min(...rounds.map((x) => x[k]));
-const base = best(0);
-const full = best(1);
-console.log(`decode: ${(text.length / 1024).toFixed(1)} KB, 50 records`);
-console.log(`  JSON.parse alone        ${(base * 1000).toFixed(1)} µs`);
-console.log(`  JSON.parse + registry   ${(full * 1000).toFixed(1)} µs`);
-console.log(`  ratio                   ${(full / base).toFixed(2)} (goal ≤ 1.50)`);
+// Warm both up, then alternate short batches and take the median of the paired ratios, so that
+// other load on the machine shifts both sides alike.
+for (let i = 0; i < 500; i++) {
+  parseOnly();
+  parseAndDecode();
+}
+const pairs = [];
+for (let r = 0; r < 15; r++) {
+  const base = timePerRun(parseOnly, 150);
+  const full = timePerRun(parseAndDecode, 150);
+  pairs.push({ base, full, ratio: full / base });
+}
+pairs.sort((a, b) => a.ratio - b.ratio);
+const mid = pairs[Math.floor(pairs.length / 2)];
+console.log(
+  `decode: ${(text.length / 1024).toFixed(1)} KB, 50 records, median of ${pairs.length} paired rounds`,
+);
+console.log(`  JSON.parse alone        ${(mid.base * 1000).toFixed(1)} µs`);
+console.log(`  JSON.parse + registry   ${(mid.full * 1000).toFixed(1)} µs`);
+console.log(`  ratio                   ${mid.ratio.toFixed(2)} (goal ≤ 1.50)`);

@@ -110,7 +110,10 @@ interface Resolved {
   byKey: Map<string, FieldDef>;
   byName: Map<string, FieldDef>;
   nested: FieldDef[];
-  defaults: FieldDef[];
+  /** Empty slots with the fixed defaults in place. */
+  template: Slots;
+  /** Defaults given as functions, called for every new builder. */
+  lazyDefaults: FieldDef[];
 }
 
 export class RecordDef {
@@ -162,16 +165,20 @@ export class RecordDef {
       byKey,
       byName,
       nested: fields.filter((f) => f.shape !== SCALAR),
-      defaults: fields.filter((f) => f.default !== undefined),
+      template: fields.map((f) =>
+        f.default === undefined || typeof f.default === 'function' ? null : f.default,
+      ),
+      lazyDefaults: fields.filter((f) => typeof f.default === 'function'),
     };
     return this.resolved;
   }
 
+  /** Fresh slots with the defaults hook applied. */
   emptySlots(): Slots {
     const r = this.r;
-    const slots: Slots = new Array<unknown>(r.fields.length).fill(null);
-    for (const f of r.defaults)
-      slots[f.index] = typeof f.default === 'function' ? (f.default as () => unknown)() : f.default;
+    // Copying a packed template is cheaper than filling a new array; function defaults run each time.
+    const slots = r.template.slice();
+    for (const f of r.lazyDefaults) slots[f.index] = (f.default as () => unknown)();
     return slots;
   }
 
