@@ -72,7 +72,9 @@ test.describe('maintenance gate', () => {
       // Values fetched at one start are in force from the next.
       await page.reload();
       await started(page);
-      await page.waitForTimeout(300);
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('garvix_remote_config.activated') ?? ''))
+        .toContain(`"show_maintainence_prod":"${value}"`);
       await page.reload();
       await started(page);
       const title = page.getByRole('heading', { name: 'Under Maintenance' });
@@ -112,7 +114,14 @@ test.describe('device gates while running', () => {
 test.describe('push messages', () => {
   test('a foreground POPUP shows its dialog and plays its sound', async ({ page, standIn }) => {
     await openDashboard(page);
-    await page.waitForTimeout(500);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window as any).__garvix.push.streamOpen && (window as any).__garvix.push.foregroundListeners > 0,
+        ),
+      )
+      .toBe(true);
     await standIn.push({
       notification: { title: 'Job update', body: 'Your technician is on the way' },
       data: {

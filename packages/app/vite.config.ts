@@ -9,5 +9,6 @@ export default defineConfig({
       '@garvix/customer-api': fileURLToPath(new URL('../customer-api/src/index.ts', import.meta.url)),
     },
   },
-  build: { outDir: 'dist', sourcemap: true },
+  // The first page's budget is gzip size, checked by `npm run bench`.
+  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 800 },
 });

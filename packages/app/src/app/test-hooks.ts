@@ -3,6 +3,7 @@ import { analytics } from '../platform/analytics';
 import { audio } from '../platform/audio';
 import { connectivity } from '../platform/connectivity';
 import { deviceLocation } from '../platform/location';
+import { push } from '../platform/push';
 import { appNavigator } from '../routes';
 import { AppToken, appTokenProProvider } from '../state/app-token';
 import { MySharedPreferences } from '../state/my-shared-preferences';
@@ -17,6 +18,7 @@ export function exposeTestHooks(queryClient: QueryClient): void {
     location: deviceLocation,
     connectivity,
     audio,
+    push,
     analytics,
     navigator: appNavigator,
     queryClient,

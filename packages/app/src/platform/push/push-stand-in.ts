@@ -12,7 +12,11 @@ import type {
 export const STAND_IN_TOKEN_KEY = 'garvix_push_stand_in.token';
 
 /** Opens the message stream and hands each event's data text to `onData`; returns its closer, or null. */
-export type StreamConnector = (url: string, onData: (data: string) => void) => (() => void) | null;
+export type StreamConnector = (
+  url: string,
+  onData: (data: string) => void,
+  onOpen?: () => void,
+) => (() => void) | null;
 
 export interface PushStandInOptions {
   streamUrl?: string;
@@ -43,6 +47,12 @@ export class PushStandIn implements PushPort {
   private backgroundHandler: BackgroundMessageHandler | null = null;
   private token: string | null = null;
   private connected = false;
+  /** Whether the stream is open; with a foreground listener, a message sent now is handled. */
+  streamOpen = false;
+
+  get foregroundListeners(): number {
+    return this.foreground.size;
+  }
   private readonly streamUrl: string;
   private readonly connect: StreamConnector;
   private readonly isVisible: () => boolean;
@@ -128,15 +138,19 @@ export class PushStandIn implements PushPort {
   private ensureConnected(): void {
     if (this.connected) return;
     this.connected = true;
-    this.connect(this.streamUrl, (data) => {
-      let json: unknown;
-      try {
-        json = JSON.parse(data);
-      } catch {
-        json = null;
-      }
-      this.receive(json);
-    });
+    this.connect(
+      this.streamUrl,
+      (data) => {
+        let json: unknown;
+        try {
+          json = JSON.parse(data);
+        } catch {
+          json = null;
+        }
+        this.receive(json);
+      },
+      () => (this.streamOpen = true),
+    );
   }
 }
 
@@ -151,10 +165,11 @@ export const unavailablePush: PushPort = {
   setBackgroundMessageHandler: () => {},
 };
 
-const eventSourceConnector: StreamConnector = (url, onData) => {
+const eventSourceConnector: StreamConnector = (url, onData, onOpen) => {
   if (typeof EventSource === 'undefined') return null;
   // EventSource reconnects by itself when the stand-in restarts.
   const source = new EventSource(url);
+  source.onopen = () => onOpen?.();
   source.onmessage = (event: MessageEvent<unknown>) => {
     if (typeof event.data === 'string') onData(event.data);
   };
