@@ -115,6 +115,25 @@ describe('field kinds on the wire', () => {
     expect(a).toBe(b);
   });
 
+  it('reads objects whose key order changes from one to the next', () => {
+    const answers = [
+      { customerName: 'A', customerMobile: '1' },
+      { extra: 1, customerMobile: '2', customerName: 'B', customerEmail: 'b@x' },
+      { customerName: 'C', customerMobile: '3' },
+      { customerMobile: '4', customerName: 'D' },
+    ];
+    expect(
+      answers
+        .map((j) => read(j, CustomerDetailsDto))
+        .map((v) => [v.customerName, v.customerMobile, v.customerEmail]),
+    ).toEqual([
+      ['A', '1', null],
+      ['B', '2', 'b@x'],
+      ['C', '3', null],
+      ['D', '4', null],
+    ]);
+  });
+
   it('writes a key named __proto__ as an ordinary key', () => {
     const v = read(JSON.parse('{"__proto__":"x"}'), Odd);
     expect(v.proto).toBe('x');

@@ -535,6 +535,11 @@ export class RecordSerializer implements Serializer {
     return readers;
   }
 
+  // The keys of the last object read, by position, with their fields: answers of one endpoint share a
+  // key order, so most keys are matched by comparing with the remembered one instead of a map lookup.
+  private readonly seenKeys: string[] = [];
+  private readonly seenFields: (FieldDef | undefined)[] = [];
+
   fromJson(reg: Serializers, json: unknown): unknown {
     if (!isJsonObject(json)) {
       throw new TypeError(`Expected a JSON object for ${this.def.name}, got ${describeJson(json)}`);
@@ -542,11 +547,22 @@ export class RecordSerializer implements Serializer {
     const slots = this.def.emptySlots();
     const byKey = this.def.r.byKey;
     const readers = this.readers(reg);
+    const seenKeys = this.seenKeys;
+    const seenFields = this.seenFields;
+    let i = 0;
     for (const key in json) {
+      let f: FieldDef | undefined;
+      if (seenKeys[i] === key) {
+        f = seenFields[i];
+      } else {
+        f = byKey.get(key);
+        seenKeys[i] = key;
+        seenFields[i] = f;
+      }
+      i++;
+      if (f === undefined) continue;
       const v = json[key];
       if (v == null) continue;
-      const f = byKey.get(key);
-      if (f === undefined) continue;
       slots[f.index] = readers[f.index]!(v);
     }
     return this.def.build(slots);

@@ -1,13 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import {
-  DeserializationError,
   FullType,
   GetNearestTechnicianVehicle,
   TechnicianInternalRating,
   Timestamp,
   standardSerializers,
-  type EnumMember,
 } from '../../index.js';
+import { censusCases, typeNamed } from '../../test-support/census.js';
+import {
+  enumerationCases,
+  expectWritten,
+  innermost,
+  missing,
+  nested,
+  read,
+  sameWire,
+  write,
+  type AnyType,
+  type WireEnum,
+  type WireTable,
+} from '../../test-support/wire.js';
 import * as adminJobs from './index.js';
 import {
   AdminControllerAdminCustomerJobs200Response,
@@ -94,93 +106,31 @@ const ENUMS = [
   'ViewCustomerDetailDtoCustomerPhoneVerifiedEnum',
 ];
 
-type ModelType = { readonly fullType: FullType<any, any>; readonly kind?: unknown };
-const exported = adminJobs as unknown as Record<string, ModelType>;
-
 // The lists this folder's fields declare, and the bare follow-up statistics answer.
-const LISTS: [string, FullType<any, any>][] = [
-  ['AdminJobListItemDto', FullType.list(AdminJobListItemDto)],
-  ['AdminJobDetailsFollowup', FullType.list(AdminJobDetailsFollowup)],
-  ['AdminJobDetailsEvents', FullType.list(AdminJobDetailsEvents)],
-  ['text', FullType.list(FullType.text)],
-  ['AdminJobFollowupQueDto', FullType.list(AdminJobFollowupQueDto)],
-  [
-    'AdminControllerGetJobFollowupStats200ResponseInner',
-    FullType.list(AdminControllerGetJobFollowupStats200ResponseInner),
-  ],
-  ['CustomerListItemDto', FullType.list(CustomerListItemDto)],
-  ['AdminCustomerVehicleDto', FullType.list(AdminCustomerVehicleDto)],
-  ['AdminCustomerJobDto', FullType.list(AdminCustomerJobDto)],
-  ['GetNearestTechnicianVehicle', FullType.list(GetNearestTechnicianVehicle)],
-  ['TechnicianInternalRating', FullType.list(TechnicianInternalRating)],
+const LISTS = [
+  AdminJobListItemDto,
+  AdminJobDetailsFollowup,
+  AdminJobDetailsEvents,
+  FullType.text,
+  AdminJobFollowupQueDto,
+  AdminControllerGetJobFollowupStats200ResponseInner,
+  CustomerListItemDto,
+  AdminCustomerVehicleDto,
+  AdminCustomerJobDto,
+  GetNearestTechnicianVehicle,
+  TechnicianInternalRating,
 ];
 
 describe('admin job and customer records census', () => {
-  it.each([...RECORDS, ...ENUMS])('%s is registered under its own wire name', (name) => {
-    const s = standardSerializers.serializerForWireName(name);
-    expect(s).not.toBeNull();
-    expect(s!.wireName).toBe(name);
-    expect(standardSerializers.serializerForType(exported[name]!.fullType.root)).toBe(s);
-  });
-
-  it.each(LISTS)('a list of %s has a builder factory, nullable form included', (_name, type) => {
-    expect(standardSerializers.hasBuilder(type)).toBe(true);
-    expect(standardSerializers.hasBuilder(type.asNullable())).toBe(true);
-  });
-
-  it('the folder exports no record or enumeration beyond the list', () => {
-    const declared = Object.entries(exported)
-      .filter(([, x]) => x.kind === 'record' || x.kind === 'enum' || x.kind === 'abstract')
-      .map(([n]) => n)
-      .sort();
-    expect(declared).toEqual([...RECORDS, ...ENUMS].sort());
-  });
+  censusCases(adminJobs, { names: [...RECORDS, ...ENUMS], lists: LISTS });
 });
 
-type AnyType = { readonly fullType: FullType<any, any> } | FullType<any, any>;
-const read = <T>(json: unknown, type: { fullType: FullType<T, any> }): T =>
-  standardSerializers.deserialize(json, type.fullType) as T;
-const readAny = (json: unknown, type: AnyType): unknown =>
-  standardSerializers.deserialize(json, FullType.of(type));
-const write = (value: unknown, type: AnyType) =>
-  standardSerializers.serialize(value, FullType.of(type)) as Record<string, unknown>;
-const missing = (record: string, field: string) =>
-  `Tried to construct class "${record}" with null for non-nullable field "${field}".`;
-const nested = (record: string, field: string, inner: string) =>
-  `Tried to build class "${record}" but nested builder for field "${field}" threw: ${inner}`;
-/** The failure beneath the registry's per-level wrappers. */
-const innermost = (f: () => unknown): unknown => {
-  try {
-    f();
-  } catch (e) {
-    let inner: unknown = e;
-    while (inner instanceof DeserializationError) inner = inner.cause;
-    return inner;
-  }
-  throw new Error('no failure');
-};
-const innerText = (f: () => unknown) => (innermost(f) as Error).message;
-/** Writes and checks the content, then the key order at every level, against a literal object. */
-const expectWritten = (value: unknown, type: AnyType, json: object) => {
-  const out = write(value, type);
-  expect(out).toEqual(json);
-  expect(JSON.stringify(out)).toBe(JSON.stringify(json));
-};
 const without = (json: Record<string, unknown>, ...keys: string[]) =>
   Object.fromEntries(Object.entries(json).filter(([k]) => !keys.includes(k)));
 
 describe('enumeration wire tables', () => {
-  const FLAG = [
-    ['Y', 'Y'],
-    ['N', 'N'],
-  ] as const;
-  type AnyEnum = {
-    readonly values: readonly EnumMember[];
-    valueOf(name: string): EnumMember;
-    readonly wireName: string;
-    readonly fullType: FullType<any, any>;
-  };
-  const TABLES: [AnyEnum, (readonly [string, string])[]][] = [
+  const FLAG = sameWire(['Y', 'N']);
+  const TABLES: [WireEnum, WireTable][] = [
     [
       AdminJobListItemDtoJobTypeEnum,
       [
@@ -213,8 +163,8 @@ describe('enumeration wire tables', () => {
         ['n2', '2'],
       ],
     ],
-    [AdminCreateJobDtoNavigationEnum, [...FLAG]],
-    [ViewCustomerDetailDtoCustomerPhoneVerifiedEnum, [...FLAG]],
+    [AdminCreateJobDtoNavigationEnum, FLAG],
+    [ViewCustomerDetailDtoCustomerPhoneVerifiedEnum, FLAG],
     [
       AdminCustomerVehicleDtoVehicleFuelEnum,
       [
@@ -224,34 +174,10 @@ describe('enumeration wire tables', () => {
         ['CNG', 'CNG'],
       ],
     ],
-    [AdminCustomerVehicleDtoVehicleEnabledEnum, [...FLAG]],
-    [AdminTechnicianBookingDetailsDtoOpenNowEnum, [...FLAG]],
+    [AdminCustomerVehicleDtoVehicleEnabledEnum, FLAG],
+    [AdminTechnicianBookingDetailsDtoOpenNowEnum, FLAG],
   ];
-
-  const named = TABLES.map(([e, table]) => [e.wireName, e, table] as const);
-
-  it.each(named)(
-    '%s: members in order, written as their wire texts and read back from them',
-    (_name, e, table) => {
-      expect(e.values.map((m) => m.name)).toEqual(table.map(([n]) => n));
-      for (const [name, wire] of table) {
-        const member = e.valueOf(name);
-        expect(standardSerializers.serialize(member, e.fullType)).toBe(wire);
-        expect(standardSerializers.deserialize(wire, e.fullType)).toBe(member);
-        // The member's own name reads as well ("n5" as n5).
-        expect(standardSerializers.deserialize(name, e.fullType)).toBe(member);
-      }
-    },
-  );
-
-  it.each(named)(
-    '%s: an unmatched text, a number or a boolean reads as the last member',
-    (_name, e, table) => {
-      const last = e.valueOf(table[table.length - 1]![0]);
-      for (const wire of ['UNKNOWN', '', 'y', 'petrol', '0', '14', 'n14', ' 1', 7, 1, true])
-        expect(standardSerializers.deserialize(wire, e.fullType)).toBe(last);
-    },
-  );
+  enumerationCases(TABLES, ['UNKNOWN', '', 'y', 'petrol', '0', '14', 'n14', ' 1', 7, 1, true]);
 });
 
 const job = {
@@ -296,7 +222,9 @@ describe('admin job list', () => {
     ['with a null jobStatus', 'jobStatus', { ...job, jobStatus: null }],
     ['without customerName and jobType', 'customerName', without(job, 'customerName', 'jobType')],
   ])('a job %s fails naming %s', (_case, field, json) => {
-    expect(innerText(() => read(json, AdminJobListItemDto))).toBe(missing('AdminJobListItemDto', field));
+    expect(innermost(() => read(json, AdminJobListItemDto)).message).toBe(
+      missing('AdminJobListItemDto', field),
+    );
   });
 
   it('holds a job date read with an offset in UTC and refuses to write one that is not in UTC', () => {
@@ -424,7 +352,7 @@ describe('paged admin lists', () => {
   it.each(PAGES)(
     '%s: an empty object has neither key, not an empty list, and writes as {}',
     (_page, page) => {
-      const value = readAny({}, page) as Page;
+      const value = read({}, page) as Page;
       expect(value.total).toBeNull();
       expect(value.items).toBeNull();
       expectWritten(value, page, {});
@@ -432,17 +360,17 @@ describe('paged admin lists', () => {
   );
 
   it.each(PAGES)('%s: an empty items list stays a list and writes back without total', (_page, page) => {
-    const value = readAny({ items: [] }, page) as Page;
+    const value = read({ items: [] }, page) as Page;
     expect(value.items).toEqual([]);
     expectWritten(value, page, { items: [] });
-    expect((readAny({ items: [] }, page) as Page).equals(value)).toBe(true);
+    expect((read({ items: [] }, page) as Page).equals(value)).toBe(true);
   });
 
   it.each(PAGES)(
     '%s: writes total then items, each item with all its keys',
     (_page, page, _name, item, _key, other) => {
       const json = { items: [item, other], total: 2 };
-      expectWritten(readAny(json, page), page, { total: 2, items: [item, other] });
+      expectWritten(read(json, page), page, { total: 2, items: [item, other] });
     },
   );
 
@@ -450,17 +378,17 @@ describe('paged admin lists', () => {
     '%s: a second %s item without %s fails the page with that item\u2019s error',
     (_page, page, name, item, key) => {
       const json = { total: 2, items: [item, without(item, key)] };
-      expect(innerText(() => readAny(json, page))).toBe(missing(name, key));
-      expect(innermost(() => readAny({ items: [item, null] }, page))).toBeInstanceOf(TypeError);
+      expect(innermost(() => read(json, page)).message).toBe(missing(name, key));
+      expect(innermost(() => read({ items: [item, null] }, page))).toBeInstanceOf(TypeError);
     },
   );
 
   it.each(PAGES)(
     '%s: equal in the same item order, unequal in another',
     (_page, page, _name, item, _key, other) => {
-      const a = readAny({ total: 2, items: [item, other] }, page) as Page;
-      const b = readAny({ total: 2, items: [item, other] }, page) as Page;
-      const swapped = readAny({ total: 2, items: [other, item] }, page) as Page;
+      const a = read({ total: 2, items: [item, other] }, page) as Page;
+      const b = read({ total: 2, items: [item, other] }, page) as Page;
+      const swapped = read({ total: 2, items: [other, item] }, page) as Page;
       expect(a.equals(b)).toBe(true);
       expect(a.hashCode).toBe(b.hashCode);
       expect(a.equals(swapped)).toBe(false);
@@ -472,13 +400,13 @@ describe('follow-ups', () => {
   const STATS = FullType.list(AdminControllerGetJobFollowupStats200ResponseInner);
 
   it('the bare statistics answer reads as a list, an empty entry included, and writes back the same array', () => {
-    expect(readAny([], STATS)).toEqual([]);
+    expect(read([], STATS)).toEqual([]);
     const json = [{ title: 'Pending', total: 5 }, {}];
-    const list = readAny(json, STATS) as readonly AdminControllerGetJobFollowupStats200ResponseInner[];
+    const list = read(json, STATS) as readonly AdminControllerGetJobFollowupStats200ResponseInner[];
     expect(list).toHaveLength(2);
     expect([list[1]!.title, list[1]!.total]).toEqual([null, null]);
     expect(standardSerializers.serialize(list, STATS)).toEqual(json);
-    expect(innermost(() => readAny([{ title: 'Pending', total: '5' }], STATS))).toBeInstanceOf(TypeError);
+    expect(innermost(() => read([{ title: 'Pending', total: '5' }], STATS))).toBeInstanceOf(TypeError);
   });
 
   it('an assignment with only a job id writes the remark as null', () => {
@@ -635,7 +563,7 @@ describe('admin job details', () => {
       missing('AdminJobDetailsFollowup', 'remark'),
     ],
   ])('fails when %s', (_case, json, text) => {
-    expect(innerText(() => read(json, AdminJobDetailsDto))).toBe(text);
+    expect(innermost(() => read(json, AdminJobDetailsDto)).message).toBe(text);
   });
 
   it('a history event without description and remark reads and writes both as null', () => {
@@ -765,8 +693,8 @@ describe('keys that travel as another type in a neighbouring record', () => {
   it.each(CASES)(
     '%s: %s reads %j unchanged and fails on %j with a type error',
     (_n, type, base, key, ok, bad) => {
-      expect(write(readAny({ ...base, [key]: ok }, type), type)[key]).toEqual(ok);
-      expect(innermost(() => readAny({ ...base, [key]: bad }, type))).toBeInstanceOf(TypeError);
+      expect(write(read({ ...base, [key]: ok }, type), type)[key]).toEqual(ok);
+      expect(innermost(() => read({ ...base, [key]: bad }, type))).toBeInstanceOf(TypeError);
     },
   );
 
@@ -857,7 +785,7 @@ describe('job creation and update requests', () => {
     ['without customerID and startTime', 'customerID', without(required, 'customerID', 'startTime')],
     ['with a null customerID', 'customerID', { ...required, customerID: null }],
   ])('a creation request %s fails naming %s', (_case, field, json) => {
-    expect(innerText(() => read(json, AdminCreateJobDto))).toBe(missing('AdminCreateJobDto', field));
+    expect(innermost(() => read(json, AdminCreateJobDto)).message).toBe(missing('AdminCreateJobDto', field));
   });
 
   it('an update request with nothing set writes all fifteen keys as null and reads back equal', () => {
@@ -939,7 +867,8 @@ describe('admin customers', () => {
       missing('AdminCreateCustomerVehicleResponseDto', 'success'),
     ],
   ])('%s read from %j fails with: %s', (name, json, text) => {
-    expect(innerText(() => readAny(json, exported[name]!))).toBe(text);
+    const type = typeNamed(adminJobs, name);
+    expect(innermost(() => read(json, type)).message).toBe(text);
   });
 
   it('a creation answer writes success and data, and a message only when set, last', () => {
@@ -984,7 +913,7 @@ describe('admin customers', () => {
   it('a detail view without phone verification fails naming it', () => {
     const json = { customerID: 'C-17', customerName: 'Asha Nair', customerMobile: '9000000001' };
     for (const v of [json, { ...json, customerPhoneVerified: null }])
-      expect(innerText(() => read(v, ViewCustomerDetailDto))).toBe(
+      expect(innermost(() => read(v, ViewCustomerDetailDto)).message).toBe(
         missing('ViewCustomerDetailDto', 'customerPhoneVerified'),
       );
   });
@@ -1073,7 +1002,7 @@ describe('technician booking details', () => {
       missing('TechnicianInternalRating', 'adminID'),
     ],
   ])('a booking entry %s fails with the innermost error', (_case, json, text) => {
-    expect(innerText(() => read(json, AdminTechnicianBookingDetailsDto))).toBe(text);
+    expect(innermost(() => read(json, AdminTechnicianBookingDetailsDto)).message).toBe(text);
   });
 
   it('compares internal ratings in order', () => {
@@ -1119,7 +1048,7 @@ describe('payment link and invoice', () => {
     ['without labourTotal', 'labourTotal', without(invoice, 'labourTotal')],
     ['without total and companyName', 'total', without(invoice, 'total', 'companyName')],
   ])('a payment link %s fails naming %s', (_case, field, json) => {
-    expect(innerText(() => read(json, AdminCstmrPymntLnkResponse))).toBe(
+    expect(innermost(() => read(json, AdminCstmrPymntLnkResponse)).message).toBe(
       missing('AdminCstmrPymntLnkResponse', field),
     );
   });
@@ -1133,7 +1062,7 @@ describe('payment link and invoice', () => {
       partsDescription: null,
     });
     expect(bare.equals(read({ serviceCharge: 500, partsAmount: 0 }, InvoiceJobDto))).toBe(false);
-    expect(innerText(() => read({ partsAmount: 10 }, InvoiceJobDto))).toBe(
+    expect(innermost(() => read({ partsAmount: 10 }, InvoiceJobDto)).message).toBe(
       missing('InvoiceJobDto', 'serviceCharge'),
     );
   });

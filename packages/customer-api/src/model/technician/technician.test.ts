@@ -1,15 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import {
   CalendarDate,
-  DeserializationError,
   FullType,
   MonthlyReportRow,
   ServiceCategory,
   Timestamp,
   VehicleBrand,
   standardSerializers,
-  type EnumMember,
 } from '../../index.js';
+import { censusCases } from '../../test-support/census.js';
+import {
+  enumerationCases,
+  expectWritten,
+  innermost,
+  missing,
+  nested,
+  read,
+  sameWire,
+  wrapped,
+  write,
+  type WireEnum,
+  type WireTable,
+} from '../../test-support/wire.js';
 import * as technician from './index.js';
 import {
   CreateTechnicianInputDTO,
@@ -138,90 +150,34 @@ const ENUMS = [
   'UpdateTechnicianTimeSlotDtoBusinessDayEnum',
 ];
 
-type ModelType = { readonly fullType: FullType<any, any>; readonly kind?: unknown };
-const exported = technician as unknown as Record<string, ModelType>;
-
 // Lists this folder's fields declare, and the bare list of document types that an answer may be.
-const LISTS: [string, FullType<any, any>][] = [
-  ['ITechnicianAgreementCategory', FullType.list(technician.ITechnicianAgreementCategory)],
-  ['VehicleBrand', FullType.list(VehicleBrand)],
-  ['ServiceCategory', FullType.list(ServiceCategory)],
-  ['TimeSlots', FullType.list(TimeSlots)],
-  ['Documents', FullType.list(Documents)],
-  ['DocumentModel', FullType.list(DocumentModel)],
-  ['TechnicianListItemDTO', FullType.list(TechnicianListItemDTO)],
-  ['timestamps', FullType.list(FullType.timestamp)],
-  ['TechnicianHomeScheduled', FullType.list(TechnicianHomeScheduled)],
-  ['TechnicianHomeToday', FullType.list(TechnicianHomeToday)],
-  ['TechnicianHomeCompleted', FullType.list(technician.TechnicianHomeCompleted)],
-  ['TechnicianHomeBanners', FullType.list(technician.TechnicianHomeBanners)],
-  ['TechnicianJobHistoryListItemDto', FullType.list(technician.TechnicianJobHistoryListItemDto)],
-  ['TechnicianNotificationDto', FullType.list(technician.TechnicianNotificationDto)],
-  ['text', FullType.list(FullType.text)],
-  ['MonthlyReportRow', FullType.list(MonthlyReportRow)],
+const LISTS = [
+  technician.ITechnicianAgreementCategory,
+  VehicleBrand,
+  ServiceCategory,
+  TimeSlots,
+  Documents,
+  DocumentModel,
+  TechnicianListItemDTO,
+  FullType.timestamp,
+  TechnicianHomeScheduled,
+  TechnicianHomeToday,
+  technician.TechnicianHomeCompleted,
+  technician.TechnicianHomeBanners,
+  technician.TechnicianJobHistoryListItemDto,
+  technician.TechnicianNotificationDto,
+  FullType.text,
+  MonthlyReportRow,
 ];
 
 describe('technician records census', () => {
-  it.each([...RECORDS, ...ENUMS])('%s is registered under its own wire name', (name) => {
-    const s = standardSerializers.serializerForWireName(name);
-    expect(s).not.toBeNull();
-    expect(s!.wireName).toBe(name);
-    expect(standardSerializers.serializerForType(exported[name]!.fullType.root)).toBe(s);
-  });
-
-  it.each(LISTS)('a list of %s has a builder factory, nullable form included', (_name, type) => {
-    expect(standardSerializers.hasBuilder(type)).toBe(true);
-    expect(standardSerializers.hasBuilder(type.asNullable())).toBe(true);
-  });
-
-  it('the folder exports no record or enumeration beyond the list', () => {
-    const declared = Object.entries(exported)
-      .filter(([, x]) => x.kind === 'record' || x.kind === 'enum' || x.kind === 'abstract')
-      .map(([n]) => n)
-      .sort();
-    expect(declared).toEqual([...RECORDS, ...ENUMS].sort());
-  });
+  censusCases(technician, { names: [...RECORDS, ...ENUMS], lists: LISTS });
 });
-
-const read = <T>(json: unknown, type: { fullType: FullType<T, any> }): T =>
-  standardSerializers.deserialize(json, type.fullType) as T;
-const readAny = (json: unknown, type: { fullType: FullType<any, any> }): unknown =>
-  standardSerializers.deserialize(json, type.fullType);
-const write = (value: unknown, type: { fullType: FullType<any, any> }) =>
-  standardSerializers.serialize(value, type.fullType) as Record<string, unknown>;
-const missing = (record: string, field: string) =>
-  `Tried to construct class "${record}" with null for non-nullable field "${field}".`;
-const nested = (record: string, field: string, inner: string) =>
-  `Tried to build class "${record}" but nested builder for field "${field}" threw: ${inner}`;
-const wrapped = (type: string, inner: string) => `Deserializing to '${type}' failed due to: ${inner}`;
-/** The failure beneath the registry's per-level wrappers. */
-const innermost = (f: () => unknown): unknown => {
-  try {
-    f();
-  } catch (e) {
-    let inner: unknown = e;
-    while (inner instanceof DeserializationError) inner = inner.cause;
-    return inner;
-  }
-  return null;
-};
-/** Writes and checks both the content and the key order against a literal object. */
-const expectWritten = (value: unknown, type: { fullType: FullType<any, any> }, json: object) => {
-  const out = write(value, type);
-  expect(out).toEqual(json);
-  expect(Object.keys(out)).toEqual(Object.keys(json));
-};
 
 describe('enumeration wire tables', () => {
   const DAYS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'];
-  const same = (names: string[]) => names.map((n) => [n, n] as const);
-  const FLAG = same(['Y', 'N']);
-  type AnyEnum = {
-    readonly values: readonly EnumMember[];
-    valueOf(name: string): EnumMember;
-    readonly fullType: FullType<any, any>;
-  };
-  const TABLES: [AnyEnum, (readonly [string, string])[]][] = [
+  const FLAG = sameWire(['Y', 'N']);
+  const TABLES: [WireEnum, WireTable][] = [
     [
       CreateTechnicianInputDTOTechnicianBloodGroupEnum,
       [
@@ -277,10 +233,10 @@ describe('enumeration wire tables', () => {
         ['n5', '5'],
       ],
     ],
-    [TimeSlotsBusinessDayEnum, same(DAYS)],
-    [CreateTechnicianTimeSlotDtoBusinessDayEnum, same(DAYS)],
-    [UpdateTechnicianTimeSlotDtoBusinessDayEnum, same(DAYS)],
-    [DeleteTechnicianTimeSlotDtoBusinessDayEnum, same(DAYS)],
+    [TimeSlotsBusinessDayEnum, sameWire(DAYS)],
+    [CreateTechnicianTimeSlotDtoBusinessDayEnum, sameWire(DAYS)],
+    [UpdateTechnicianTimeSlotDtoBusinessDayEnum, sameWire(DAYS)],
+    [DeleteTechnicianTimeSlotDtoBusinessDayEnum, sameWire(DAYS)],
     [TechnicianInternalRatingInternalRatingEnabledEnum, FLAG],
     [DocumentsDocumentVerifiedEnum, FLAG],
     [DocumentModelDocumentEnabledEnum, FLAG],
@@ -290,26 +246,7 @@ describe('enumeration wire tables', () => {
     [GetTechnicianListInputFiltersIsTemporaryTechnicianEnum, FLAG],
     [TechnicianProfileDtoDocumentsVerifiedEnum, FLAG],
   ];
-
-  it.each(TABLES)('%s: members in order, written as their wire texts and read back from them', (e, table) => {
-    expect(e.values.map((m) => m.name)).toEqual(table.map(([n]) => n));
-    for (const [name, wire] of table) {
-      const member = e.valueOf(name);
-      expect(standardSerializers.serialize(member, e.fullType)).toBe(wire);
-      expect(standardSerializers.deserialize(wire, e.fullType)).toBe(member);
-      // A member's own name is accepted beside its wire text.
-      expect(standardSerializers.deserialize(name, e.fullType)).toBe(member);
-    }
-  });
-
-  it.each(TABLES)(
-    '%s: a text matching no member, a number or a boolean reads as the last member',
-    (e, table) => {
-      const last = e.valueOf(table[table.length - 1]![0]);
-      for (const wire of ['UNKNOWN', '', 'y', 'MALE', ' Male', 'monday', 'ab+', '6', 2, true])
-        expect(standardSerializers.deserialize(wire, e.fullType)).toBe(last);
-    },
-  );
+  enumerationCases(TABLES, ['UNKNOWN', '', 'y', 'MALE', ' Male', 'monday', 'ab+', '6', 2, true]);
 
   it.each([
     ['AB+', 'aBPlus'],
@@ -548,7 +485,7 @@ describe('follow-up remarks and event history', () => {
       { eventID: 1, title: 't', description: 'd', createdDate: '2024-03-05T00:00:00Z' },
     ],
   ] as const)('%s fails naming %s', (record, field, type, json) => {
-    expect(() => readAny(json, type)).toThrow(missing(record, field));
+    expect(() => read(json, type)).toThrow(missing(record, field));
   });
 });
 
@@ -928,10 +865,10 @@ describe('paged lists write only what is set', () => {
     ['TechnicianControllerGetJobHistory200Response', TechnicianControllerGetJobHistory200Response],
     ['TechnicianControllerGetNotifications200Response', TechnicianControllerGetNotifications200Response],
   ] as const)('%s', (_name, type) => {
-    const empty = readAny({}, type) as { total: unknown; items: unknown };
+    const empty = read({}, type) as { total: unknown; items: unknown };
     expect([empty.total, empty.items]).toEqual([null, null]);
     expectWritten(empty, type, {});
-    expectWritten(readAny({ items: [], total: 0 }, type), type, { total: 0, items: [] });
+    expectWritten(read({ items: [], total: 0 }, type), type, { total: 0, items: [] });
   });
 });
 
@@ -997,7 +934,7 @@ describe('login and sign-up', () => {
       [TechnicianLoginResponseDto, { user: partial, success: true, isUser: true }],
       [TechnicianSignUpResponseDto, { user: partial, accessToken: 'a', refreshToken: 'r', success: true }],
     ] as const)
-      expect(innermost(() => readAny(json, type))).toEqual(
+      expect(innermost(() => read(json, type))).toEqual(
         expect.objectContaining({ message: missing('TechnicianLoginUser', 'technicianPhone') }),
       );
   });
