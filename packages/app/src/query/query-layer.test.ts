@@ -1,0 +1,136 @@
+import { onlineManager, QueryClient, QueryObserver } from '@tanstack/react-query';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { runGuarded } from './app-mutation';
+import { PersistedQueryStore } from './persisted-store';
+import { attempts, createQueryClient, refreshKey } from './query-client';
+
+afterEach(() => onlineManager.setOnline(true));
+
+describe('attempts', () => {
+  it.each([
+    [1, 0],
+    [3, 2],
+  ])('%i attempt(s) make %i repeat(s)', async (count, repeats) => {
+    const client = new QueryClient();
+    const fn = vi.fn(() => Promise.reject(new Error('down')));
+    await client.fetchQuery({ queryKey: ['k'], queryFn: fn, ...attempts(count, 1) }).catch(() => undefined);
+    expect(fn).toHaveBeenCalledTimes(1 + repeats);
+  });
+
+  it('the cache defaults to three attempts one second apart', () => {
+    expect(createQueryClient().getDefaultOptions().queries).toMatchObject({ retry: 2, retryDelay: 1000 });
+  });
+});
+
+describe('refreshKey', () => {
+  it('fetches a disabled query again, which the cache itself would skip', async () => {
+    const client = new QueryClient();
+    let n = 0;
+    const observer = new QueryObserver(client, {
+      queryKey: ['myStatic'],
+      queryFn: () => Promise.resolve(++n),
+      enabled: false,
+      ...attempts(1, 2),
+    });
+    const stop = observer.subscribe(() => {});
+    await client.refetchQueries({ queryKey: ['myStatic'] });
+    expect(n).toBe(0);
+    await refreshKey(client, ['myStatic']);
+    expect(n).toBe(1);
+    expect(observer.getCurrentResult().data).toBe(1);
+    stop();
+  });
+});
+
+describe('app mutations', () => {
+  const setUp = () => {
+    const client = new QueryClient();
+    const running = { current: null as Promise<string> | null };
+    let release: (v: string) => void = () => {};
+    const mutationFn = vi.fn(() => new Promise<string>((r) => (release = r)));
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    return { client, running, mutationFn, onSuccess, onError, release: (v: string) => release(v) };
+  };
+
+  it('sends nothing and calls no handler while offline', () => {
+    const s = setUp();
+    onlineManager.setOnline(false);
+    expect(runGuarded(s.client, s.running, s, 'x')).toBeNull();
+    expect(s.mutationFn).not.toHaveBeenCalled();
+    expect(s.onSuccess).not.toHaveBeenCalled();
+    expect(s.onError).not.toHaveBeenCalled();
+  });
+
+  it('hands a second start the running result instead of sending again', async () => {
+    const s = setUp();
+    const first = runGuarded(s.client, s.running, s, 'a');
+    const second = runGuarded(s.client, s.running, s, 'b');
+    expect(second).toBe(first);
+    s.release('done');
+    await expect(first).resolves.toBe('done');
+    expect(s.mutationFn).toHaveBeenCalledTimes(1);
+    expect(s.onSuccess).toHaveBeenCalledTimes(1);
+    // Once finished, the next start sends again.
+    const third = runGuarded(s.client, s.running, s, 'c');
+    expect(third).not.toBe(first);
+    expect(s.mutationFn).toHaveBeenCalledTimes(2);
+  });
+
+  it('refreshes the queries of its refresh list after a success', async () => {
+    const s = setUp();
+    let fetched = 0;
+    const stop = new QueryObserver(s.client, {
+      queryKey: ['myProfile'],
+      queryFn: () => Promise.resolve(++fetched),
+      enabled: false,
+    }).subscribe(() => {});
+    const p = runGuarded(s.client, s.running, { ...s, refreshList: [['myProfile']] }, 'x');
+    s.release('ok');
+    await p;
+    await vi.waitFor(() => expect(fetched).toBe(1));
+    stop();
+  });
+
+  it('reports a failure to its handler and to the caller', async () => {
+    const s = setUp();
+    const failing = { ...s, mutationFn: () => Promise.reject(new Error('nope')) };
+    await expect(runGuarded(s.client, s.running, failing, 'x')).rejects.toThrow('nope');
+    expect(s.onError).toHaveBeenCalledTimes(1);
+    expect(s.running.current).toBeNull();
+  });
+});
+
+describe('persisted query store', () => {
+  const memory = () => {
+    const m = new Map<string, string>();
+    return {
+      map: m,
+      getItem: (k: string) => m.get(k) ?? null,
+      setItem: (k: string, v: string) => void m.set(k, v),
+      removeItem: (k: string) => void m.delete(k),
+    };
+  };
+
+  it('keeps entries under one key per store', () => {
+    const storage = memory();
+    const store = new PersistedQueryStore('garvix_customer_cache.cache.queries', storage);
+    store.write('myProfile', { data: { customerName: 'A' } });
+    expect(JSON.parse(storage.map.get('garvix_customer_cache.cache.queries')!)).toEqual({
+      myProfile: { data: { customerName: 'A' } },
+    });
+    expect(new PersistedQueryStore('garvix_customer_cache.cache.queries', storage).read('myProfile')).toEqual(
+      {
+        data: { customerName: 'A' },
+      },
+    );
+    store.remove('myProfile');
+    expect(storage.map.size).toBe(0);
+  });
+
+  it.each(['not json', '[1,2]', 'null'])('reads a damaged store %j as empty', (raw) => {
+    const storage = memory();
+    storage.setItem('s', raw);
+    expect(new PersistedQueryStore('s', storage).read('myProfile')).toBeNull();
+  });
+});
