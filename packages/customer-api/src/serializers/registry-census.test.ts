@@ -10,6 +10,7 @@ import {
   type Serializers,
 } from '../index.js';
 import * as model from '../model/index.js';
+import { declaredTypes, registrationFaults } from '../test-support/census.js';
 
 interface Subsystem {
   readonly name: string;
@@ -599,10 +600,6 @@ const difference = (held: readonly string[], expected: readonly string[]) => ({
   unexpected: held.filter((n) => !expected.includes(n)),
 });
 const none = { missing: [], unexpected: [] };
-const exported = model as unknown as Record<
-  string,
-  { readonly kind?: unknown; readonly fullType?: FullType }
->;
 
 describe('registry census', () => {
   it('the backend has 300 records with the three twins, 3 abstract records and 97 enumerations', () => {
@@ -611,13 +608,9 @@ describe('registry census', () => {
   });
 
   it('the model declares exactly the backend records and enumerations', () => {
-    const declared = (kind: string) =>
-      Object.entries(exported)
-        .filter(([, x]) => x.kind === kind)
-        .map(([n]) => n);
-    expect(difference(declared('record'), all('records'))).toEqual(none);
-    expect(difference(declared('abstract'), all('abstracts'))).toEqual(none);
-    expect(difference(declared('enum'), all('enums'))).toEqual(none);
+    expect(difference(declaredTypes(model, ['record']), all('records'))).toEqual(none);
+    expect(difference(declaredTypes(model, ['abstract']), all('abstracts'))).toEqual(none);
+    expect(difference(declaredTypes(model, ['enum']), all('enums'))).toEqual(none);
   });
 
   it('the generated layer holds the standard set, every record with the twins and every enumeration', () => {
@@ -648,16 +641,8 @@ describe('registry census', () => {
   it.each(BACKEND)(
     '$name: every record and enumeration is registered once, under its own type and name',
     (s) => {
-      const faults: string[] = [];
-      for (const name of [...s.records, ...s.enums, ...s.abstracts]) {
-        const held = standardSerializers.serializers.filter((x) => x.wireName === name);
-        const type = exported[name]?.fullType;
-        const byName = standardSerializers.serializerForWireName(name);
-        if (held.length !== 1) faults.push(`${name}: ${held.length} serializers`);
-        else if (type === undefined || standardSerializers.serializerForType(type.root) !== byName)
-          faults.push(`${name}: not the serializer of its type`);
-      }
-      expect(faults).toEqual([]);
+      const names = [...s.records, ...s.enums, ...s.abstracts];
+      expect(names.flatMap((name) => registrationFaults(model, name))).toEqual([]);
     },
   );
 

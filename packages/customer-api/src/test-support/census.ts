@@ -10,11 +10,11 @@ const DECLARED_KINDS: readonly unknown[] = ['record', 'abstract', 'enum'];
 
 const exports = (folder: object) => folder as Record<string, ModelType | undefined>;
 
-/** The type `folder` exports as `name`. */
-export function typeNamed(folder: object, name: string): ModelType {
+/** The type `folder` exports as `name`, seen as `T` (a record or enumeration type by default). */
+export function typeNamed<T extends object = ModelType>(folder: object, name: string): T {
   const type = exports(folder)[name];
   if (type === undefined) throw new Error(`${name} is not exported`);
-  return type;
+  return type as unknown as T;
 }
 
 /** Sorted names of the exports of `folder` whose kind is among `kinds`. */
@@ -80,7 +80,7 @@ export function censusCases(folder: object, { names, lists = [], maps = [] }: Ce
   });
 
   it.each(collections.map((c) => [c.name, c] as const))(
-    'a %s has a builder factory, nullable form included',
+    '%s has a builder factory, nullable form included',
     (_name, collection) => expectBuilderFactory(collection),
   );
 

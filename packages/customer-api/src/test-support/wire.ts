@@ -1,8 +1,9 @@
 import { expect, it } from 'vitest';
 import type { EnumMember } from '../kernel/enum.js';
-import { DeserializationError } from '../kernel/errors.js';
+import { BuiltValueNullFieldError, DeserializationError } from '../kernel/errors.js';
 import { FullType, type TypeLike } from '../kernel/full-type.js';
 import { standardSerializers } from '../serializers/index.js';
+import { typeNamed } from './census.js';
 
 export type AnyType = TypeLike<any, any>;
 
@@ -63,12 +64,43 @@ export function unwrap(e: unknown): unknown {
 /** What `f` throws, beneath the registry's per-level wrappers. */
 export const innermost = (f: () => unknown): Error => unwrap(failure(f)) as Error;
 
+/** A literal answer and the JSON its type writes back after reading it. */
+export interface RoundTripCase {
+  readonly name: string;
+  readonly type: AnyType;
+  readonly input: Record<string, unknown>;
+  readonly output: Record<string, unknown>;
+}
+
+/** A literal answer its type fails to read: on a value of the wrong type, or on `field` of `record` left null. */
+export interface ReadFailureCase {
+  readonly name: string;
+  readonly type: AnyType;
+  readonly json: unknown;
+  readonly record?: string;
+  readonly field?: string;
+  readonly typeError?: true;
+}
+
+/** Fails unless reading the case's answer fails, wrapped, with the failure the case names. */
+export function expectReadFailure({ type, json, record, field, typeError }: ReadFailureCase): void {
+  const error = failure(() => read(json, type));
+  expect(error).toBeInstanceOf(DeserializationError);
+  const inner = unwrap(error);
+  if (typeError) expect(inner).toBeInstanceOf(TypeError);
+  else {
+    expect(inner).toBeInstanceOf(BuiltValueNullFieldError);
+    expect(inner).toMatchObject({ constructor: BuiltValueNullFieldError, type: record, field });
+  }
+}
+
 /** Member names in declaration order, each with the text it travels as. */
 export type WireTable = readonly (readonly [member: string, wire: string])[];
 
 /** A table of members that travel under their own names. */
 export const sameWire = (names: readonly string[]): WireTable => names.map((n) => [n, n] as const);
 
+/** An enumeration type, as its wire-table checks see it. */
 export interface WireEnum {
   readonly wireName: string;
   readonly values: readonly EnumMember[];
@@ -98,10 +130,15 @@ export function expectWireTable(e: WireEnum, table: WireTable): void {
 export function expectReadAsLast(e: WireEnum, table: WireTable, wires: readonly unknown[]): void {
   const last = e.valueOf(table[table.length - 1]![0]);
   for (const wire of wires)
-    expect(standardSerializers.deserialize(wire, e.fullType), `${e.wireName} read from ${JSON.stringify(wire)}`).toBe(
-      last,
-    );
+    expect(
+      standardSerializers.deserialize(wire, e.fullType),
+      `${e.wireName} read from ${JSON.stringify(wire)}`,
+    ).toBe(last);
 }
+
+/** Tables of the enumerations `folder` exports under the given names, their members travelling as named. */
+export const sameWireTables = (folder: object, enums: readonly (readonly [string, readonly string[]])[]) =>
+  enums.map(([name, members]) => [typeNamed<WireEnum>(folder, name), sameWire(members)] as const);
 
 /**
  * One case an enumeration for its wire table and, given `unmatched` (or a function of the table
@@ -112,8 +149,9 @@ export function enumerationCases(
   unmatched?: readonly unknown[] | ((table: WireTable) => readonly unknown[]),
 ): void {
   const named = tables.map(([e, table]) => [e.wireName, e, table] as const);
-  it.each(named)('%s: members in order, written as their wire texts and read back from them', (_n, e, table) =>
-    expectWireTable(e, table),
+  it.each(named)(
+    '%s: members in order, written as their wire texts and read back from them',
+    (_n, e, table) => expectWireTable(e, table),
   );
   if (unmatched === undefined) return;
   const wiresFor = typeof unmatched === 'function' ? unmatched : () => unmatched;

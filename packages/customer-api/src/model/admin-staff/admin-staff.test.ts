@@ -3,7 +3,6 @@ import {
   AgentLanguageInput,
   AnyOf,
   CalendarDate,
-  DeserializationError,
   EarningReportSingleDto,
   FullType,
   OneOf,
@@ -11,8 +10,21 @@ import {
   TechnicianFollowupRemarkDto,
   Timestamp,
   standardSerializers,
-  type EnumMember,
 } from '../../index.js';
+import { censusCases } from '../../test-support/census.js';
+import {
+  enumerationCases,
+  expectWritten,
+  failure,
+  innermost,
+  missing,
+  nested,
+  read,
+  sameWire,
+  write,
+  type WireEnum,
+  type WireTable,
+} from '../../test-support/wire.js';
 import * as adminStaff from './index.js';
 import {
   AdminControllerGetGarvixConfig200ResponseValue as Section,
@@ -119,91 +131,32 @@ const ENUMS = [
   'UserLanguageEfficiencyEnum',
 ];
 
-type ModelType = { readonly fullType: FullType<any, any>; readonly kind?: unknown };
-const exported = adminStaff as unknown as Record<string, ModelType>;
-
 // Collections the fields of this folder declare, and the bare configuration answer.
-const COLLECTIONS: [string, FullType<any, any>][] = [
-  ['list of UserListItemDto', FullType.list(UserListItemDto)],
-  ['list of UserRolesDto', FullType.list(UserRolesDto)],
-  ['list of StaffInternalRemarkDto', FullType.list(StaffInternalRemarkDto)],
-  ['list of AdminTechnicianRatingDto', FullType.list(AdminTechnicianRatingDto)],
-  ['list of AdminTechnicianServiceHistoryDto', FullType.list(AdminTechnicianServiceHistoryDto)],
-  ['list of UserDetailsFeatures', FullType.list(UserDetailsFeatures)],
-  ['list of UserDetailsFeaturePermission', FullType.list(UserDetailsFeaturePermission)],
-  ['list of UserLanguage', FullType.list(UserLanguage)],
-  ['list of AgentLanguageInput', FullType.list(AgentLanguageInput)],
-  ['list of TechnicianEventHistoryDto', FullType.list(TechnicianEventHistoryDto)],
-  ['list of TechnicianFollowupRemarkDto', FullType.list(TechnicianFollowupRemarkDto)],
-  ['list of EarningReportSingleDto', FullType.list(EarningReportSingleDto)],
-  ['list of JSON values', FullType.list(FullType.json)],
-  ['map to configuration items', FullType.map(Item)],
-  ['map to configuration sections', FullType.map(Section)],
+const LISTS = [
+  UserListItemDto,
+  UserRolesDto,
+  StaffInternalRemarkDto,
+  AdminTechnicianRatingDto,
+  AdminTechnicianServiceHistoryDto,
+  UserDetailsFeatures,
+  UserDetailsFeaturePermission,
+  UserLanguage,
+  AgentLanguageInput,
+  TechnicianEventHistoryDto,
+  TechnicianFollowupRemarkDto,
+  EarningReportSingleDto,
+  FullType.json,
 ];
+const MAPS = [Item, Section];
 
 describe('admin staff and configuration census', () => {
-  it.each([...RECORDS, ...ENUMS])('%s is registered under its own wire name', (name) => {
-    const s = standardSerializers.serializerForWireName(name);
-    expect(s).not.toBeNull();
-    expect(s!.wireName).toBe(name);
-    expect(standardSerializers.serializerForType(exported[name]!.fullType.root)).toBe(s);
-  });
-
-  it.each(COLLECTIONS)('a %s has a builder factory, nullable form included', (_name, type) => {
-    expect(standardSerializers.hasBuilder(type)).toBe(true);
-    expect(standardSerializers.hasBuilder(type.asNullable())).toBe(true);
-  });
-
-  it('the folder exports no record or enumeration beyond the list', () => {
-    const declared = Object.entries(exported)
-      .filter(([, x]) => x.kind === 'record' || x.kind === 'enum' || x.kind === 'abstract')
-      .map(([n]) => n)
-      .sort();
-    expect(declared).toEqual([...RECORDS, ...ENUMS].sort());
-  });
+  censusCases(adminStaff, { names: [...RECORDS, ...ENUMS], lists: LISTS, maps: MAPS });
 });
 
-const read = <T>(json: unknown, type: { fullType: FullType<T, any> }): T =>
-  standardSerializers.deserialize(json, type.fullType) as T;
-const write = (value: unknown, type: { fullType: FullType<any, any> }) =>
-  standardSerializers.serialize(value, type.fullType);
-const missing = (record: string, field: string) =>
-  `Tried to construct class "${record}" with null for non-nullable field "${field}".`;
-const nested = (record: string, field: string, inner: string) =>
-  `Tried to build class "${record}" but nested builder for field "${field}" threw: ${inner}`;
-const failure = (f: () => unknown): Error => {
-  try {
-    f();
-  } catch (e) {
-    return e as Error;
-  }
-  throw new Error('expected a failure');
-};
-/** The failure beneath the registry's per-level wrappers. */
-const innermost = (f: () => unknown): Error => {
-  let e: unknown = failure(f);
-  while (e instanceof DeserializationError) e = e.cause;
-  return e as Error;
-};
-/** Writes and checks both the content and the key order against a literal object. */
-const expectWritten = (value: unknown, type: { fullType: FullType<any, any> }, json: object) => {
-  const out = write(value, type) as Record<string, unknown>;
-  expect(out).toEqual(json);
-  expect(Object.keys(out)).toEqual(Object.keys(json));
-};
-
 describe('enumeration wire tables', () => {
-  const FLAG = [
-    ['Y', 'Y'],
-    ['N', 'N'],
-  ] as const;
-  type AnyEnum = {
-    readonly values: readonly EnumMember[];
-    valueOf(name: string): EnumMember;
-    readonly fullType: FullType<any, any>;
-  };
-  const TABLES: [AnyEnum, (readonly [string, string])[]][] = [
-    [ItemTypeEnum, ['TEXT', 'NUMBER', 'IMAGE', 'SELECT', 'BOOLEAN', 'TEXT_AREA'].map((n) => [n, n] as const)],
+  const FLAG = sameWire(['Y', 'N']);
+  const TABLES: [WireEnum, WireTable][] = [
+    [ItemTypeEnum, sameWire(['TEXT', 'NUMBER', 'IMAGE', 'SELECT', 'BOOLEAN', 'TEXT_AREA'])],
     [
       AdminUpdateTechDtlsDTOStatusEnum,
       [
@@ -227,31 +180,16 @@ describe('enumeration wire tables', () => {
         ['EVENT', 'EVENT'],
       ],
     ],
-    [AdminUpdateTechDtlsDTOTechnicianEnabledEnum, [...FLAG]],
-    [AdminUpdateTechDtlsDTOIsTemporaryTechnicianEnum, [...FLAG]],
-    [AdminLoginUserEnabledEnum, [...FLAG]],
-    [AdminLoginTypeEnabledEnum, [...FLAG]],
-    [UpdateRoleDtoRoleEnabledEnum, [...FLAG]],
-    [UserDetailsDtoAdminEnabledEnum, [...FLAG]],
-    [UserDetailsFeaturePermissionHasPermissionEnum, [...FLAG]],
-    [UserLanguageEfficiencyEnum, [...FLAG]],
+    [AdminUpdateTechDtlsDTOTechnicianEnabledEnum, FLAG],
+    [AdminUpdateTechDtlsDTOIsTemporaryTechnicianEnum, FLAG],
+    [AdminLoginUserEnabledEnum, FLAG],
+    [AdminLoginTypeEnabledEnum, FLAG],
+    [UpdateRoleDtoRoleEnabledEnum, FLAG],
+    [UserDetailsDtoAdminEnabledEnum, FLAG],
+    [UserDetailsFeaturePermissionHasPermissionEnum, FLAG],
+    [UserLanguageEfficiencyEnum, FLAG],
   ];
-
-  it.each(TABLES)('%s: members in order, written as their wire texts and read back from them', (e, table) => {
-    expect(e.values.map((m) => m.name)).toEqual(table.map(([n]) => n));
-    for (const [name, wire] of table) {
-      const member = e.valueOf(name);
-      expect(standardSerializers.serialize(member, e.fullType)).toBe(wire);
-      expect(standardSerializers.deserialize(wire, e.fullType)).toBe(member);
-      expect(standardSerializers.deserialize(name, e.fullType)).toBe(member);
-    }
-  });
-
-  it.each(TABLES)('%s: anything else reads as the last member', (e, table) => {
-    const last = e.valueOf(table[table.length - 1]![0]);
-    for (const wire of ['UNKNOWN', '', 'y', 'event', 'MALE', 'Other', 'text', '7', 2, 1, true, false])
-      expect(standardSerializers.deserialize(wire, e.fullType)).toBe(last);
-  });
+  enumerationCases(TABLES, ['UNKNOWN', '', 'y', 'event', 'MALE', 'Other', 'text', '7', 2, 1, true, false]);
 });
 
 describe('configuration', () => {

@@ -1,16 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import {
   BuiltValueNestedFieldError,
-  BuiltValueNullFieldError,
   CalendarDate,
-  DeserializationError,
   FormatError,
   FullType,
   StateFilterResponse,
   Timestamp,
-  standardSerializers,
-  type EnumType,
 } from '../../index.js';
+import { censusCases } from '../../test-support/census.js';
+import {
+  enumerationCases,
+  expectJson,
+  expectReadFailure,
+  failure,
+  read,
+  roundTrip,
+  sameWireTables,
+  unwrap,
+  write,
+  type AnyType,
+  type ReadFailureCase,
+  type RoundTripCase,
+} from '../../test-support/wire.js';
 import * as catalogue from './index.js';
 import {
   AddAgreementCategoryInput,
@@ -51,24 +62,6 @@ import {
   type AgreementDetailsDtoBuilder,
   type ServiceBuilder,
 } from './index.js';
-
-type AnyType = FullType<any, any> | { readonly fullType: FullType<any, any> };
-const encode = (value: unknown, type: AnyType) => standardSerializers.serialize(value, FullType.of(type));
-const decode = (json: unknown, type: AnyType) => standardSerializers.deserialize(json, FullType.of(type));
-
-/** The failure under all the decoding wrappers. */
-function innermost(e: unknown): unknown {
-  while (e instanceof DeserializationError) e = e.cause;
-  return e;
-}
-function failureOf(run: () => unknown): unknown {
-  try {
-    run();
-  } catch (e) {
-    return e;
-  }
-  throw new Error('no failure');
-}
 
 const RECORDS = [
   'ServiceCategory',
@@ -148,67 +141,36 @@ const ENUMS: [string, string[]][] = [
   ['UpdateAgreementInputAgreementStatusEnum', STATUSES],
 ];
 
-const LIST_ELEMENTS: [string, AnyType][] = [
-  ['Service', Service],
-  ['ServiceCategory', ServiceCategory],
-  ['Banner', Banner],
-  ['CreateGarageInputBusinessDays', CreateGarageInputBusinessDays],
-  ['UpdateGarageInputBusinessDays', UpdateGarageInputBusinessDays],
-  ['GetAllGarageResponseDTO', GetAllGarageResponseDTO],
-  ['StateFilterResponse', StateFilterResponse],
-  ['JSON value', FullType.json],
-  ['AgreementCategory', AgreementCategory],
-  ['AgreementItem', AgreementItem],
-  ['AddAgreementCategoryInput', AddAgreementCategoryInput],
+const LIST_ELEMENTS = [
+  Service,
+  ServiceCategory,
+  Banner,
+  CreateGarageInputBusinessDays,
+  UpdateGarageInputBusinessDays,
+  GetAllGarageResponseDTO,
+  StateFilterResponse,
+  FullType.json,
+  AgreementCategory,
+  AgreementItem,
+  AddAgreementCategoryInput,
 ];
 
-const exported = new Map(
-  Object.entries(catalogue).filter(([, v]) => typeof (v as { typeName?: unknown }).typeName === 'string'),
-) as Map<string, Parameters<typeof standardSerializers.serializerForType>[0]>;
-
 describe('catalogue census', () => {
-  it('exports exactly the records and enumerations of the batch', () => {
-    expect([...exported.keys()].sort()).toEqual([...RECORDS, ...ENUMS.map(([n]) => n)].sort());
-  });
-
-  it.each([...RECORDS, ...ENUMS.map(([n]) => n)])('registers %s by wire name and by type', (name) => {
-    const byName = standardSerializers.serializerForWireName(name);
-    expect(byName).not.toBeNull();
-    expect(standardSerializers.serializerForType(exported.get(name)!)).toBe(byName);
-  });
-
-  it.each(LIST_ELEMENTS)('has a list factory for %s, nullable or not', (_, element) => {
-    const list = FullType.list(element);
-    expect(standardSerializers.hasBuilder(list)).toBe(true);
-    expect(standardSerializers.hasBuilder(list.asNullable())).toBe(true);
-  });
+  censusCases(catalogue, { names: [...RECORDS, ...ENUMS.map(([n]) => n)], lists: LIST_ELEMENTS });
 });
 
 describe('catalogue enumerations', () => {
-  const enumOf = (name: string) => exported.get(name) as unknown as EnumType<string>;
-
-  it.each(ENUMS)('%s declares its members in order and writes each by name', (name, members) => {
-    const e = enumOf(name);
-    expect(e.values.map((m) => m.name)).toEqual(members);
-    for (const m of members) {
-      expect(encode(e.valueOf(m), e)).toBe(m);
-      expect(decode(m, e)).toBe(e.valueOf(m));
-    }
-  });
-
-  it.each(ENUMS)(
-    '%s reads an unknown, a lower-case or a non-text value as its last member',
-    (name, members) => {
-      const e = enumOf(name);
-      const last = e.valueOf(members[members.length - 1]!);
-      for (const wire of ['UNKNOWN', members[0]!.toLowerCase(), '', 3, true])
-        expect(decode(wire, e)).toBe(last);
-    },
-  );
+  enumerationCases(sameWireTables(catalogue, ENUMS), (table) => [
+    'UNKNOWN',
+    table[0]![0].toLowerCase(),
+    '',
+    3,
+    true,
+  ]);
 
   it('keeps same-named members of two enumerations apart', () => {
     expect(ServiceServiceEnabledEnum.Y).not.toBe(ServiceCategoryServiceCategoryEnabledEnum.Y);
-    expect(() => encode(ServiceCategoryIsCRMOnlyEnum.Y, ServiceServiceEnabledEnum)).toThrow(TypeError);
+    expect(() => write(ServiceCategoryIsCRMOnlyEnum.Y, ServiceServiceEnabledEnum)).toThrow(TypeError);
   });
 });
 
@@ -293,12 +255,7 @@ const SERVICE_FIELDS = {
 };
 
 // Read from JSON given in another order, with foreign keys and nulls, then written in the record's own order.
-const WIRE_CASES: {
-  name: string;
-  type: AnyType;
-  input: Record<string, unknown>;
-  output: Record<string, unknown>;
-}[] = [
+const WIRE_CASES: RoundTripCase[] = [
   {
     name: 'a service without category and media URL: twelve keys, two null',
     type: Service,
@@ -703,9 +660,7 @@ const WIRE_CASES: {
 
 describe('catalogue wire form', () => {
   it.each(WIRE_CASES)('$name', ({ type, input, output }) => {
-    const json = encode(decode(input, type), type) as Record<string, unknown>;
-    expect(json).toEqual(output);
-    expect(Object.keys(json)).toEqual(Object.keys(output));
+    expectJson(roundTrip(input, type), output);
   });
 
   it.each([
@@ -716,7 +671,7 @@ describe('catalogue wire form', () => {
     [0, AgreementDetailsDtoAgreementStatusEnum.SENT],
   ])('reads agreement status %j as %s', (wire, member) => {
     expect(
-      (decode({ ...AGREEMENT, agreementStatus: wire }, AgreementDetailsDto) as AgreementDetailsDto)
+      (read({ ...AGREEMENT, agreementStatus: wire }, AgreementDetailsDto) as AgreementDetailsDto)
         .agreementStatus,
     ).toBe(member);
   });
@@ -756,19 +711,12 @@ describe('catalogue wire form', () => {
     'refuses to write %s whose timestamp is not in UTC',
     (_, type, fields) => {
       const value = type.create((b) => Object.assign(b, fields));
-      expect(() => encode(value, type)).toThrow('Must be in utc for serialization.');
+      expect(() => write(value, type)).toThrow('Must be in utc for serialization.');
     },
   );
 });
 
-const FAILURES: {
-  name: string;
-  type: AnyType;
-  json: unknown;
-  record?: string;
-  field?: string;
-  typeError?: true;
-}[] = [
+const FAILURES: ReadFailureCase[] = [
   {
     name: 'a category without its name, nested in a service',
     type: Service,
@@ -911,25 +859,16 @@ const FAILURES: {
 ];
 
 describe('catalogue decoding failures', () => {
-  it.each(FAILURES)('$name', ({ type, json, record, field, typeError }) => {
-    const failure = failureOf(() => decode(json, type));
-    expect(failure).toBeInstanceOf(DeserializationError);
-    const inner = innermost(failure);
-    if (typeError) expect(inner).toBeInstanceOf(TypeError);
-    else {
-      expect(inner).toBeInstanceOf(BuiltValueNullFieldError);
-      expect(inner).toMatchObject({ type: record, field });
-    }
-  });
+  it.each(FAILURES)('$name', (c) => expectReadFailure(c));
 
   it('passes a timestamp format failure through unwrapped', () => {
-    const failure = failureOf(() =>
-      decode(
+    const error = failure(() =>
+      read(
         { bannerID: 1, bannerName: 'A', bannerEnabled: 'Y', bannerPlatform: 'ADMIN', offerEnd: 'soon' },
         Banner,
       ),
     );
-    expect(failure).toBeInstanceOf(FormatError);
+    expect(error).toBeInstanceOf(FormatError);
   });
 });
 
@@ -948,13 +887,13 @@ describe('catalogue nested records', () => {
     const b = Service.builder();
     fill(b);
     void b.category;
-    const failure = failureOf(() => b.build());
-    expect(failure).toBeInstanceOf(BuiltValueNestedFieldError);
-    expect((failure as Error).message).toBe(emptyCategoryError);
+    const error = failure(() => b.build());
+    expect(error).toBeInstanceOf(BuiltValueNestedFieldError);
+    expect(error.message).toBe(emptyCategoryError);
   });
 
   it('changes a seeded service category without touching the original', () => {
-    const first = decode({ ...SERVICE, category: CATEGORY }, Service) as Service;
+    const first = read({ ...SERVICE, category: CATEGORY }, Service) as Service;
     const b = first.toBuilder();
     b.category.serviceCategoryName = 'Discs';
     const second = b.build();
@@ -968,7 +907,7 @@ describe('catalogue nested records', () => {
     // The retried business hours replace the garage's own missing key.
     ['without garageID and without business hours', { ...GARAGE, garageID: null, businessHours: null }],
   ])('a garage %s fails on its business hours', (_, json) => {
-    const inner = innermost(failureOf(() => decode(json, GetAllGarageResponseDTO)));
+    const inner = unwrap(failure(() => read(json, GetAllGarageResponseDTO)));
     expect(inner).toBeInstanceOf(BuiltValueNestedFieldError);
     expect((inner as Error).message).toBe(
       'Tried to build class "GetAllGarageResponseDTO" but nested builder for field "businessHours" threw: ' +
@@ -977,12 +916,12 @@ describe('catalogue nested records', () => {
   });
 
   it('a garage without garageID but with whole hours fails on garageID', () => {
-    const inner = innermost(failureOf(() => decode({ ...GARAGE, garageID: null }, GetAllGarageResponseDTO)));
+    const inner = unwrap(failure(() => read({ ...GARAGE, garageID: null }, GetAllGarageResponseDTO)));
     expect(inner).toMatchObject({ type: 'GetAllGarageResponseDTO', field: 'garageID' });
   });
 
   it('holds the garage update date as a calendar date', () => {
-    const garage = decode(
+    const garage = read(
       { ...GARAGE, updatedDate: '2024-03-07T22:10:00Z' },
       GetAllGarageResponseDTO,
     ) as GetAllGarageResponseDTO;

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { FullType, Timestamp, standardSerializers } from '../../index.js';
-import type { TypeRoot } from '../../kernel/full-type.js';
+import { censusCases } from '../../test-support/census.js';
+import {
+  enumerationCases,
+  expectJson,
+  failure,
+  missing,
+  read,
+  roundTrip,
+  sameWire,
+  write,
+  type AnyType,
+} from '../../test-support/wire.js';
 import * as customer from './index.js';
 import {
   ApplicationContent,
@@ -132,37 +143,6 @@ const ALL_TYPES = [
   ...SUBSYSTEM_2_ENUMS,
 ];
 
-const exported = customer as unknown as Record<string, TypeRoot & { kind?: unknown }>;
-
-const failure = (f: () => unknown): string => {
-  try {
-    f();
-  } catch (e) {
-    return (e as Error).message;
-  }
-  throw new Error('expected a failure');
-};
-type Typed<V> = { readonly fullType: FullType<V, any> };
-const read = <V>(json: unknown, type: Typed<V>): V =>
-  standardSerializers.deserialize(json, type.fullType) as V;
-const write = (value: unknown, type: Typed<unknown>) =>
-  standardSerializers.serialize(value, type.fullType) as Record<string, unknown>;
-const roundTrip = (json: unknown, type: Typed<unknown>) => write(read(json, type), type);
-const missing = (record: string, field: string) =>
-  `Tried to construct class "${record}" with null for non-nullable field "${field}".`;
-
-/** Equal content and the same key order, at every level of nesting. */
-const expectJson = (actual: unknown, expected: unknown) => {
-  expect(actual).toEqual(expected);
-  const keyOrder = (x: unknown): unknown =>
-    Array.isArray(x)
-      ? x.map(keyOrder)
-      : typeof x === 'object' && x !== null
-        ? Object.entries(x).map(([k, v]) => [k, keyOrder(v)])
-        : null;
-  expect(keyOrder(actual)).toEqual(keyOrder(expected));
-};
-
 // Each fixture holds exactly the record's required keys.
 const STAMP = '2024-01-02T03:04:05.000Z';
 const BRAND = {
@@ -253,12 +233,21 @@ const REPORT = {
 };
 
 describe('census of the customer records', () => {
-  it.each(ALL_TYPES)('%s is registered under its own wire name', (name) => {
-    const s = standardSerializers.serializerForWireName(name);
-    expect(s).not.toBeNull();
-    expect(s!.wireName).toBe(name);
-    expect(exported[name]).toBeDefined();
-    expect(standardSerializers.serializerForType(exported[name]!)).toBe(s);
+  censusCases(customer, {
+    names: ALL_TYPES,
+    lists: [
+      CustomerBanner,
+      CustomerServiceCategory,
+      CustomerServiceHistoryDto,
+      GetNearestTechnicianVehicle,
+      TechnicianRatingListDTO,
+      Vehicle,
+      VehicleBrand,
+      VehicleType,
+      CustomerVehicle,
+      GetNearestTechnicianResponseDTO,
+      FullType.text,
+    ],
   });
 
   it('gives every type a serializer of its own', () => {
@@ -266,32 +255,7 @@ describe('census of the customer records', () => {
     expect(found.size).toBe(ALL_TYPES.length);
   });
 
-  it('the folder exports no record or enumeration beyond the lists', () => {
-    const kinds = new Set<unknown>(['record', 'enum', 'abstract']);
-    const declared = Object.entries(exported)
-      .filter(([, x]) => kinds.has(x.kind))
-      .map(([n]) => n)
-      .sort();
-    expect(declared).toEqual([...ALL_TYPES].sort());
-  });
-
-  it.each<[string, FullType<any, any> | Typed<unknown>]>([
-    ['CustomerBanner', CustomerBanner],
-    ['CustomerServiceCategory', CustomerServiceCategory],
-    ['CustomerServiceHistoryDto', CustomerServiceHistoryDto],
-    ['GetNearestTechnicianVehicle', GetNearestTechnicianVehicle],
-    ['TechnicianRatingListDTO', TechnicianRatingListDTO],
-    ['Vehicle', Vehicle],
-    ['VehicleBrand', VehicleBrand],
-    ['VehicleType', VehicleType],
-    ['CustomerVehicle', CustomerVehicle],
-    ['GetNearestTechnicianResponseDTO', GetNearestTechnicianResponseDTO],
-    ['String', FullType.text],
-  ])('a list of %s has a builder factory', (_name, type) => {
-    expect(standardSerializers.hasBuilder(FullType.list(type))).toBe(true);
-  });
-
-  it.each<[string, Typed<unknown>, object, string, unknown[]]>([
+  it.each<[string, AnyType, object, string, unknown[]]>([
     ['CustomerVehicle', CustomerVehicle, CUSTOMER_VEHICLE, 'customerVehicleID', [7, 8]],
     [
       'GetNearestTechnicianResponseDTO',
@@ -404,7 +368,7 @@ describe('keys that differ from member names', () => {
     b.vehicleEnabled = VehicleVehicleEnabledEnum.Y;
     b.createdDate = Timestamp.utc(2024);
     b.brand.vehicleBrandName = 'only a name';
-    expect(failure(() => b.build())).toBe(
+    expect(failure(() => b.build()).message).toBe(
       `Tried to build class "Vehicle" but nested builder for field "brand" threw: ${missing('VehicleBrand', 'vehicleBrandID')}`,
     );
   });
@@ -717,7 +681,7 @@ describe('fields that may be null are always written, as JSON null when absent',
       { technicianID: 't1', comment: null, rating: null },
     ],
   ] as const)('%s', (_name, type, json, expected) => {
-    expectJson(roundTrip(json, type as Typed<unknown>), expected);
+    expectJson(roundTrip(json, type as AnyType), expected);
   });
 });
 
@@ -739,8 +703,8 @@ describe('records whose keys are all optional', () => {
       CustomerControllerGetTechnicianDetailsRequestCoords,
     ],
   ] as const)('%s built with nothing set writes {}', (_name, type) => {
-    expect(write(type.create(), type as Typed<unknown>)).toEqual({});
-    expect(roundTrip({}, type as Typed<unknown>)).toEqual({});
+    expect(write(type.create(), type as AnyType)).toEqual({});
+    expect(roundTrip({}, type as AnyType)).toEqual({});
   });
 
   it.each([
@@ -855,7 +819,7 @@ describe('nested records', () => {
   it('a customer vehicle whose nested vehicle builder cannot build names the field', () => {
     const b = read(CUSTOMER_VEHICLE, CustomerVehicle).toBuilder();
     b.vehicle.vehicleName = 'Swift';
-    expect(failure(() => b.build())).toBe(
+    expect(failure(() => b.build()).message).toBe(
       `Tried to build class "CustomerVehicle" but nested builder for field "vehicle" threw: ${missing('Vehicle', 'vehicleID')}`,
     );
   });
@@ -939,27 +903,21 @@ describe('the week of available slots', () => {
     ['slots that are not a list', { MONDAY: { slots: '09:00' } }],
     ['a day that is not an object', { MONDAY: '09:00' }],
   ])('%s fails the answer', (_case, json) => {
-    expect(failure(() => read(json, TechnicianAvailableSlots))).toMatch(
+    expect(failure(() => read(json, TechnicianAvailableSlots)).message).toMatch(
       /^Deserializing to 'TechnicianAvailableSlots' failed due to: /,
     );
   });
 });
 
 describe('enumerations', () => {
-  it.each([
-    [VehicleBrandVehicleBrandEnabledEnum, ['Y', 'N']],
-    [VehicleVehicleEnabledEnum, ['Y', 'N']],
-    [GetCustomerVehiclesBodyDTOVehicleFuelEnum, ['PETROL', 'DIESEL', 'ELECTRIC', 'CNG']],
-    [UpdateCustomerVehicleDTOVehicleEnabledEnum, ['Y', 'N']],
-    [CreateCustomerVehicleInputDtoVehicleEnabledEnum, ['Y', 'N']],
-    [GetNearestTechnicianResponseDTOOpenNowEnum, ['Y', 'N']],
-  ] as const)('$typeName travels as its member names', (e, names) => {
-    expect(e.values.map((m) => m.name)).toEqual(names);
-    for (const m of e.values) {
-      expect(standardSerializers.serialize(m, e.fullType)).toBe(m.name);
-      expect(standardSerializers.deserialize(m.name, e.fullType)).toBe(m);
-    }
-  });
+  enumerationCases([
+    [VehicleBrandVehicleBrandEnabledEnum, sameWire(['Y', 'N'])],
+    [VehicleVehicleEnabledEnum, sameWire(['Y', 'N'])],
+    [GetCustomerVehiclesBodyDTOVehicleFuelEnum, sameWire(['PETROL', 'DIESEL', 'ELECTRIC', 'CNG'])],
+    [UpdateCustomerVehicleDTOVehicleEnabledEnum, sameWire(['Y', 'N'])],
+    [CreateCustomerVehicleInputDtoVehicleEnabledEnum, sameWire(['Y', 'N'])],
+    [GetNearestTechnicianResponseDTOOpenNowEnum, sameWire(['Y', 'N'])],
+  ]);
 
   const fuel = (wire: unknown) => read({ vehicleFuel: wire }, GetCustomerVehiclesBodyDTO).vehicleFuel;
   const openNow = (wire: unknown) =>
@@ -1063,7 +1021,9 @@ describe('request bodies the app fills', () => {
 
   it('a job body dated in local time cannot be written', () => {
     const local = job((b) => (b.date = Timestamp.local(2024, 3, 5, 10, 30)));
-    expect(failure(() => write(local, CustomerCreateJobDTO))).toBe('Must be in utc for serialization.');
+    expect(failure(() => write(local, CustomerCreateJobDTO)).message).toBe(
+      'Must be in utc for serialization.',
+    );
   });
 
   it('a job body read without "area" equals one built without it', () => {
@@ -1118,7 +1078,7 @@ describe('request bodies the app fills', () => {
       'technicianID',
     ],
   ])('building %s fails naming %s', (record, build, field) => {
-    expect(failure(build)).toBe(missing(record, field as string));
+    expect(failure(build).message).toBe(missing(record, field as string));
   });
 });
 
@@ -1268,7 +1228,7 @@ describe('answers that fail to read', () => {
       missing('CustomerMakePaymentDto', 'amount'),
     ],
   ] as const)('%s', (_case, type, json, text) => {
-    const message = failure(() => read(json, type as Typed<unknown>));
+    const message = failure(() => read(json, type as AnyType)).message;
     expect(message).toMatch(
       new RegExp(`^Deserializing to '${(type as { typeName: string }).typeName}' failed due to: `),
     );

@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { FullType, Timestamp } from '../../index.js';
+import { censusCases } from '../../test-support/census.js';
 import {
-  BuiltValueNullFieldError,
-  DeserializationError,
-  FullType,
-  Timestamp,
-  standardSerializers,
-  type EnumType,
-} from '../../index.js';
+  enumerationCases,
+  expectJson,
+  expectReadFailure,
+  read,
+  roundTrip,
+  sameWireTables,
+  write,
+  type AnyType,
+  type ReadFailureCase,
+  type RoundTripCase,
+} from '../../test-support/wire.js';
 import * as inspection from './index.js';
 import {
   GetTechnicianInspectionDetailsCategoryItem,
@@ -33,24 +39,6 @@ import {
   ITyreInspectionItem,
   IUpdateTyreInspectionInput,
 } from './index.js';
-
-type AnyType = FullType<any, any> | { readonly fullType: FullType<any, any> };
-const encode = (value: unknown, type: AnyType) => standardSerializers.serialize(value, FullType.of(type));
-const decode = (json: unknown, type: AnyType) => standardSerializers.deserialize(json, FullType.of(type));
-
-/** The failure under all the decoding wrappers. */
-function innermost(e: unknown): unknown {
-  while (e instanceof DeserializationError) e = e.cause;
-  return e;
-}
-function decodeFailure(json: unknown, type: AnyType): unknown {
-  try {
-    decode(json, type);
-  } catch (e) {
-    return e;
-  }
-  throw new Error('decoding succeeded');
-}
 
 const RECORDS = [
   'ITyreInspectionItem',
@@ -94,68 +82,34 @@ const ENUMS: [string, string[]][] = [
   ['IGetTechnicianInspectionsResponseItemRecheckRequiredEnum', ['Y', 'N']],
 ];
 
-const LIST_ELEMENTS: [string, AnyType][] = [
-  ['ITyreInspectionItem', ITyreInspectionItem],
-  ['IBodyDamageItem', IBodyDamageItem],
-  ['IBodyDamageKeyListItem', IBodyDamageKeyListItem],
-  ['IRequireRepairCategoryListItem', IRequireRepairCategoryListItem],
-  ['GetTechnicianInspectionDetailsCategoryItem', GetTechnicianInspectionDetailsCategoryItem],
-  ['text', FullType.text],
-  ['IGetTechnicianInspectionsResponseItem', IGetTechnicianInspectionsResponseItem],
-  ['IGetPrewarrantyInspectionItem', IGetPrewarrantyInspectionItem],
-  ['IGetPWInspectionCategoryQuestionItem', IGetPWInspectionCategoryQuestionItem],
-  ['IGetPWInspectionCategoryQuestionCommentItem', IGetPWInspectionCategoryQuestionCommentItem],
-  ['IGetPWInspectionCategoryQuestionUploadItem', IGetPWInspectionCategoryQuestionUploadItem],
-  ['IGetPWInspectionCategoryQuestionOptionsItem', IGetPWInspectionCategoryQuestionOptionsItem],
-  [
-    'IGetPWInspectionCategoryQuestionOptionScoreValueItem',
-    IGetPWInspectionCategoryQuestionOptionScoreValueItem,
-  ],
+const LIST_ELEMENTS = [
+  ITyreInspectionItem,
+  IBodyDamageItem,
+  IBodyDamageKeyListItem,
+  IRequireRepairCategoryListItem,
+  GetTechnicianInspectionDetailsCategoryItem,
+  FullType.text,
+  IGetTechnicianInspectionsResponseItem,
+  IGetPrewarrantyInspectionItem,
+  IGetPWInspectionCategoryQuestionItem,
+  IGetPWInspectionCategoryQuestionCommentItem,
+  IGetPWInspectionCategoryQuestionUploadItem,
+  IGetPWInspectionCategoryQuestionOptionsItem,
+  IGetPWInspectionCategoryQuestionOptionScoreValueItem,
 ];
 
-const exported = new Map(
-  Object.entries(inspection).filter(([, v]) => typeof (v as { typeName?: unknown }).typeName === 'string'),
-) as Map<string, Parameters<typeof standardSerializers.serializerForType>[0]>;
-
 describe('inspection census', () => {
-  it('exports exactly the records and enumerations of the batch', () => {
-    expect([...exported.keys()].sort()).toEqual([...RECORDS, ...ENUMS.map(([n]) => n)].sort());
-  });
-
-  it.each([...RECORDS, ...ENUMS.map(([n]) => n)])('registers %s by wire name and by type', (name) => {
-    const byName = standardSerializers.serializerForWireName(name);
-    expect(byName).not.toBeNull();
-    expect(standardSerializers.serializerForType(exported.get(name)!)).toBe(byName);
-  });
-
-  it.each(LIST_ELEMENTS)('has a list factory for %s, nullable or not', (_, element) => {
-    const list = FullType.list(element);
-    expect(standardSerializers.hasBuilder(list)).toBe(true);
-    expect(standardSerializers.hasBuilder(list.asNullable())).toBe(true);
-  });
+  censusCases(inspection, { names: [...RECORDS, ...ENUMS.map(([n]) => n)], lists: LIST_ELEMENTS });
 });
 
 describe('inspection enumerations', () => {
-  const enumOf = (name: string) => exported.get(name) as unknown as EnumType<string>;
-
-  it.each(ENUMS)('%s declares its members in order and writes each by name', (name, members) => {
-    const e = enumOf(name);
-    expect(e.values.map((m) => m.name)).toEqual(members);
-    for (const m of members) {
-      expect(encode(e.valueOf(m), e)).toBe(m);
-      expect(decode(m, e)).toBe(e.valueOf(m));
-    }
-  });
-
-  it.each(ENUMS)(
-    '%s reads an unknown, a lower-case or a non-text value as its last member',
-    (name, members) => {
-      const e = enumOf(name);
-      const last = e.valueOf(members[members.length - 1]!);
-      for (const wire of ['UNKNOWN', members[0]!.toLowerCase(), '', 7, true])
-        expect(decode(wire, e)).toBe(last);
-    },
-  );
+  enumerationCases(sameWireTables(inspection, ENUMS), (table) => [
+    'UNKNOWN',
+    table[0]![0].toLowerCase(),
+    '',
+    7,
+    true,
+  ]);
 });
 
 // Read from JSON given in another order, with foreign keys and nulls, then written in the record's own order.
@@ -170,12 +124,7 @@ const HEADER = {
   make: 'Marque',
   model: 'Model S',
 };
-const WIRE_CASES: {
-  name: string;
-  type: AnyType;
-  input: Record<string, unknown>;
-  output: Record<string, unknown>;
-}[] = [
+const WIRE_CASES: RoundTripCase[] = [
   {
     name: 'a tyre item, dropping the inputs-only inspectionID',
     type: ITyreInspectionItem,
@@ -410,9 +359,7 @@ const WIRE_CASES: {
 
 describe('inspection wire form', () => {
   it.each(WIRE_CASES)('$name', ({ type, input, output }) => {
-    const json = encode(decode(input, type), type) as Record<string, unknown>;
-    expect(json).toEqual(output);
-    expect(Object.keys(json)).toEqual(Object.keys(output));
+    expectJson(roundTrip(input, type), output);
   });
 
   it('writes a non-UTC comment date as a failure', () => {
@@ -421,20 +368,13 @@ describe('inspection wire form', () => {
       b.createdBy = 'y';
       b.createdDate = Timestamp.local(2024, 3, 5, 10);
     });
-    expect(() => encode(comment, IGetPWInspectionCategoryQuestionCommentItem)).toThrow(
+    expect(() => write(comment, IGetPWInspectionCategoryQuestionCommentItem)).toThrow(
       'Must be in utc for serialization.',
     );
   });
 });
 
-const FAILURES: {
-  name: string;
-  type: AnyType;
-  json: unknown;
-  record?: string;
-  field?: string;
-  typeError?: true;
-}[] = [
+const FAILURES: ReadFailureCase[] = [
   {
     name: 'a page without total',
     type: IGetTechnicianInspectionsResponse,
@@ -557,17 +497,11 @@ const FAILURES: {
 ];
 
 describe('inspection decoding failures', () => {
-  it.each(FAILURES)('$name', ({ type, json, record, field, typeError }) => {
-    const failure = decodeFailure(json, type);
-    expect(failure).toBeInstanceOf(DeserializationError);
-    const inner = innermost(failure);
-    if (typeError) expect(inner).toBeInstanceOf(TypeError);
-    else expect(inner).toMatchObject({ constructor: BuiltValueNullFieldError, type: record, field });
-  });
+  it.each(FAILURES)('$name', (c) => expectReadFailure(c));
 
   it('wraps an item failure once per level: page, list, item', () => {
     expect(() =>
-      decode({ total: 1, items: [{ ...HEADER, inspectionID: null }] }, IGetTechnicianInspectionsResponse),
+      read({ total: 1, items: [{ ...HEADER, inspectionID: null }] }, IGetTechnicianInspectionsResponse),
     ).toThrow(
       "Deserializing to 'IGetTechnicianInspectionsResponse' failed due to: " +
         "Deserializing to 'List<IGetTechnicianInspectionsResponseItem>' failed due to: " +
@@ -616,16 +550,16 @@ describe('inspection equality', () => {
   ] as [string, [unknown, AnyType], [unknown, AnyType]][])(
     '%s are not equal',
     (_, [jsonA, typeA], [jsonB, typeB]) => {
-      const a = decode(jsonA, typeA) as { equals(o: unknown): boolean };
-      const b = decode(jsonB, typeB);
+      const a = read(jsonA, typeA) as { equals(o: unknown): boolean };
+      const b = read(jsonB, typeB);
       expect(a.equals(b)).toBe(false);
     },
   );
 
   it('writes a repair category and an inspection category alike', () => {
-    expect(encode(decode(category, IRequireRepairCategoryListItem), IRequireRepairCategoryListItem)).toEqual(
-      encode(
-        decode(category, GetTechnicianInspectionDetailsCategoryItem),
+    expect(write(read(category, IRequireRepairCategoryListItem), IRequireRepairCategoryListItem)).toEqual(
+      write(
+        read(category, GetTechnicianInspectionDetailsCategoryItem),
         GetTechnicianInspectionDetailsCategoryItem,
       ),
     );

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DeserializationError, FullType, Timestamp, standardSerializers } from '../../index.js';
+import { FullType, Timestamp, standardSerializers } from '../../index.js';
+import { censusCases } from '../../test-support/census.js';
+import { enumerationCases, innermost, missing, read, sameWire, write } from '../../test-support/wire.js';
 import * as reference from './index.js';
 import {
   $ILanguageItem,
@@ -80,73 +82,17 @@ const LIST_ELEMENTS = [
   'IGetAssignableAgentsResponseDto',
 ];
 
-/** What the registry and the census read of an exported record or enumeration. */
-type ModelType = {
-  readonly typeName: string;
-  readonly fullType: FullType<unknown, unknown>;
-  readonly kind?: unknown;
-};
-const exported = reference as unknown as Record<string, ModelType>;
-const typeNamed = (name: string) => exported[name]!;
-
 describe('reference records census', () => {
-  it.each([...RECORDS, ...ABSTRACT_RECORDS, ...ENUMS])('%s is registered under its own wire name', (name) => {
-    const s = standardSerializers.serializerForWireName(name);
-    expect(s).not.toBeNull();
-    expect(s!.wireName).toBe(name);
-    expect(standardSerializers.serializerForType(typeNamed(name))).toBe(s);
-  });
-
-  it.each(LIST_ELEMENTS)('a list of %s has a builder factory', (name) => {
-    expect(standardSerializers.hasBuilder(FullType.list(typeNamed(name)))).toBe(true);
-  });
-
-  it('the folder exports no record or enumeration beyond the list', () => {
-    const kinds = new Set<unknown>(['record', 'enum', 'abstract']);
-    const declared = Object.entries(exported)
-      .filter(([, x]) => kinds.has(x.kind))
-      .map(([n]) => n)
-      .sort();
-    expect(declared).toEqual([...RECORDS, ...ABSTRACT_RECORDS, ...ENUMS].sort());
-  });
+  censusCases(reference, { names: [...RECORDS, ...ABSTRACT_RECORDS, ...ENUMS], lists: LIST_ELEMENTS });
 });
-
-const read = (json: unknown, type: { fullType: FullType<any, any> }) =>
-  standardSerializers.deserialize(json, type.fullType);
-const write = (value: unknown, type: { fullType: FullType<any, any> }) =>
-  standardSerializers.serialize(value, type.fullType) as Record<string, unknown>;
-const missing = (record: string, field: string) =>
-  `Tried to construct class "${record}" with null for non-nullable field "${field}".`;
-/** The failure beneath the registry's per-level wrappers. */
-const innermostFailure = (f: () => unknown): unknown => {
-  try {
-    f();
-  } catch (e) {
-    let inner: unknown = e;
-    while (inner instanceof DeserializationError) inner = inner.cause;
-    return inner;
-  }
-  return null;
-};
 
 describe('push notification enumerations', () => {
   // The app's push handling compares payload texts with exactly these names.
-  it.each([
-    [
-      'INotificationDataEventTypeEnum',
-      INotificationDataEventTypeEnum,
-      ['REFRESH', 'LOGOUT', 'POPUP', 'OPEN'],
-    ],
-    [
-      'INotificationDataModuleEnum',
-      INotificationDataModuleEnum,
-      ['JOB', 'HOME_PAGE', 'PROFILE', 'SETTINGS', 'VEHICLE'],
-    ],
-    ['INotificationDataSoundEnum', INotificationDataSoundEnum, ['DEFAULT', 'NEW_JOB', 'NEW_EVENT']],
-  ] as const)('%s has its members in order, each travelling as its name', (_name, e, names) => {
-    expect(e.values.map((m) => [m.name, m.wire])).toEqual(names.map((n) => [n, n]));
-    for (const n of names) expect(e.fromWire(n)).toBe(e.valueOf(n));
-  });
+  enumerationCases([
+    [INotificationDataEventTypeEnum, sameWire(['REFRESH', 'LOGOUT', 'POPUP', 'OPEN'])],
+    [INotificationDataModuleEnum, sameWire(['JOB', 'HOME_PAGE', 'PROFILE', 'SETTINGS', 'VEHICLE'])],
+    [INotificationDataSoundEnum, sameWire(['DEFAULT', 'NEW_JOB', 'NEW_EVENT'])],
+  ]);
 });
 
 describe('INotificationData', () => {
@@ -308,9 +254,7 @@ describe('languages', () => {
   });
 
   it('a type error for a text under languageID', () => {
-    expect(innermostFailure(() => read({ ...language, languageID: '3' }, $ILanguageItem))).toBeInstanceOf(
-      TypeError,
-    );
+    expect(innermost(() => read({ ...language, languageID: '3' }, $ILanguageItem))).toBeInstanceOf(TypeError);
   });
 
   it('a state’s language in a language page is written in the abstract order and read back as a twin', () => {
@@ -400,7 +344,7 @@ describe('states', () => {
       { stateID: 1, stateName: 'Goa', language: { ...stateLanguage, languageID: '3' } },
     ],
   ])('%s is a type error', (_case, json) => {
-    expect(innermostFailure(() => read(json, IGetStatesResponseItem))).toBeInstanceOf(TypeError);
+    expect(innermost(() => read(json, IGetStatesResponseItem))).toBeInstanceOf(TypeError);
   });
 
   it('a language lacking a key fails inside the item with the language’s own error', () => {

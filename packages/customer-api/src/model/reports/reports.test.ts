@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  ArgumentError,
-  DeserializationError,
-  FullType,
-  Timestamp,
-  standardSerializers,
-} from '../../index.js';
+import { ArgumentError, FullType, Timestamp } from '../../index.js';
+import { censusCases } from '../../test-support/census.js';
+import { innermost, missing, read, write } from '../../test-support/wire.js';
 import * as reports from './index.js';
 import {
   AccountsReportItem,
@@ -75,58 +71,9 @@ const LIST_ELEMENTS = [
   'ServiceCategoryEarningListItemDto',
 ];
 
-/** What the registry and the census read of an exported record or enumeration. */
-type ModelType = {
-  readonly typeName: string;
-  readonly fullType: FullType<unknown, unknown>;
-  readonly kind?: unknown;
-};
-const exported = reports as unknown as Record<string, ModelType>;
-const typeNamed = (name: string) => exported[name]!;
-
 describe('report records census', () => {
-  it.each([...RECORDS, ...ENUMS])('%s is registered under its own wire name', (name) => {
-    const s = standardSerializers.serializerForWireName(name);
-    expect(s).not.toBeNull();
-    expect(s!.wireName).toBe(name);
-    expect(standardSerializers.serializerForType(typeNamed(name))).toBe(s);
-  });
-
-  it.each(LIST_ELEMENTS)('a list of %s has a builder factory', (name) => {
-    expect(standardSerializers.hasBuilder(FullType.list(typeNamed(name)))).toBe(true);
-  });
-
-  it('a list of timestamps has a builder factory', () => {
-    expect(standardSerializers.hasBuilder(FullType.list(FullType.timestamp))).toBe(true);
-  });
-
-  it('the folder exports no record or enumeration beyond the list', () => {
-    const kinds = new Set<unknown>(['record', 'enum', 'abstract']);
-    const declared = Object.entries(exported)
-      .filter(([, x]) => kinds.has(x.kind))
-      .map(([n]) => n)
-      .sort();
-    expect(declared).toEqual([...RECORDS, ...ENUMS].sort());
-  });
+  censusCases(reports, { names: [...RECORDS, ...ENUMS], lists: [...LIST_ELEMENTS, FullType.timestamp] });
 });
-
-const read = (json: unknown, type: { fullType: FullType<any, any> }) =>
-  standardSerializers.deserialize(json, type.fullType);
-const write = (value: unknown, type: { fullType: FullType<any, any> }) =>
-  standardSerializers.serialize(value, type.fullType) as Record<string, unknown>;
-const missing = (record: string, field: string) =>
-  `Tried to construct class "${record}" with null for non-nullable field "${field}".`;
-/** The failure beneath the registry's per-level wrappers. */
-const innermostFailure = (f: () => unknown): unknown => {
-  try {
-    f();
-  } catch (e) {
-    let inner: unknown = e;
-    while (inner instanceof DeserializationError) inner = inner.cause;
-    return inner;
-  }
-  return null;
-};
 
 describe('lists that are absent read as empty lists and are always written', () => {
   it.each([
@@ -302,7 +249,7 @@ describe('read failures name the record and the field', () => {
     expect(() => read(json, type)).toThrow(
       new RegExp(`^Deserializing to '${type.wireName}' failed due to: `),
     );
-    expect(innermostFailure(() => read(json, type))).toBeInstanceOf(TypeError);
+    expect(innermost(() => read(json, type))).toBeInstanceOf(TypeError);
   });
 });
 
