@@ -198,7 +198,9 @@ describe('build', () => {
     expect(first.tags).toEqual(['x']);
     expect(second.tags).toEqual(['x', 'y']);
     expect(first.toBuilder().build()).toBe(first);
-    expect(Object.isFrozen(first) && Object.isFrozen(first.tags)).toBe(true);
+    expect(Object.isFrozen(first.tags)).toBe(true);
+    expect(() => ((first as { name: string }).name = 'changed')).toThrow(TypeError);
+    expect(first.name).toBe('n');
   });
 
   it('rejects replace without a value', () => {

@@ -183,10 +183,11 @@ export class RecordDef {
   }
 
   /** The build algorithm over slots that hold scalars, nested builders or already built nested values. */
-  build(slots: Slots): RecordValueBase {
+  build(slots: Slots, slotsOwned = false): RecordValueBase {
     const fields = this.r.fields;
-    // Without nested fields nothing is built from the slots, so they can become the values.
-    const values = this.r.nested.length === 0 ? slots : new Array<unknown>(fields.length);
+    // The slots can become the values when no builder holds them (a read), or when nothing in them is
+    // built (no nested fields); otherwise a failed build must leave the builder's slots as they were.
+    const values = slotsOwned || this.r.nested.length === 0 ? slots : new Array<unknown>(fields.length);
     let failure: unknown;
     let failed = false;
     for (let i = 0; i < fields.length; i++) {
@@ -294,9 +295,10 @@ export abstract class RecordValueBase {
   declare readonly $def: RecordDef;
   readonly [VALUES]: readonly unknown[];
 
+  // Fields are getters without setters on the prototype, so no field can be assigned; the values array
+  // is reached only through the symbol. Freezing each instance as well cost a tenth of decode time.
   constructor(values: readonly unknown[]) {
     this[VALUES] = values;
-    Object.freeze(this);
   }
 
   toBuilder(): RecordBuilderBase {
@@ -521,7 +523,7 @@ export class RecordSerializer implements Serializer {
       if (f === undefined || v == null) continue;
       slots[f.index] = reg.deserialize(v, f.readType);
     }
-    return this.def.build(slots);
+    return this.def.build(slots, true);
   }
 
   private cache: { reg: Serializers; readers: Reader[] } | null = null;
@@ -565,7 +567,7 @@ export class RecordSerializer implements Serializer {
       if (v == null) continue;
       slots[f.index] = readers[f.index]!(v);
     }
-    return this.def.build(slots);
+    return this.def.build(slots, true);
   }
 }
 
@@ -639,7 +641,7 @@ class ChoiceSerializer implements Serializer {
     const f = this.def.fieldByName(this.member);
     const slots = this.def.emptySlots();
     slots[f.index] = reg.deserialize(json, f.type);
-    return this.def.build(slots);
+    return this.def.build(slots, true);
   }
 }
 
