@@ -22,6 +22,7 @@ import {
   OtpVerificationRouteArgs,
   PaymentSuccessfulRouteArgs,
   ResetPasswordRouteArgs,
+  argsFromPath,
   RouteArgs,
   ServiceReviewArgs,
   SignupRouteArgs,
@@ -29,6 +30,7 @@ import {
   TechnicianDetailsRouteArgs,
   ViewAllRouteArgs,
   type PageRouteInfo,
+  type PathRead,
 } from './route-classes';
 
 type NoProps = Record<string, never>;
@@ -103,12 +105,6 @@ function givenArgs<A extends RouteArgs>(data: RouteData, type: ArgsClass<A>): A 
   );
 }
 
-function requiredArgs<A extends RouteArgs>(data: RouteData, type: ArgsClass<A>): A {
-  const args = givenArgs(data, type);
-  if (args) return args;
-  throw new NavigationError('missingArgument', `${data.routeName} cannot open without its argument object`);
-}
-
 function missingParameter(data: RouteData, name: string): NavigationError {
   return new NavigationError(
     'missingParameter',
@@ -127,32 +123,41 @@ function textOrEmpty(data: RouteData, name: string): string {
   return data.pathParams.get(name) == null ? '' : requiredText(data, name);
 }
 
-function requiredInteger(data: RouteData, name: string): number {
-  const value = data.pathParams.get(name);
-  const parsed =
-    typeof value === 'number'
-      ? Number.isSafeInteger(value)
-        ? value
-        : null
-      : typeof value === 'string'
-        ? parseInteger(value)
-        : null;
-  if (parsed === null) throw missingParameter(data, name);
-  return parsed;
+/** A number as given when `accepts` takes it, or one parsed from text; absent or unreadable fails. */
+function requiredNumeric(
+  accepts: (value: number) => boolean,
+  parse: (text: string) => number | null,
+): (data: RouteData, name: string) => number {
+  return (data, name) => {
+    const value = data.pathParams.get(name);
+    const parsed =
+      typeof value === 'number'
+        ? accepts(value)
+          ? value
+          : null
+        : typeof value === 'string'
+          ? parse(value)
+          : null;
+    if (parsed === null) throw missingParameter(data, name);
+    return parsed;
+  };
 }
 
-function requiredNumber(data: RouteData, name: string): number {
-  const value = data.pathParams.get(name);
-  const parsed =
-    typeof value === 'number'
-      ? Number.isFinite(value)
-        ? value
-        : null
-      : typeof value === 'string'
-        ? parseNumber(value)
-        : null;
-  if (parsed === null) throw missingParameter(data, name);
-  return parsed;
+const readers: Record<PathRead, (data: RouteData, name: string) => unknown> = {
+  text: requiredText,
+  integer: requiredNumeric(Number.isSafeInteger, parseInteger),
+  number: requiredNumeric(Number.isFinite, parseNumber),
+  textOrEmpty,
+};
+
+/**
+ * The route's argument object or, where its class allows, one rebuilt from the path parameters. Classes
+ * with a record, a list or a callback have no fallback: such a value cannot come from a path text.
+ */
+function argsFor<A extends RouteArgs>(data: RouteData, type: ArgsClass<A>): A {
+  const args = givenArgs(data, type) ?? argsFromPath(type, (name, how) => readers[how](data, name));
+  if (args) return args;
+  throw new NavigationError('missingArgument', `${data.routeName} cannot open without its argument object`);
 }
 
 type Builder<N extends PageName> = (data: RouteData) => {
@@ -162,136 +167,54 @@ type Builder<N extends PageName> = (data: RouteData) => {
 
 const noArgs = (): { args: null; props: NoProps } => ({ args: null, props: {} });
 
-/**
- * One builder per route: it takes the argument object or, where the route allows, rebuilds it from the
- * path parameters; any failure throws a NavigationError and no page opens. Routes whose argument is a
- * record, a list or a callback have no fallback: such a value cannot come from a path text.
- */
+/** A builder that hands the screen the props `pick` takes from the route's argument object. */
+function withArgs<A extends RouteArgs, P>(type: ArgsClass<A>, pick: (a: A) => P) {
+  return (data: RouteData): { args: A; props: P } => {
+    const args = argsFor(data, type);
+    return { args, props: pick(args) };
+  };
+}
+
+/** One builder per route; any failure throws a NavigationError and no page opens. */
 const pageBuilders: { [N in PageName]: Builder<N> } = {
-  LoginRoute: (d) => ({ args: requiredArgs(d, LoginRouteArgs), props: {} }),
-  FeedbackRoute: (d) => {
-    const a =
-      givenArgs(d, FeedbackRouteArgs) ??
-      new FeedbackRouteArgs({ technicianId: requiredText(d, 'technicianId') });
-    return { args: a, props: { technicianId: a.technicianId } };
-  },
-  BookingSlotRoute: (d) => {
-    const a =
-      givenArgs(d, BookingSlotRouteArgs) ??
-      new BookingSlotRouteArgs({ technicianId: requiredText(d, 'technicianId') });
-    return { args: a, props: { technicianId: a.technicianId } };
-  },
-  MapRoute: (d) => {
-    const a =
-      givenArgs(d, MapRouteArgs) ?? new MapRouteArgs({ categoryId: requiredInteger(d, 'categoryId') });
-    return { args: a, props: { categoryId: a.categoryId } };
-  },
-  ViewAllRoute: (d) => {
-    const a = requiredArgs(d, ViewAllRouteArgs);
-    return { args: a, props: { data: a.data } };
-  },
+  LoginRoute: withArgs(LoginRouteArgs, () => ({})),
+  FeedbackRoute: withArgs(FeedbackRouteArgs, (a) => ({ technicianId: a.technicianId })),
+  BookingSlotRoute: withArgs(BookingSlotRouteArgs, (a) => ({ technicianId: a.technicianId })),
+  MapRoute: withArgs(MapRouteArgs, (a) => ({ categoryId: a.categoryId })),
+  ViewAllRoute: withArgs(ViewAllRouteArgs, (a) => ({ data: a.data })),
   OnBoardingRoute: noArgs,
   ServiceListRoute: noArgs,
   JobForm: noArgs,
-  StaticRoute: (d) => {
-    const a =
-      givenArgs(d, StaticRouteArgs) ??
-      new StaticRouteArgs({ title: requiredText(d, 'title'), type: requiredText(d, 'type') });
-    return { args: a, props: { title: a.title, type: a.type } };
-  },
+  StaticRoute: withArgs(StaticRouteArgs, (a) => ({ title: a.title, type: a.type })),
   ChangePasswordRoute: noArgs,
-  InvoiceRoute: (d) => {
-    const a = requiredArgs(d, InvoiceRouteArgs);
-    return { args: a, props: { job: a.job } };
-  },
+  InvoiceRoute: withArgs(InvoiceRouteArgs, (a) => ({ job: a.job })),
   ConfirmJob: noArgs,
-  SignupRoute: (d) => {
-    const a =
-      givenArgs(d, SignupRouteArgs) ??
-      new SignupRouteArgs({
-        regToken: requiredText(d, 'regToken'),
-        mobileNumber: requiredInteger(d, 'mobileNumber'),
-      });
-    return { args: a, props: { mobileNumber: a.mobileNumber, regToken: a.regToken } };
-  },
-  TechnicianDetailsRoute: (d) => {
-    const a =
-      givenArgs(d, TechnicianDetailsRouteArgs) ??
-      new TechnicianDetailsRouteArgs({
-        technicianId: requiredText(d, 'technicianId'),
-        categoryId: requiredInteger(d, 'categoryId'),
-      });
-    // The screen takes the technician from the booking journey.
-    return { args: a, props: { categoryId: a.categoryId } };
-  },
-  JobDetails: (d) => {
-    const a = givenArgs(d, JobDetailsArgs) ?? new JobDetailsArgs({ jobID: requiredNumber(d, 'jobID') });
-    return { args: a, props: { jobID: a.jobID } };
-  },
-  ServiceReview: (d) => {
-    const a = requiredArgs(d, ServiceReviewArgs);
-    return { args: a, props: { job: a.job } };
-  },
+  SignupRoute: withArgs(SignupRouteArgs, (a) => ({ mobileNumber: a.mobileNumber, regToken: a.regToken })),
+  // The screen takes the technician from the booking journey.
+  TechnicianDetailsRoute: withArgs(TechnicianDetailsRouteArgs, (a) => ({ categoryId: a.categoryId })),
+  JobDetails: withArgs(JobDetailsArgs, (a) => ({ jobID: a.jobID })),
+  ServiceReview: withArgs(ServiceReviewArgs, (a) => ({ job: a.job })),
   AddVehicleRoute: noArgs,
-  CheckoutRoute: (d) => {
-    const a = requiredArgs(d, CheckoutRouteArgs);
-    return { args: a, props: { job: a.job } };
-  },
-  JobReportRoute: (d) => {
-    const a =
-      givenArgs(d, JobReportRouteArgs) ??
-      new JobReportRouteArgs({ jobID: requiredNumber(d, 'jobID'), status: requiredNumber(d, 'status') });
-    return { args: a, props: { jobID: a.jobID, status: a.status } };
-  },
-  PaymentSuccessfulRoute: (d) => {
-    const a =
-      givenArgs(d, PaymentSuccessfulRouteArgs) ??
-      new PaymentSuccessfulRouteArgs({
-        technicianId: requiredText(d, 'technicianId'),
-        technicianName: requiredText(d, 'technicianName'),
-        jobId: requiredText(d, 'jobId'),
-        technicianImage: requiredText(d, 'technicianImage'),
-      });
-    return {
-      args: a,
-      props: {
-        technicianId: a.technicianId,
-        technicianName: a.technicianName,
-        jobId: a.jobId,
-        technicianImage: a.technicianImage,
-      },
-    };
-  },
-  ConfirmJobSuccessfulRoute: (d) => {
-    const a =
-      givenArgs(d, ConfirmJobSuccessfulRouteArgs) ??
-      new ConfirmJobSuccessfulRouteArgs({ jobId: requiredNumber(d, 'jobId') });
-    return { args: a, props: { jobId: a.jobId } };
-  },
-  EditVehicleRoute: (d) => {
-    const a = requiredArgs(d, EditVehicleRouteArgs);
-    return { args: a, props: { editDetails: a.editDetails } };
-  },
+  CheckoutRoute: withArgs(CheckoutRouteArgs, (a) => ({ job: a.job })),
+  JobReportRoute: withArgs(JobReportRouteArgs, (a) => ({ jobID: a.jobID, status: a.status })),
+  PaymentSuccessfulRoute: withArgs(PaymentSuccessfulRouteArgs, (a) => ({
+    technicianId: a.technicianId,
+    technicianName: a.technicianName,
+    jobId: a.jobId,
+    technicianImage: a.technicianImage,
+  })),
+  ConfirmJobSuccessfulRoute: withArgs(ConfirmJobSuccessfulRouteArgs, (a) => ({ jobId: a.jobId })),
+  EditVehicleRoute: withArgs(EditVehicleRouteArgs, (a) => ({ editDetails: a.editDetails })),
   ForgotPasswordRoute: noArgs,
-  OtpVerificationRoute: (d) => {
-    const a = requiredArgs(d, OtpVerificationRouteArgs);
-    return { args: a, props: { requestType: a.requestType, customerMobile: a.customerMobile } };
-  },
-  ResetPasswordRoute: (d) => {
-    const a =
-      givenArgs(d, ResetPasswordRouteArgs) ??
-      new ResetPasswordRouteArgs({
-        token: requiredText(d, 'token'),
-        customerMobile: textOrEmpty(d, 'customerMobile'),
-      });
-    return { args: a, props: { customerMobile: a.customerMobile, token: a.token } };
-  },
-  DashboardRoute: (d) => {
-    const a =
-      givenArgs(d, DashboardRouteArgs) ??
-      new DashboardRouteArgs({ isComingFromBoarding: textOrEmpty(d, 'isComingFromBoarding') });
-    return { args: a, props: {} };
-  },
+  OtpVerificationRoute: withArgs(OtpVerificationRouteArgs, (a) => ({
+    requestType: a.requestType,
+    customerMobile: a.customerMobile,
+  })),
+  ResetPasswordRoute: withArgs(ResetPasswordRouteArgs, (a) => ({
+    customerMobile: a.customerMobile,
+    token: a.token,
+  })),
+  DashboardRoute: withArgs(DashboardRouteArgs, () => ({})),
   HomeRoute: noArgs,
   MyVehicleRoute: noArgs,
   ServicesRoute: noArgs,

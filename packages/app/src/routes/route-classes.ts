@@ -59,584 +59,272 @@ export abstract class RouteArgs {
   }
 }
 
-/** Drops absent values, so a path parameter exists only when its value was given. */
-function params(...entries: Array<readonly [string, unknown]>): Array<readonly [string, unknown]> {
-  return entries.filter(([, value]) => value !== undefined && value !== null);
+// The argument and route classes are made from field tables: a field's value type, whether it may be
+// left out (it is null then), and whether it is a path parameter and how a path text gives it back.
+
+/** How the page builder reads a path parameter back when the route comes without its argument object. */
+export type PathRead = 'text' | 'integer' | 'number' | 'textOrEmpty';
+
+interface ArgField<T = unknown, O extends boolean = boolean> {
+  readonly optional: O;
+  /** For a path parameter: how it is read back, or null when a path text cannot give the value. */
+  readonly path?: PathRead | null;
+  /** Carries the value type only. */
+  readonly valueType?: () => T;
+}
+
+type FieldTable = { readonly [name: string]: ArgField };
+type ValueOf<S> = S extends ArgField<infer T> ? T : never;
+type OptionalNames<F extends FieldTable> = {
+  [K in keyof F]: F[K]['optional'] extends true ? K : never;
+}[keyof F];
+type ArgsInit<F extends FieldTable> = {
+  [K in Exclude<keyof F, OptionalNames<F>>]: ValueOf<F[K]>;
+} & { [K in OptionalNames<F>]?: ValueOf<F[K]> | null };
+type ArgsFields<F extends FieldTable> = {
+  readonly [K in keyof F]: F[K]['optional'] extends true ? ValueOf<F[K]> | null : ValueOf<F[K]>;
+};
+
+/** A value the argument object carries only: it never travels as a path parameter. */
+const value = <T>(): ArgField<T, false> => ({ optional: false });
+
+/** A value that may be left out; also a path parameter when `of` is one. */
+function optional<T>(of?: ArgField<T, false>): ArgField<T, true> {
+  return { ...of, optional: true };
+}
+
+const readAs = <T>(path: PathRead | null): ArgField<T, false> => ({ optional: false, path });
+
+const param = {
+  text: readAs<string>('text'),
+  integer: readAs<number>('integer'),
+  number: readAs<number>('number'),
+  /** Text that is the empty text when the parameter is absent. */
+  textOrEmpty: readAs<string>('textOrEmpty'),
+  /** A record or list: it travels as is, but a path text cannot give it, so the route needs its object. */
+  raw: <T>() => readAs<T>(null),
+};
+
+const key = optional<PageKey>();
+
+const fieldTable = Symbol('fieldTable');
+
+function tableOf(type: object): FieldTable {
+  return (type as { [fieldTable]?: FieldTable })[fieldTable] ?? {};
+}
+
+/** An argument object made from its class's table; see `defineArgs`. */
+class TableArgs extends RouteArgs {
+  protected readonly className: string;
+  constructor(className: string, a: Readonly<Record<string, unknown>>) {
+    super();
+    this.className = className;
+    const self = this as unknown as Record<string, unknown>;
+    for (const [n, f] of Object.entries(tableOf(new.target))) self[n] = f.optional ? (a[n] ?? null) : a[n];
+  }
+  protected fields() {
+    const self = this as unknown as Record<string, unknown>;
+    return Object.keys(tableOf(this.constructor)).map((n) => [n, self[n]] as const);
+  }
+}
+
+/** An argument class whose fields, in text-form order, are the table's entries. */
+function defineArgs<const F extends FieldTable>(
+  className: string,
+  table: F,
+): new (a: ArgsInit<F>) => TableArgs & ArgsFields<F> {
+  const Args = class extends TableArgs {
+    static readonly [fieldTable] = table;
+    constructor(a: Readonly<Record<string, unknown>>) {
+      super(className, a);
+    }
+  };
+  // The table gives the fields their types; the class sets them from it at run time.
+  return Args as unknown as new (a: ArgsInit<F>) => TableArgs & ArgsFields<F>;
+}
+
+/** The path parameters of a route made from `args`: its path fields in order, absent values left out. */
+function pathParamsOf(args: RouteArgs): Array<readonly [string, unknown]> {
+  const values = args as unknown as Record<string, unknown>;
+  return Object.entries(tableOf(args.constructor))
+    .filter(([n, f]) => f.path !== undefined && values[n] != null)
+    .map(([n]) => [n, values[n]]);
+}
+
+/**
+ * A fresh argument object from path parameters, each read with `read`; null when the class has a field
+ * that a path text cannot give (a value carried only by the object, a record or a list).
+ */
+export function argsFromPath<A extends RouteArgs>(
+  type: abstract new (...a: never[]) => A,
+  read: (name: string, how: PathRead) => unknown,
+): A | null {
+  const fields = Object.entries(tableOf(type));
+  const readable = fields.every(([, f]) => (f.path === undefined ? f.optional : f.path !== null));
+  if (!readable) return null;
+  const init = Object.fromEntries(fields.flatMap(([n, f]) => (f.path ? [[n, read(n, f.path)]] : [])));
+  return new (type as unknown as new (a: object) => A)(init);
+}
+
+type RouteClass<N extends string, Params extends unknown[], A extends RouteArgs | null> = {
+  new (...a: Params): PageRouteInfo<A>;
+  readonly routeName: N;
+};
+
+/** A route class: without an argument class its constructor takes nothing and it carries no arguments. */
+function defineRoute<const N extends string>(routeName: N): RouteClass<N, [], null>;
+function defineRoute<const N extends string, C extends new (a: any) => RouteArgs>(
+  routeName: N,
+  Args: C,
+): RouteClass<N, [a: ConstructorParameters<C>[0]], InstanceType<C>>;
+function defineRoute(
+  routeName: string,
+  Args?: new (a: unknown) => RouteArgs,
+): RouteClass<string, [a?: unknown], RouteArgs | null> {
+  return class extends PageRouteInfo {
+    static readonly routeName = routeName;
+    constructor(a?: unknown) {
+      const args = Args ? new Args(a) : null;
+      super(routeName, args ? { args, pathParams: pathParamsOf(args) } : {});
+    }
+  };
 }
 
 // Routes with arguments.
 
-export class LoginRouteArgs extends RouteArgs {
-  protected readonly className = 'LoginRouteArgs';
-  readonly onResult: (didSignIn: boolean) => void;
-  constructor(a: { onResult: (didSignIn: boolean) => void }) {
-    super();
-    this.onResult = a.onResult;
-  }
-  protected fields() {
-    return [['onResult', this.onResult]] as const;
-  }
-}
+export class LoginRouteArgs extends defineArgs('LoginRouteArgs', {
+  onResult: value<(didSignIn: boolean) => void>(),
+}) {}
+export class LoginRoute extends defineRoute('LoginRoute', LoginRouteArgs) {}
 
-export class LoginRoute extends PageRouteInfo<LoginRouteArgs> {
-  static readonly routeName = 'LoginRoute';
-  constructor(a: { onResult: (didSignIn: boolean) => void }) {
-    super(LoginRoute.routeName, { args: new LoginRouteArgs(a) });
-  }
-}
+export class FeedbackRouteArgs extends defineArgs('FeedbackRouteArgs', { technicianId: param.text }) {}
+export class FeedbackRoute extends defineRoute('FeedbackRoute', FeedbackRouteArgs) {}
 
-export class FeedbackRouteArgs extends RouteArgs {
-  protected readonly className = 'FeedbackRouteArgs';
-  readonly technicianId: string;
-  constructor(a: { technicianId: string }) {
-    super();
-    this.technicianId = a.technicianId;
-  }
-  protected fields() {
-    return [['technicianId', this.technicianId]] as const;
-  }
-}
+export class BookingSlotRouteArgs extends defineArgs('BookingSlotRouteArgs', { technicianId: param.text }) {}
+export class BookingSlotRoute extends defineRoute('BookingSlotRoute', BookingSlotRouteArgs) {}
 
-export class FeedbackRoute extends PageRouteInfo<FeedbackRouteArgs> {
-  static readonly routeName = 'FeedbackRoute';
-  constructor(a: { technicianId: string }) {
-    super(FeedbackRoute.routeName, {
-      args: new FeedbackRouteArgs(a),
-      pathParams: params(['technicianId', a.technicianId]),
-    });
-  }
-}
+export class MapRouteArgs extends defineArgs('MapRouteArgs', { key, categoryId: param.integer }) {}
+export class MapRoute extends defineRoute('MapRoute', MapRouteArgs) {}
 
-export class BookingSlotRouteArgs extends RouteArgs {
-  protected readonly className = 'BookingSlotRouteArgs';
-  readonly technicianId: string;
-  constructor(a: { technicianId: string }) {
-    super();
-    this.technicianId = a.technicianId;
-  }
-  protected fields() {
-    return [['technicianId', this.technicianId]] as const;
-  }
-}
+export class ViewAllRouteArgs extends defineArgs('ViewAllRouteArgs', {
+  data: optional(param.raw<readonly GetNearestTechnicianResponseDTO[]>()),
+}) {}
+export class ViewAllRoute extends defineRoute('ViewAllRoute', ViewAllRouteArgs) {}
 
-export class BookingSlotRoute extends PageRouteInfo<BookingSlotRouteArgs> {
-  static readonly routeName = 'BookingSlotRoute';
-  constructor(a: { technicianId: string }) {
-    super(BookingSlotRoute.routeName, {
-      args: new BookingSlotRouteArgs(a),
-      pathParams: params(['technicianId', a.technicianId]),
-    });
-  }
-}
+export class StaticRouteArgs extends defineArgs('StaticRouteArgs', { title: param.text, type: param.text }) {}
+export class StaticRoute extends defineRoute('StaticRoute', StaticRouteArgs) {}
 
-export class MapRouteArgs extends RouteArgs {
-  protected readonly className = 'MapRouteArgs';
-  readonly key: PageKey | null;
-  readonly categoryId: number;
-  constructor(a: { key?: PageKey | null; categoryId: number }) {
-    super();
-    this.key = a.key ?? null;
-    this.categoryId = a.categoryId;
-  }
-  protected fields() {
-    return [
-      ['key', this.key],
-      ['categoryId', this.categoryId],
-    ] as const;
-  }
-}
+export class InvoiceRouteArgs extends defineArgs('InvoiceRouteArgs', {
+  key,
+  job: value<CustomerJobReportDto>(),
+}) {}
+export class InvoiceRoute extends defineRoute('InvoiceRoute', InvoiceRouteArgs) {}
 
-export class MapRoute extends PageRouteInfo<MapRouteArgs> {
-  static readonly routeName = 'MapRoute';
-  constructor(a: { key?: PageKey | null; categoryId: number }) {
-    super(MapRoute.routeName, {
-      args: new MapRouteArgs(a),
-      pathParams: params(['categoryId', a.categoryId]),
-    });
-  }
-}
+export class SignupRouteArgs extends defineArgs('SignupRouteArgs', {
+  regToken: param.text,
+  mobileNumber: param.integer,
+}) {}
+export class SignupRoute extends defineRoute('SignupRoute', SignupRouteArgs) {}
 
-export class ViewAllRouteArgs extends RouteArgs {
-  protected readonly className = 'ViewAllRouteArgs';
-  readonly data: readonly GetNearestTechnicianResponseDTO[] | null;
-  constructor(a: { data?: readonly GetNearestTechnicianResponseDTO[] | null }) {
-    super();
-    this.data = a.data ?? null;
-  }
-  protected fields() {
-    return [['data', this.data]] as const;
-  }
-}
-
-export class ViewAllRoute extends PageRouteInfo<ViewAllRouteArgs> {
-  static readonly routeName = 'ViewAllRoute';
-  constructor(a: { data?: readonly GetNearestTechnicianResponseDTO[] | null }) {
-    super(ViewAllRoute.routeName, { args: new ViewAllRouteArgs(a), pathParams: params(['data', a.data]) });
-  }
-}
-
-export class StaticRouteArgs extends RouteArgs {
-  protected readonly className = 'StaticRouteArgs';
-  readonly title: string;
-  readonly type: string;
-  constructor(a: { title: string; type: string }) {
-    super();
-    this.title = a.title;
-    this.type = a.type;
-  }
-  protected fields() {
-    return [
-      ['title', this.title],
-      ['type', this.type],
-    ] as const;
-  }
-}
-
-export class StaticRoute extends PageRouteInfo<StaticRouteArgs> {
-  static readonly routeName = 'StaticRoute';
-  constructor(a: { title: string; type: string }) {
-    super(StaticRoute.routeName, {
-      args: new StaticRouteArgs(a),
-      pathParams: params(['title', a.title], ['type', a.type]),
-    });
-  }
-}
-
-export class InvoiceRouteArgs extends RouteArgs {
-  protected readonly className = 'InvoiceRouteArgs';
-  readonly key: PageKey | null;
-  readonly job: CustomerJobReportDto;
-  constructor(a: { key?: PageKey | null; job: CustomerJobReportDto }) {
-    super();
-    this.key = a.key ?? null;
-    this.job = a.job;
-  }
-  protected fields() {
-    return [
-      ['key', this.key],
-      ['job', this.job],
-    ] as const;
-  }
-}
-
-export class InvoiceRoute extends PageRouteInfo<InvoiceRouteArgs> {
-  static readonly routeName = 'InvoiceRoute';
-  constructor(a: { key?: PageKey | null; job: CustomerJobReportDto }) {
-    super(InvoiceRoute.routeName, { args: new InvoiceRouteArgs(a) });
-  }
-}
-
-export class SignupRouteArgs extends RouteArgs {
-  protected readonly className = 'SignupRouteArgs';
-  readonly regToken: string;
-  readonly mobileNumber: number;
-  constructor(a: { regToken: string; mobileNumber: number }) {
-    super();
-    this.regToken = a.regToken;
-    this.mobileNumber = a.mobileNumber;
-  }
-  protected fields() {
-    return [
-      ['regToken', this.regToken],
-      ['mobileNumber', this.mobileNumber],
-    ] as const;
-  }
-}
-
-export class SignupRoute extends PageRouteInfo<SignupRouteArgs> {
-  static readonly routeName = 'SignupRoute';
-  constructor(a: { mobileNumber: number; regToken: string }) {
-    super(SignupRoute.routeName, {
-      args: new SignupRouteArgs(a),
-      pathParams: params(['regToken', a.regToken], ['mobileNumber', a.mobileNumber]),
-    });
-  }
-}
-
-export class TechnicianDetailsRouteArgs extends RouteArgs {
-  protected readonly className = 'TechnicianDetailsRouteArgs';
-  readonly technicianId: string;
-  readonly categoryId: number;
-  constructor(a: { technicianId: string; categoryId: number }) {
-    super();
-    this.technicianId = a.technicianId;
-    this.categoryId = a.categoryId;
-  }
-  protected fields() {
-    return [
-      ['technicianId', this.technicianId],
-      ['categoryId', this.categoryId],
-    ] as const;
-  }
-}
-
+export class TechnicianDetailsRouteArgs extends defineArgs('TechnicianDetailsRouteArgs', {
+  technicianId: param.text,
+  categoryId: param.integer,
+}) {}
 /** Screens open it by the path "/technicaldetails/<technician>/<category>"; the class is there for completeness. */
-export class TechnicianDetailsRoute extends PageRouteInfo<TechnicianDetailsRouteArgs> {
-  static readonly routeName = 'TechnicianDetailsRoute';
-  constructor(a: { technicianId: string; categoryId: number }) {
-    super(TechnicianDetailsRoute.routeName, {
-      args: new TechnicianDetailsRouteArgs(a),
-      pathParams: params(['technicianId', a.technicianId], ['categoryId', a.categoryId]),
-    });
-  }
-}
+export class TechnicianDetailsRoute extends defineRoute(
+  'TechnicianDetailsRoute',
+  TechnicianDetailsRouteArgs,
+) {}
 
-export class JobDetailsArgs extends RouteArgs {
-  protected readonly className = 'JobDetailsArgs';
-  readonly key: PageKey | null;
-  readonly jobID: number;
-  constructor(a: { key?: PageKey | null; jobID: number }) {
-    super();
-    this.key = a.key ?? null;
-    this.jobID = a.jobID;
-  }
-  protected fields() {
-    return [
-      ['key', this.key],
-      ['jobID', this.jobID],
-    ] as const;
-  }
-}
+export class JobDetailsArgs extends defineArgs('JobDetailsArgs', { key, jobID: param.number }) {}
+export class JobDetailsRoute extends defineRoute('JobDetails', JobDetailsArgs) {}
 
-export class JobDetailsRoute extends PageRouteInfo<JobDetailsArgs> {
-  static readonly routeName = 'JobDetails';
-  constructor(a: { key?: PageKey | null; jobID: number }) {
-    super(JobDetailsRoute.routeName, { args: new JobDetailsArgs(a), pathParams: params(['jobID', a.jobID]) });
-  }
-}
+export class ServiceReviewArgs extends defineArgs('ServiceReviewArgs', {
+  key,
+  job: value<CustomerJobDetailsDto>(),
+}) {}
+export class ServiceReviewRoute extends defineRoute('ServiceReview', ServiceReviewArgs) {}
 
-export class ServiceReviewArgs extends RouteArgs {
-  protected readonly className = 'ServiceReviewArgs';
-  readonly key: PageKey | null;
-  readonly job: CustomerJobDetailsDto;
-  constructor(a: { key?: PageKey | null; job: CustomerJobDetailsDto }) {
-    super();
-    this.key = a.key ?? null;
-    this.job = a.job;
-  }
-  protected fields() {
-    return [
-      ['key', this.key],
-      ['job', this.job],
-    ] as const;
-  }
-}
+export class CheckoutRouteArgs extends defineArgs('CheckoutRouteArgs', {
+  key,
+  job: value<CustomerJobDetailsDto>(),
+}) {}
+export class CheckoutRoute extends defineRoute('CheckoutRoute', CheckoutRouteArgs) {}
 
-export class ServiceReviewRoute extends PageRouteInfo<ServiceReviewArgs> {
-  static readonly routeName = 'ServiceReview';
-  constructor(a: { key?: PageKey | null; job: CustomerJobDetailsDto }) {
-    super(ServiceReviewRoute.routeName, { args: new ServiceReviewArgs(a) });
-  }
-}
+export class JobReportRouteArgs extends defineArgs('JobReportRouteArgs', {
+  key,
+  jobID: param.number,
+  status: param.number,
+}) {}
+export class JobReportRoute extends defineRoute('JobReportRoute', JobReportRouteArgs) {}
 
-export class CheckoutRouteArgs extends RouteArgs {
-  protected readonly className = 'CheckoutRouteArgs';
-  readonly key: PageKey | null;
-  readonly job: CustomerJobDetailsDto;
-  constructor(a: { key?: PageKey | null; job: CustomerJobDetailsDto }) {
-    super();
-    this.key = a.key ?? null;
-    this.job = a.job;
-  }
-  protected fields() {
-    return [
-      ['key', this.key],
-      ['job', this.job],
-    ] as const;
-  }
-}
+export class PaymentSuccessfulRouteArgs extends defineArgs('PaymentSuccessfulRouteArgs', {
+  technicianId: param.text,
+  technicianName: param.text,
+  jobId: param.text,
+  technicianImage: param.text,
+}) {}
+export class PaymentSuccessfulRoute extends defineRoute(
+  'PaymentSuccessfulRoute',
+  PaymentSuccessfulRouteArgs,
+) {}
 
-export class CheckoutRoute extends PageRouteInfo<CheckoutRouteArgs> {
-  static readonly routeName = 'CheckoutRoute';
-  constructor(a: { key?: PageKey | null; job: CustomerJobDetailsDto }) {
-    super(CheckoutRoute.routeName, { args: new CheckoutRouteArgs(a) });
-  }
-}
+export class ConfirmJobSuccessfulRouteArgs extends defineArgs('ConfirmJobSuccessfulRouteArgs', {
+  jobId: param.number,
+}) {}
+export class ConfirmJobSuccessfulRoute extends defineRoute(
+  'ConfirmJobSuccessfulRoute',
+  ConfirmJobSuccessfulRouteArgs,
+) {}
 
-export class JobReportRouteArgs extends RouteArgs {
-  protected readonly className = 'JobReportRouteArgs';
-  readonly key: PageKey | null;
-  readonly jobID: number;
-  readonly status: number;
-  constructor(a: { key?: PageKey | null; jobID: number; status: number }) {
-    super();
-    this.key = a.key ?? null;
-    this.jobID = a.jobID;
-    this.status = a.status;
-  }
-  protected fields() {
-    return [
-      ['key', this.key],
-      ['jobID', this.jobID],
-      ['status', this.status],
-    ] as const;
-  }
-}
+export class EditVehicleRouteArgs extends defineArgs('EditVehicleRouteArgs', {
+  editDetails: optional(param.raw<CustomerVehicle>()),
+}) {}
+export class EditVehicleRoute extends defineRoute('EditVehicleRoute', EditVehicleRouteArgs) {}
 
-export class JobReportRoute extends PageRouteInfo<JobReportRouteArgs> {
-  static readonly routeName = 'JobReportRoute';
-  constructor(a: { key?: PageKey | null; jobID: number; status: number }) {
-    super(JobReportRoute.routeName, {
-      args: new JobReportRouteArgs(a),
-      pathParams: params(['jobID', a.jobID], ['status', a.status]),
-    });
-  }
-}
+export class OtpVerificationRouteArgs extends defineArgs('OtpVerificationRouteArgs', {
+  key,
+  requestType: value<OtpRequestType>(),
+  customerMobile: value<string>(),
+}) {}
+export class OtpVerificationRoute extends defineRoute('OtpVerificationRoute', OtpVerificationRouteArgs) {}
 
-interface PaymentSuccessfulFields {
-  technicianId: string;
-  technicianName: string;
-  jobId: string;
-  technicianImage: string;
-}
+export class ResetPasswordRouteArgs extends defineArgs('ResetPasswordRouteArgs', {
+  token: param.text,
+  customerMobile: param.textOrEmpty,
+}) {}
+export class ResetPasswordRoute extends defineRoute('ResetPasswordRoute', ResetPasswordRouteArgs) {}
 
-export class PaymentSuccessfulRouteArgs extends RouteArgs {
-  protected readonly className = 'PaymentSuccessfulRouteArgs';
-  readonly technicianId: string;
-  readonly technicianName: string;
-  readonly jobId: string;
-  readonly technicianImage: string;
-  constructor(a: PaymentSuccessfulFields) {
-    super();
-    this.technicianId = a.technicianId;
-    this.technicianName = a.technicianName;
-    this.jobId = a.jobId;
-    this.technicianImage = a.technicianImage;
-  }
-  protected fields() {
-    return [
-      ['technicianId', this.technicianId],
-      ['technicianName', this.technicianName],
-      ['jobId', this.jobId],
-      ['technicianImage', this.technicianImage],
-    ] as const;
-  }
-}
-
-export class PaymentSuccessfulRoute extends PageRouteInfo<PaymentSuccessfulRouteArgs> {
-  static readonly routeName = 'PaymentSuccessfulRoute';
-  constructor(a: PaymentSuccessfulFields) {
-    super(PaymentSuccessfulRoute.routeName, {
-      args: new PaymentSuccessfulRouteArgs(a),
-      pathParams: params(
-        ['technicianId', a.technicianId],
-        ['technicianName', a.technicianName],
-        ['jobId', a.jobId],
-        ['technicianImage', a.technicianImage],
-      ),
-    });
-  }
-}
-
-export class ConfirmJobSuccessfulRouteArgs extends RouteArgs {
-  protected readonly className = 'ConfirmJobSuccessfulRouteArgs';
-  readonly jobId: number;
-  constructor(a: { jobId: number }) {
-    super();
-    this.jobId = a.jobId;
-  }
-  protected fields() {
-    return [['jobId', this.jobId]] as const;
-  }
-}
-
-export class ConfirmJobSuccessfulRoute extends PageRouteInfo<ConfirmJobSuccessfulRouteArgs> {
-  static readonly routeName = 'ConfirmJobSuccessfulRoute';
-  constructor(a: { jobId: number }) {
-    super(ConfirmJobSuccessfulRoute.routeName, {
-      args: new ConfirmJobSuccessfulRouteArgs(a),
-      pathParams: params(['jobId', a.jobId]),
-    });
-  }
-}
-
-export class EditVehicleRouteArgs extends RouteArgs {
-  protected readonly className = 'EditVehicleRouteArgs';
-  readonly editDetails: CustomerVehicle | null;
-  constructor(a: { editDetails?: CustomerVehicle | null }) {
-    super();
-    this.editDetails = a.editDetails ?? null;
-  }
-  protected fields() {
-    return [['editDetails', this.editDetails]] as const;
-  }
-}
-
-export class EditVehicleRoute extends PageRouteInfo<EditVehicleRouteArgs> {
-  static readonly routeName = 'EditVehicleRoute';
-  constructor(a: { editDetails?: CustomerVehicle | null }) {
-    super(EditVehicleRoute.routeName, {
-      args: new EditVehicleRouteArgs(a),
-      pathParams: params(['editDetails', a.editDetails]),
-    });
-  }
-}
-
-export class OtpVerificationRouteArgs extends RouteArgs {
-  protected readonly className = 'OtpVerificationRouteArgs';
-  readonly key: PageKey | null;
-  readonly requestType: OtpRequestType;
-  readonly customerMobile: string;
-  constructor(a: { key?: PageKey | null; requestType: OtpRequestType; customerMobile: string }) {
-    super();
-    this.key = a.key ?? null;
-    this.requestType = a.requestType;
-    this.customerMobile = a.customerMobile;
-  }
-  protected fields() {
-    return [
-      ['key', this.key],
-      ['requestType', this.requestType],
-      ['customerMobile', this.customerMobile],
-    ] as const;
-  }
-}
-
-export class OtpVerificationRoute extends PageRouteInfo<OtpVerificationRouteArgs> {
-  static readonly routeName = 'OtpVerificationRoute';
-  constructor(a: { key?: PageKey | null; requestType: OtpRequestType; customerMobile: string }) {
-    super(OtpVerificationRoute.routeName, { args: new OtpVerificationRouteArgs(a) });
-  }
-}
-
-export class ResetPasswordRouteArgs extends RouteArgs {
-  protected readonly className = 'ResetPasswordRouteArgs';
-  readonly token: string;
-  readonly customerMobile: string;
-  constructor(a: { token: string; customerMobile: string }) {
-    super();
-    this.token = a.token;
-    this.customerMobile = a.customerMobile;
-  }
-  protected fields() {
-    return [
-      ['token', this.token],
-      ['customerMobile', this.customerMobile],
-    ] as const;
-  }
-}
-
-export class ResetPasswordRoute extends PageRouteInfo<ResetPasswordRouteArgs> {
-  static readonly routeName = 'ResetPasswordRoute';
-  constructor(a: { customerMobile: string; token: string }) {
-    super(ResetPasswordRoute.routeName, {
-      args: new ResetPasswordRouteArgs(a),
-      pathParams: params(['token', a.token], ['customerMobile', a.customerMobile]),
-    });
-  }
-}
-
-export class DashboardRouteArgs extends RouteArgs {
-  protected readonly className = 'DashboardRouteArgs';
-  readonly isComingFromBoarding: string | null;
-  constructor(a: { isComingFromBoarding?: string | null }) {
-    super();
-    this.isComingFromBoarding = a.isComingFromBoarding ?? null;
-  }
-  protected fields() {
-    return [['isComingFromBoarding', this.isComingFromBoarding]] as const;
-  }
-}
+export class DashboardRouteArgs extends defineArgs('DashboardRouteArgs', {
+  isComingFromBoarding: optional(param.textOrEmpty),
+}) {}
 
 /** The tabbed dashboard; `children` holds the tab route to show (the first tab when empty). */
 export class DashboardRoute extends PageRouteInfo<DashboardRouteArgs> {
   static readonly routeName = 'DashboardRoute';
   constructor(a: { isComingFromBoarding?: string | null; children?: readonly TabRoute[] } = {}) {
-    super(DashboardRoute.routeName, {
-      args: new DashboardRouteArgs(a),
-      pathParams: params(['isComingFromBoarding', a.isComingFromBoarding]),
-      children: a.children ?? [],
-    });
+    const args = new DashboardRouteArgs(a);
+    super(DashboardRoute.routeName, { args, pathParams: pathParamsOf(args), children: a.children ?? [] });
   }
 }
 
 // Routes without arguments.
 
-export class OnBoardingRoute extends PageRouteInfo<null> {
-  static readonly routeName = 'OnBoardingRoute';
-  constructor() {
-    super(OnBoardingRoute.routeName);
-  }
-}
-
-export class ServiceListRoute extends PageRouteInfo<null> {
-  static readonly routeName = 'ServiceListRoute';
-  constructor() {
-    super(ServiceListRoute.routeName);
-  }
-}
-
-export class JobFormRoute extends PageRouteInfo<null> {
-  static readonly routeName = 'JobForm';
-  constructor() {
-    super(JobFormRoute.routeName);
-  }
-}
-
-export class ChangePasswordRoute extends PageRouteInfo<null> {
-  static readonly routeName = 'ChangePasswordRoute';
-  constructor() {
-    super(ChangePasswordRoute.routeName);
-  }
-}
-
-export class ConfirmJobRoute extends PageRouteInfo<null> {
-  static readonly routeName = 'ConfirmJob';
-  constructor() {
-    super(ConfirmJobRoute.routeName);
-  }
-}
-
-export class AddVehicleRoute extends PageRouteInfo<null> {
-  static readonly routeName = 'AddVehicleRoute';
-  constructor() {
-    super(AddVehicleRoute.routeName);
-  }
-}
-
-export class ForgotPasswordRoute extends PageRouteInfo<null> {
-  static readonly routeName = 'ForgotPasswordRoute';
-  constructor() {
-    super(ForgotPasswordRoute.routeName);
-  }
-}
+export class OnBoardingRoute extends defineRoute('OnBoardingRoute') {}
+export class ServiceListRoute extends defineRoute('ServiceListRoute') {}
+export class JobFormRoute extends defineRoute('JobForm') {}
+export class ChangePasswordRoute extends defineRoute('ChangePasswordRoute') {}
+export class ConfirmJobRoute extends defineRoute('ConfirmJob') {}
+export class AddVehicleRoute extends defineRoute('AddVehicleRoute') {}
+export class ForgotPasswordRoute extends defineRoute('ForgotPasswordRoute') {}
 
 // The dashboard's tabs.
 
-export class HomeRoute extends PageRouteInfo<null> {
-  static readonly routeName = 'HomeRoute';
-  constructor() {
-    super(HomeRoute.routeName);
-  }
-}
-
-export class MyVehicleRoute extends PageRouteInfo<null> {
-  static readonly routeName = 'MyVehicleRoute';
-  constructor() {
-    super(MyVehicleRoute.routeName);
-  }
-}
-
-export class ServicesRoute extends PageRouteInfo<null> {
-  static readonly routeName = 'ServicesRoute';
-  constructor() {
-    super(ServicesRoute.routeName);
-  }
-}
-
-export class ProfileRoute extends PageRouteInfo<null> {
-  static readonly routeName = 'ProfileRoute';
-  constructor() {
-    super(ProfileRoute.routeName);
-  }
-}
-
-export class SettingRoute extends PageRouteInfo<null> {
-  static readonly routeName = 'SettingRoute';
-  constructor() {
-    super(SettingRoute.routeName);
-  }
-}
+export class HomeRoute extends defineRoute('HomeRoute') {}
+export class MyVehicleRoute extends defineRoute('MyVehicleRoute') {}
+export class ServicesRoute extends defineRoute('ServicesRoute') {}
+export class ProfileRoute extends defineRoute('ProfileRoute') {}
+export class SettingRoute extends defineRoute('SettingRoute') {}
 
 export type TabRoute = HomeRoute | MyVehicleRoute | ServicesRoute | ProfileRoute | SettingRoute;
 
