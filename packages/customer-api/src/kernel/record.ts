@@ -498,15 +498,18 @@ export class RecordSerializer implements Serializer {
     return this.def.name;
   }
 
+  /** Whether fields are read by member name (through an abstract record) rather than by position. */
+  protected readonly byName: boolean = false;
+
   serialize(reg: Serializers, value: unknown): unknown[] {
     const out: unknown[] = [];
-    writeFields(reg, value, this.def.r.writeOrder, (k, v) => out.push(k, v));
+    writeFields(reg, value, this.def.r.writeOrder, (k, v) => out.push(k, v), this.byName);
     return out;
   }
 
   toJson(reg: Serializers, value: unknown): unknown {
     const out: Record<string, unknown> = {};
-    writeFields(reg, value, this.def.r.writeOrder, (k, v) => setKey(out, k, v));
+    writeFields(reg, value, this.def.r.writeOrder, (k, v) => setKey(out, k, v), this.byName);
     return out;
   }
 
@@ -588,33 +591,20 @@ class TwinSerializer extends RecordSerializer {
   }
 }
 
-class AbstractSerializer implements Serializer {
-  readonly structured = true;
-  readonly types: readonly TypeRoot[];
+/** Writes any value that implements the abstract record, by member name; reads into the twin. */
+class AbstractSerializer extends RecordSerializer {
+  protected override readonly byName = true;
   constructor(
-    private readonly def: RecordDef,
+    def: RecordDef,
     type: TypeRoot,
     private readonly twin: () => RecordType<unknown, unknown>,
   ) {
-    this.types = [type];
+    super(def, type);
   }
-  get wireName(): string {
-    return this.def.name;
-  }
-  serialize(reg: Serializers, value: unknown): unknown[] {
-    const out: unknown[] = [];
-    writeFields(reg, value, this.def.r.writeOrder, (k, v) => out.push(k, v), true);
-    return out;
-  }
-  toJson(reg: Serializers, value: unknown): unknown {
-    const out: Record<string, unknown> = {};
-    writeFields(reg, value, this.def.r.writeOrder, (k, v) => setKey(out, k, v), true);
-    return out;
-  }
-  deserialize(reg: Serializers, serialized: unknown): unknown {
+  override deserialize(reg: Serializers, serialized: unknown): unknown {
     return reg.deserialize(serialized, this.twin().fullType);
   }
-  fromJson(reg: Serializers, json: unknown): unknown {
+  override fromJson(reg: Serializers, json: unknown): unknown {
     return reg.deserialize(json, this.twin().fullType);
   }
 }
