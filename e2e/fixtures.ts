@@ -21,11 +21,19 @@ export class StandIn {
     ).toBe(true);
   }
   async requests(): Promise<
-    { method: string; path: string; status: number; headers: { authorization: boolean } }[]
+    {
+      method: string;
+      path: string;
+      status: number;
+      headers: { authorization: boolean; retryCount?: string | null };
+    }[]
   > {
     const res = await this.request.get('/__control/requests');
     const json = (await res.json()) as unknown;
     return (Array.isArray(json) ? json : (json as { requests: unknown[] }).requests) as never;
+  }
+  async expireTokens() {
+    expect((await this.request.post('/__control/expire-tokens')).ok()).toBe(true);
   }
   async clearRequests() {
     await this.request.delete('/__control/requests');

@@ -54,6 +54,43 @@ test.describe('start-up', () => {
   });
 });
 
+test.describe('session', () => {
+  test('an expired access token is refreshed once and the request repeated with it', async ({
+    page,
+    standIn,
+  }) => {
+    const session = await standIn.session();
+    await openDashboard(page);
+    await page.evaluate(
+      ([a, r]) => (window as any).__garvix.signIn(a, r),
+      [session.accessToken, session.refreshToken],
+    );
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as any).__garvix.queryClient.getQueryData(['myProfile'])?.customerName ?? null,
+        ),
+      )
+      .not.toBeNull();
+    await standIn.expireTokens();
+    await standIn.clearRequests();
+    await page.reload();
+    await started(page);
+    const relevant = async () =>
+      (await standIn.requests())
+        .filter((r) => r.path === '/customer/me' || r.path === '/auth/customer/refresh')
+        .map((r) => `${r.method} ${r.path} ${r.status} ${r.headers.retryCount ?? '-'}`);
+    await expect.poll(relevant).toContain('GET /customer/me 200 1');
+    const log = await relevant();
+    expect(log.slice(0, 3)).toEqual([
+      'GET /customer/me 401 -',
+      'POST /auth/customer/refresh 200 -',
+      'GET /customer/me 200 1',
+    ]);
+    await expect(page.getByText(/^Error occurred:/)).toHaveCount(0);
+  });
+});
+
 test.describe('maintenance gate', () => {
   for (const [value, shows] of [
     ['true', true],
