@@ -14,4 +14,13 @@ export type PageTable = { readonly [N in PageName]?: Screen<ScreenPropsByRoute[N
  */
 export const pageTable: PageTable = {
   HomeRoute: lazy(() => import('../screens/Home/home-screen').then((m) => ({ default: m.HomeScreen }))),
+  MyVehicleRoute: lazy(() =>
+    import('../screens/Profile/signed-out-tabs').then((m) => ({ default: m.MyVehicleScreen })),
+  ),
+  ServicesRoute: lazy(() =>
+    import('../screens/Profile/signed-out-tabs').then((m) => ({ default: m.ServicesScreen })),
+  ),
+  ProfileRoute: lazy(() =>
+    import('../screens/Profile/signed-out-tabs').then((m) => ({ default: m.ProfileScreen })),
+  ),
 };

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { RoutePlaceholder } from '../../routes/page-view';
+import { appTokenProProvider } from '../../state/app-token';
+import { UnAuthrorizedWidget, type UnAuthrorizedWidgetProps } from './Widgets/un-authrorized-widget';
+
+/** A tab that shows the signed-out view until there is a session, then its own content. */
+function SignedInOnly({ signedOut, children }: { signedOut: UnAuthrorizedWidgetProps; children: ReactNode }) {
+  const token = appTokenProProvider((s) => s.value.token);
+  return token === '' ? <UnAuthrorizedWidget {...signedOut} /> : children;
+}
+
+// The signed-in content of these tabs is not built yet; the route placeholder stands in for it.
+
+export function ProfileScreen() {
+  return (
+    <SignedInOnly
+      signedOut={{
+        title: 'You are not Logged in.',
+        text: 'Please log in and try again',
+        buttonText: 'LOGIN',
+        buttonWidth: 145,
+      }}
+    >
+      <RoutePlaceholder name="ProfileRoute" args={null} />
+    </SignedInOnly>
+  );
+}
+
+export function MyVehicleScreen() {
+  return (
+    <SignedInOnly
+      signedOut={{
+        title: "You don't have any vehicle yet",
+        text: '',
+        buttonText: 'ADD VEHICLE',
+        buttonWidth: 145,
+      }}
+    >
+      <RoutePlaceholder name="MyVehicleRoute" args={null} />
+    </SignedInOnly>
+  );
+}
+
+export function ServicesScreen() {
+  return (
+    <SignedInOnly
+      signedOut={{
+        title: "You don't have any booking  services",
+        text: '',
+        buttonText: 'BOOK YOUR SERVICE',
+        buttonWidth: 185,
+      }}
+    >
+      <RoutePlaceholder name="ServicesRoute" args={null} />
+    </SignedInOnly>
+  );
+}
