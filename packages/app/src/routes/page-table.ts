@@ -13,6 +13,19 @@ export type PageTable = { readonly [N in PageName]?: Screen<ScreenPropsByRoute[N
  *   MapRoute: lazy(() => import('../screens/Map/map-screen').then((m) => ({ default: m.MapScreen }))),
  */
 export const pageTable: PageTable = {
+  OnBoardingRoute: lazy(() =>
+    import('../screens/Onboarding/on-boarding-screen').then((m) => ({ default: m.OnBoardingScreen })),
+  ),
+  DashboardRoute: lazy(() =>
+    import('../screens/Dashboard/dashboard-screen').then((m) => ({ default: m.DashboardScreen })),
+  ),
+  LoginRoute: lazy(() => import('../screens/Login/login-screen').then((m) => ({ default: m.LoginScreen }))),
+  OtpVerificationRoute: lazy(() =>
+    import('../screens/Login/otp-verification-screen').then((m) => ({ default: m.OtpVerificationScreen })),
+  ),
+  SignupRoute: lazy(() =>
+    import('../screens/Signup/signup-screen').then((m) => ({ default: m.SignupScreen })),
+  ),
   HomeRoute: lazy(() => import('../screens/Home/home-screen').then((m) => ({ default: m.HomeScreen }))),
   MyVehicleRoute: lazy(() =>
     import('../screens/Profile/signed-out-tabs').then((m) => ({ default: m.MyVehicleScreen })),

@@ -1,0 +1,8 @@
+import type { OtpAutofillPort } from './otp-autofill-port';
+
+/** No SMS ever arrives here: every read yields nothing. */
+export class OtpAutofillStandIn implements OtpAutofillPort {
+  receive(): Promise<string | null> {
+    return Promise.resolve(null);
+  }
+}

@@ -1,0 +1,2 @@
+export { LoginScreen, mobileValidator } from './login-screen';
+export { OtpVerificationScreen, type OtpVerificationScreenProps } from './otp-verification-screen';

@@ -1,0 +1,105 @@
+import { screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsStandIn, setAnalyticsPort } from '../../platform/analytics';
+import { AppEventsStandIn, setAppEventsPort } from '../../platform/app-events';
+import { OtpVerificationRouteArgs } from '../../routes/route-classes';
+import { setHttpTransport } from '../../services/http-transport';
+import { RecordingTransport } from '../../services/recording-transport';
+import { recordToasts, type ToastRecording } from '../../services/toast';
+import { openMemoryPreferences } from '../../state/testing';
+import { OtpRequestType } from '../../utils/otp-request-type';
+import { LoginScreen } from './login-screen';
+import { showScreen, stackOf } from './testing';
+
+const OTP_LOGIN = 'POST /auth/customer/otp-login';
+
+let transport: RecordingTransport;
+let analytics: AnalyticsStandIn;
+let toasts: ToastRecording;
+
+beforeEach(async () => {
+  await openMemoryPreferences();
+  transport = new RecordingTransport().on(OTP_LOGIN, {
+    status: 201,
+    json: { success: true, message: 'OTP sent' },
+  });
+  setHttpTransport(transport.fetch);
+  analytics = new AnalyticsStandIn();
+  setAnalyticsPort(analytics);
+  setAppEventsPort(new AppEventsStandIn());
+  toasts = recordToasts();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  toasts.stop();
+  setHttpTransport();
+  vi.restoreAllMocks();
+});
+
+const mobileField = () => screen.getByRole('textbox', { name: 'Mobile' });
+const loginButton = () => screen.getByRole('button', { name: 'LOGIN' });
+
+describe('LoginScreen mobile field', () => {
+  it.each([
+    ['five digits', '98765', 'Minimum length is 10'],
+    ['ten letters', 'abcdefghij', 'Only Numbers are allowed'],
+    ['ten characters with a space', '98765 4321', 'Only Numbers are allowed'],
+    ['a signed number', '+987654321', 'Only Numbers are allowed'],
+    ['blanks only', '  ', 'This field cannot be empty.'],
+    ['a typed and erased digit', '9{Backspace}', 'This field cannot be empty.'],
+  ])('%s (%j): shows "%s" as typed, and LOGIN sends nothing', async (_case, typed, message) => {
+    const { user } = showScreen(<LoginScreen />);
+    await user.type(mobileField(), typed);
+    expect(await screen.findByText(message)).toBeVisible();
+    await user.click(loginButton());
+    expect(screen.getByText(message)).toBeVisible();
+    expect(transport.requests).toEqual([]);
+  });
+
+  it('LOGIN on the untouched field shows the empty-field message', async () => {
+    const { user } = showScreen(<LoginScreen />);
+    await user.click(loginButton());
+    expect(await screen.findByText('This field cannot be empty.')).toBeVisible();
+    expect(transport.requests).toEqual([]);
+  });
+
+  it('takes no eleventh character and shows no counter', async () => {
+    const { user } = showScreen(<LoginScreen />);
+    await user.type(mobileField(), '98765432109');
+    expect(mobileField()).toHaveValue('9876543210');
+    expect(screen.queryByText('10/10')).toBeNull();
+  });
+});
+
+describe('LoginScreen LOGIN', () => {
+  it('asks for a code, logs the event and opens the verification in login mode', async () => {
+    const { user, navigator } = showScreen(<LoginScreen />);
+    await user.type(mobileField(), '9876543210');
+    await user.click(loginButton());
+    await waitFor(() => expect(stackOf(navigator)).toEqual(['OtpVerificationRoute']));
+    expect(transport.sent(OTP_LOGIN).map((r) => r.body)).toEqual(['{"customerPhone":"9876543210"}']);
+    expect(analytics.calls).toEqual([
+      {
+        method: 'logEvent',
+        name: 'customer_login_otp_requested_Android',
+        params: { phone_number: '9876543210' },
+      },
+    ]);
+    const args = navigator.entries.at(-1)?.page?.args;
+    expect(args).toBeInstanceOf(OtpVerificationRouteArgs);
+    expect(args).toMatchObject({ requestType: OtpRequestType.login, customerMobile: '9876543210' });
+  });
+
+  it('stays on a failure, with the HTTP layer toast only', async () => {
+    transport.on(OTP_LOGIN, { status: 400, json: { message: 'Mobile number is blocked' } });
+    const { user, navigator } = showScreen(<LoginScreen />);
+    await user.type(mobileField(), '9876543210');
+    await user.click(loginButton());
+    await waitFor(() => expect(toasts.toasts).toHaveLength(1));
+    expect(toasts.toasts[0]?.message).toBe('Error occurred: Mobile number is blocked');
+    expect(await screen.findByRole('button', { name: 'LOGIN' })).toBeEnabled();
+    expect(stackOf(navigator)).toEqual([]);
+    expect(analytics.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,222 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import {
+  CustomerResendOTPBodyDTO,
+  CustomerValidateOtpInputDto,
+  HttpError,
+  ICustomerLoginOtpVerifyDto,
+  type CustomerVerifyOTPResponse,
+  type ICustomerOtpLoginResponseDTO,
+} from '@garvix/customer-api';
+import { useQueryClient } from '@tanstack/react-query';
+import { enqueueSnackbar } from 'notistack';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useAppMutation } from '../../query/app-mutation';
+import { MY_PROFILE } from '../../query/app-queries';
+import { refreshKey } from '../../query/query-client';
+import { useAppNavigator } from '../../routes/navigator-context';
+import { HomeRoute, ResetPasswordRoute, SignupRoute } from '../../routes/route-classes';
+import { onSignInCompleted } from '../../routes/sign-in-completion';
+import { createDioInstance } from '../../services/dio-instance';
+import { GarvixAPIService } from '../../services/garvix-api';
+import { MessagingService, messagingService } from '../../services/messaging-service';
+import { AppToken, appTokenProProvider } from '../../state/app-token';
+import { OtpRequestType } from '../../utils/otp-request-type';
+import { Utils } from '../../utils/utils';
+import { AlertDialogW } from '../../widgets/alert-widget';
+import { MyScaffold } from '../../widgets/my-scaffold';
+import { otpRequestTypeToString } from './otp-type';
+import { SmsRetrieverImpl } from './sms-retriever';
+import { OTP_LENGTH, OtpCodeField } from './Widgets/otp-code-field';
+import { ResentOtp } from './Widgets/resent-otp';
+
+/** The paged service-history query, reloaded after a sign-in. */
+export const SERVICE_HISTORY = ['getServiceHistory'] as const;
+
+export interface OtpVerificationScreenProps {
+  requestType: OtpRequestType;
+  /** The mobile number exactly as the customer typed it. */
+  customerMobile: string;
+}
+
+const facade = () => new GarvixAPIService(createDioInstance());
+const ignore = () => undefined;
+const printNavigationError = (error: unknown) => console.error('Navigation error: ', error);
+
+function isUnauthorized(error: unknown): boolean {
+  return error instanceof HttpError && error.response?.statusCode === 401;
+}
+
+/** Takes the 5-digit code, typed or read from the SMS, and has the backend verify it. */
+export function OtpVerificationScreen({ requestType, customerMobile }: OtpVerificationScreenProps) {
+  const navigator = useAppNavigator();
+  const client = useQueryClient();
+  const titleId = useId();
+  const [code, setCode] = useState('');
+  const codeRef = useRef('');
+  const [busy, setBusy] = useState(false);
+  const submitting = useRef(false);
+  // Taken once: a token the messaging service obtains later is not seen here.
+  const [fcmToken] = useState(() => MessagingService.fcmToken);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // Restarts the screen's own SMS read: after each code it yielded and after each resend.
+  const [readRound, setReadRound] = useState(0);
+
+  const deviceTokenRegistert = useAppMutation({
+    mutationFn: async (token: string | null) => {
+      await facade().registerFCMToken(token);
+      await messagingService.subscribeToTopic();
+    },
+    onError: (error) => console.error(error),
+  });
+
+  const onVerified = async (answer: ICustomerOtpLoginResponseDTO) => {
+    const { accessToken, refreshToken, registrationToken } = answer;
+    if (accessToken) {
+      // Everything below reads the stored token (the device registration's bearer, the reloads), so
+      // it starts once the tokens are in the store.
+      await Utils.setStorageLoginRegister({ accessToken, refreshToken });
+      deviceTokenRegistert.start(fcmToken)?.catch(ignore);
+      appTokenProProvider.getState().updateToken(new AppToken(accessToken));
+      if (!onSignInCompleted(navigator) && mounted.current)
+        navigator.navigate(new HomeRoute()).catch(printNavigationError);
+    } else if (registrationToken) {
+      const mobileNumber = Number.parseInt(customerMobile, 10);
+      navigator
+        .navigate(new SignupRoute({ mobileNumber, regToken: registrationToken }))
+        .catch(printNavigationError);
+    }
+    void refreshKey(client, MY_PROFILE);
+    void refreshKey(client, SERVICE_HISTORY);
+  };
+
+  const verifyOTP = useAppMutation({
+    mutationFn: (body: ICustomerLoginOtpVerifyDto) => facade().otpLoginVerify(body),
+    onSuccess: onVerified,
+  });
+
+  const passwordReset = useAppMutation({
+    mutationFn: (body: CustomerValidateOtpInputDto) => facade().verifyOtp(body),
+    onSuccess: (answer: CustomerVerifyOTPResponse | null) => {
+      const token = answer?.passwordResetToken;
+      if (token)
+        navigator.navigate(new ResetPasswordRoute({ customerMobile, token })).catch(printNavigationError);
+    },
+  });
+
+  const showFailed = () =>
+    void navigator.pushPageless((handle) => (
+      <AlertDialogW
+        router={navigator}
+        title="Otp Verification"
+        message="Otp Verification failed"
+        buttonContent="Ok"
+        action={() => handle.close()}
+      />
+    ));
+
+  const onSubmit = async (otp: string) => {
+    if (submitting.current) return;
+    submitting.current = true;
+    setBusy(true);
+    try {
+      if (requestType === OtpRequestType.passwordReset) {
+        await passwordReset.start(
+          CustomerValidateOtpInputDto.create((b) => {
+            b.otp = otp;
+            b.mobileNumber = customerMobile;
+          }),
+        );
+      } else {
+        await verifyOTP.start(
+          ICustomerLoginOtpVerifyDto.create((b) => {
+            b.customerPhone = customerMobile;
+            b.otp = otp;
+          }),
+        );
+      }
+    } catch (error) {
+      if (isUnauthorized(error) && mounted.current) {
+        updateCode('');
+        showFailed();
+      }
+    } finally {
+      submitting.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  // A text equal to the current one is no new entry, so two reads of one SMS submit once.
+  const updateCode = (text: string) => {
+    if (text === codeRef.current) return;
+    codeRef.current = text;
+    setCode(text);
+    if (text.length === OTP_LENGTH) void onSubmit(text);
+  };
+  const latestUpdate = useRef(updateCode);
+  useEffect(() => {
+    latestUpdate.current = updateCode;
+  });
+  const onChanged = useCallback((text: string) => latestUpdate.current(text), []);
+
+  useEffect(() => {
+    const retriever = new SmsRetrieverImpl();
+    let active = true;
+    void retriever.getSmsCode().then((smsCode) => {
+      if (!active || smsCode === null) return;
+      latestUpdate.current(smsCode);
+      setReadRound((round) => round + 1);
+    });
+    return () => {
+      active = false;
+      retriever.dispose();
+    };
+  }, [readRound]);
+
+  const onResentOtpMutQ = useAppMutation({
+    mutationFn: (body: CustomerResendOTPBodyDTO) => {
+      latestUpdate.current('');
+      return facade().resendCustomerOtp(body);
+    },
+    onSuccess: (answer) => {
+      console.log(answer);
+      enqueueSnackbar('OTP Sent Successfully.', { autoHideDuration: 4000 });
+    },
+  });
+
+  const onResentOtp = () => {
+    const body = CustomerResendOTPBodyDTO.create((b) => {
+      b.customerMobile = customerMobile;
+      b.otpType = otpRequestTypeToString(requestType);
+    });
+    if (onResentOtpMutQ.start(body)?.catch(ignore)) setReadRound((round) => round + 1);
+  };
+
+  return (
+    <MyScaffold appBarFlag titleText="Otp Verification">
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, py: 4 }}>
+        <Typography id={titleId} sx={{ fontWeight: 'bold', fontSize: 18, textAlign: 'center' }}>
+          Enter 5-digit verification code
+        </Typography>
+        <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>
+          The verification code was sent to your mobile number
+        </Typography>
+        <Box sx={{ width: '100%', my: 2 }}>
+          <OtpCodeField value={code} onChanged={onChanged} labelledBy={titleId} />
+        </Box>
+        {busy ? (
+          <CircularProgress aria-label="Verifying" />
+        ) : (
+          <ResentOtp onPressed={onResentOtp} loading={false} />
+        )}
+      </Box>
+    </MyScaffold>
+  );
+}

@@ -1,0 +1,282 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { createQueryClient } from '../../query/query-client';
+import { AppNavigator } from '../../routes/app-navigator';
+import { AppRouter } from '../../routes/app-router';
+import { AppNavigatorContext } from '../../routes/navigator-context';
+import { HomeRoute, LoginRoute, StaticRoute } from '../../routes/route-classes';
+import { AnalyticsService } from '../../services/analytics-service';
+import { setHttpTransport } from '../../services/http-transport';
+import { MessagingService, messagingService } from '../../services/messaging-service';
+import { RecordingTransport, type ScriptedAnswer } from '../../services/recording-transport';
+import { recordToasts, type ToastRecording } from '../../services/toast';
+import { AppToken, appTokenProProvider } from '../../state/app-token';
+import { Journey, vehicleJourneyProvider } from '../../state/journey';
+import { MySharedPreferences } from '../../state/my-shared-preferences';
+import { openMemoryPreferences } from '../../state/testing';
+import { coordinateText } from './sign-up-request';
+import { SignupScreen } from './signup-screen';
+
+const signInCompletion = vi.hoisted(() => ({ resolvesHeld: false }));
+vi.mock('../../routes/sign-in-completion', () => ({
+  onSignInCompleted: () => signInCompletion.resolvesHeld,
+}));
+
+const SIGN_UP = 'POST /auth/customer/otp-login/sign-up';
+const REGISTER_DEVICE = 'POST /customer/device/register';
+
+const signedUp = {
+  user: { customerID: 'c-17', customerName: 'Asha Rao', customerMobile: '9876501234' },
+  accessToken: 'access-new',
+  refreshToken: 'refresh-new',
+  success: true,
+  message: 'Customer registered',
+};
+
+let transport: RecordingTransport;
+let toasts: ToastRecording;
+let navigate: MockInstance<AppNavigator['navigate']>;
+let logEvent: MockInstance<typeof AnalyticsService.logCustomEvent>;
+let subscribe: MockInstance<typeof messagingService.subscribeToTopic>;
+let consoleError: MockInstance<typeof console.error>;
+
+beforeEach(async () => {
+  await openMemoryPreferences();
+  // A session left from before must not stand in for the registration token.
+  await MySharedPreferences.setString('token', 'old-session');
+  transport = new RecordingTransport()
+    .on(SIGN_UP, { status: 201, json: signedUp })
+    .on(REGISTER_DEVICE, { status: 201, json: { success: true, message: 'Device registered' } });
+  setHttpTransport(transport.fetch);
+  toasts = recordToasts();
+  MessagingService.fcmToken = 'push-token-9';
+  subscribe = vi.spyOn(messagingService, 'subscribeToTopic').mockResolvedValue();
+  logEvent = vi.spyOn(AnalyticsService, 'logCustomEvent').mockResolvedValue();
+  consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  signInCompletion.resolvesHeld = false;
+  appTokenProProvider.getState().updateToken(new AppToken(''));
+  vehicleJourneyProvider
+    .getState()
+    .update(
+      () => new Journey({ latitude: 12.9716, longitude: 77.5946, locationAddress: 'MG Road, Bengaluru' }),
+    );
+});
+
+afterEach(() => {
+  cleanup();
+  toasts.stop();
+  setHttpTransport();
+  MessagingService.fcmToken = null;
+  vi.restoreAllMocks();
+});
+
+let client: QueryClient;
+
+function showScreen() {
+  const navigator = new AppNavigator(new AppRouter());
+  navigate = vi.spyOn(navigator, 'navigate').mockResolvedValue(undefined);
+  client = createQueryClient();
+  render(
+    <QueryClientProvider client={client}>
+      <AppNavigatorContext.Provider value={navigator}>
+        <SignupScreen mobileNumber={9876501234} regToken="reg-token-5" />
+      </AppNavigatorContext.Provider>
+    </QueryClientProvider>,
+  );
+  return userEvent.setup();
+}
+
+async function fillAndRegister(user: ReturnType<typeof userEvent.setup>, name: string, tick = true) {
+  if (tick) await user.click(screen.getByRole('checkbox', { name: /I have read and accept the/ }));
+  if (name !== '') await user.type(screen.getByRole('textbox', { name: 'Name*' }), name);
+  await user.click(screen.getByRole('button', { name: 'REGISTER' }));
+}
+
+describe('SignupScreen form', () => {
+  it.each([
+    ['an empty name', '', true, true],
+    ['a blank name', '   ', true, true],
+    ['unaccepted terms', 'Asha Rao', false, false],
+  ])('with %s sends nothing', async (_case, name, tick, showsRequired) => {
+    const user = showScreen();
+    await fillAndRegister(user, name, tick);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(transport.requests).toEqual([]);
+    expect(screen.queryAllByText('This field cannot be empty.')).toHaveLength(showsRequired ? 1 : 0);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['unticked', false, 'rgb(158, 158, 158)'],
+    ['ticked', true, 'rgb(0, 46, 90)'],
+  ])('with the terms %s the button is %s', async (_case, tick, colour) => {
+    const user = showScreen();
+    if (tick) await user.click(screen.getByRole('checkbox', { name: /I have read and accept the/ }));
+    expect(screen.getByRole('button', { name: 'REGISTER' })).toHaveStyle({ backgroundColor: colour });
+  });
+
+  it.each([
+    ['Terms & Conditions', StaticRoute, { title: 'Terms and condition', type: 'termscondition' }],
+    ['Login', LoginRoute, { onResult: expect.any(Function) as unknown }],
+  ])('the link "%s" opens its page', async (name, Route, args) => {
+    const user = showScreen();
+    await user.click(screen.getByRole('button', { name }));
+    const route = navigate.mock.calls[0]?.[0];
+    expect(route).toBeInstanceOf(Route);
+    expect((route as InstanceType<typeof Route>).args).toMatchObject(args);
+  });
+});
+
+describe('SignupScreen sign-up', () => {
+  it('sends the name typed after ticking the terms and the journey place, with the registration token', async () => {
+    const user = showScreen();
+    await fillAndRegister(user, 'Asha Rao');
+    await waitFor(() => expect(subscribe).toHaveBeenCalledOnce());
+    const [sent] = transport.sent(SIGN_UP);
+    expect(sent?.body).toBe(
+      '{"customerName":"Asha Rao","customerAddress":"MG Road, Bengaluru","customerLat":"12.9716","customerLong":"77.5946"}',
+    );
+    expect(sent?.headers.authorization).toBe('Bearer reg-token-5');
+    expect(transport.sent(SIGN_UP)).toHaveLength(1);
+  });
+
+  it('without a journey position sends the coordinates as "null"', async () => {
+    vehicleJourneyProvider.getState().update(() => new Journey());
+    const user = showScreen();
+    await fillAndRegister(user, 'Asha');
+    await waitFor(() => expect(subscribe).toHaveBeenCalledOnce());
+    expect(JSON.parse(String(transport.sent(SIGN_UP)[0]?.body))).toMatchObject({
+      customerName: 'Asha',
+      customerLat: 'null',
+      customerLong: 'null',
+    });
+  });
+
+  it('on success stores the session, registers the device with it, logs the event and opens home', async () => {
+    const user = showScreen();
+    await fillAndRegister(user, 'Asha Rao');
+    await waitFor(() => expect(subscribe).toHaveBeenCalledOnce());
+    expect(appTokenProProvider.getState().value.token).toBe('access-new');
+    expect(await MySharedPreferences.getString('token')).toBe('access-new');
+    expect(await MySharedPreferences.getString('refreshToken')).toBe('refresh-new');
+    const [device] = transport.sent(REGISTER_DEVICE);
+    expect(device?.body).toBe('push-token-9');
+    expect(device?.headers.authorization).toBe('Bearer access-new');
+    expect(logEvent).toHaveBeenCalledWith('customer_sign_up', {
+      phone_number: 9876501234,
+      customerName: 'Asha Rao',
+    });
+    expect(navigate).toHaveBeenCalledOnce();
+    expect(navigate.mock.calls[0]?.[0]).toBeInstanceOf(HomeRoute);
+  });
+
+  it('refreshes the profile and the loaded service-history pages after success', async () => {
+    const user = showScreen();
+    const profile = vi.fn(() => Promise.resolve('profile'));
+    const history = vi.fn(() => Promise.resolve({ pages: [], pageParams: [] }));
+    client.setQueryDefaults(['myProfile'], { queryFn: profile });
+    client.setQueryDefaults(['getServiceHistory'], { queryFn: history });
+    client.setQueryData(['myProfile'], 'stale');
+    client.setQueryData(['getServiceHistory', 'page'], 'stale');
+    await fillAndRegister(user, 'Asha Rao');
+    await waitFor(() => expect(subscribe).toHaveBeenCalledOnce());
+    expect(profile).toHaveBeenCalledOnce();
+    expect(history).toHaveBeenCalledOnce();
+  });
+
+  it('opens home only after the event is logged', async () => {
+    let endLogging = () => {};
+    logEvent.mockImplementation(() => new Promise((resolve) => (endLogging = resolve)));
+    const user = showScreen();
+    await fillAndRegister(user, 'Asha Rao');
+    await waitFor(() => expect(logEvent).toHaveBeenCalled());
+    expect(navigate).not.toHaveBeenCalled();
+    endLogging();
+    await waitFor(() => expect(navigate).toHaveBeenCalledOnce());
+    await waitFor(() => expect(subscribe).toHaveBeenCalledOnce());
+  });
+
+  it('leaves the navigation to a held sign-in redirect when there is one', async () => {
+    signInCompletion.resolvesHeld = true;
+    const user = showScreen();
+    await fillAndRegister(user, 'Asha Rao');
+    await waitFor(() => expect(subscribe).toHaveBeenCalledOnce());
+    expect(logEvent).toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('while running shows progress and a second press sends nothing', async () => {
+    let answer = (_: ScriptedAnswer) => {};
+    const scripted = transport.fetch;
+    setHttpTransport((input, init) =>
+      new URL(input).pathname === '/auth/customer/otp-login/sign-up'
+        ? new Promise<ScriptedAnswer>((resolve) => (answer = resolve)).then(() => scripted(input, init))
+        : scripted(input, init),
+    );
+    const user = showScreen();
+    await fillAndRegister(user, 'Asha Rao');
+    const busy = await screen.findByRole('progressbar', { name: 'Registering' });
+    await user.click(busy.closest('button')!);
+    answer({ status: 201 });
+    await waitFor(() => expect(subscribe).toHaveBeenCalledOnce());
+    expect(navigate).toHaveBeenCalledOnce();
+    expect(transport.sent(SIGN_UP)).toHaveLength(1);
+  });
+});
+
+describe('SignupScreen failures', () => {
+  const { accessToken: _access, refreshToken: _refresh, ...withoutTokens } = signedUp;
+  it.each([
+    [
+      'a refusal',
+      { status: 400, json: { statusCode: 400, message: 'Registration token expired' } },
+      ['Error occurred: Registration token expired'],
+    ],
+    // Opening home without a session would report a failed sign-up as a success.
+    ['an answer without tokens', { status: 201, json: withoutTokens }, []],
+  ])('after %s the screen stays as it was and shows "REGISTER" again', async (_case, answer, shown) => {
+    transport.on(SIGN_UP, answer);
+    const user = showScreen();
+    await fillAndRegister(user, 'Asha Rao');
+    await waitFor(() => expect(transport.sent(SIGN_UP)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(toasts.toasts.map((t) => t.message)).toEqual(shown));
+    expect(screen.getByRole('button', { name: 'REGISTER' })).toBeEnabled();
+    expect(screen.getByRole('textbox', { name: 'Name*' })).toHaveValue('Asha Rao');
+    expect(appTokenProProvider.getState().value.token).toBe('');
+    expect(await MySharedPreferences.getString('token')).toBe('old-session');
+    expect(transport.sent(REGISTER_DEVICE)).toEqual([]);
+    expect(logEvent).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the backend refuses the device', 'push-token-9', 1],
+    ['no device push token is known', null, 0],
+  ])('when %s the error is printed and the sign-up goes on', async (_case, token, sent) => {
+    MessagingService.fcmToken = token;
+    transport.on(REGISTER_DEVICE, { status: 500, json: { statusCode: 500, message: 'Push service down' } });
+    const user = showScreen();
+    await fillAndRegister(user, 'Asha Rao');
+    await waitFor(() => expect(navigate).toHaveBeenCalledOnce());
+    await waitFor(() => expect(consoleError).toHaveBeenCalled());
+    expect(transport.sent(REGISTER_DEVICE)).toHaveLength(sent);
+    expect(subscribe).not.toHaveBeenCalled();
+    expect(appTokenProProvider.getState().value.token).toBe('access-new');
+  });
+});
+
+describe('coordinateText', () => {
+  it.each([
+    [12.9716, '12.9716'],
+    [-0.5, '-0.5'],
+    [77, '77'],
+    [1e-7, '0.0000001'],
+    [null, 'null'],
+  ])('%s is sent as "%s"', (value, text) => {
+    expect(coordinateText(value)).toBe(text);
+  });
+});

@@ -1,0 +1,178 @@
+import Person from '@mui/icons-material/Person';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import Link from '@mui/material/Link';
+import Typography from '@mui/material/Typography';
+import { useId, useState } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
+import type { CustomerSignUpResponseDto, ICustomerOtpSignUpDto } from '@garvix/customer-api';
+import { useAppMutation } from '../../query/app-mutation';
+import { MY_PROFILE } from '../../query/app-queries';
+import { HomeRoute, LoginRoute, StaticRoute } from '../../routes/route-classes';
+import { useAppNavigator } from '../../routes/navigator-context';
+import { onSignInCompleted } from '../../routes/sign-in-completion';
+import { AnalyticsService } from '../../services/analytics-service';
+import { createDioInstance } from '../../services/dio-instance';
+import { GarvixAPIService } from '../../services/garvix-api';
+import { MessagingService, messagingService } from '../../services/messaging-service';
+import { AppToken, appTokenProProvider } from '../../state/app-token';
+import { vehicleJourneyProvider } from '../../state/journey';
+import { primaryColor } from '../../theme/colors';
+import { errorText } from '../../utils/error-text';
+import { Utils } from '../../utils/utils';
+import { assetPath } from '../../widgets/asset-path';
+import { CustomElevatedButton } from '../../widgets/elevated-button';
+import { MyInputField } from '../../widgets/input-text';
+import { MyScaffold } from '../../widgets/my-scaffold';
+import { signUpBody } from './sign-up-request';
+
+export interface SignupScreenProps {
+  /** The verified mobile number. */
+  mobileNumber: number;
+  /** Authorises the account creation; the backend issued it for this number. */
+  regToken: string;
+}
+
+const SERVICE_HISTORY = ['getServiceHistory'] as const;
+const disabledGrey = '#9E9E9E';
+
+/** Creates the account of a verified number that has none, then signs the customer in. */
+export function SignupScreen({ mobileNumber, regToken }: SignupScreenProps) {
+  const navigator = useAppNavigator();
+  const form = useForm<{ name: string }>({ defaultValues: { name: '' } });
+  const [terms, setTerms] = useState(false);
+  // Read once: a token the messaging service obtains later is not seen here.
+  const [pushToken] = useState(() => MessagingService.fcmToken);
+  const termsLabelId = useId();
+
+  const deviceTokenRegistert = useAppMutation<string | null, void>({
+    mutationFn: async (token) => {
+      await new GarvixAPIService(createDioInstance()).registerFCMToken(token);
+      await messagingService.subscribeToTopic();
+    },
+    onError: (error) => console.error(errorText(error)),
+  });
+
+  const signUp = useAppMutation<ICustomerOtpSignUpDto, CustomerSignUpResponseDto>({
+    mutationFn: (body) => new GarvixAPIService(createDioInstance()).otpLoginSignUp(body, regToken),
+    refreshList: [MY_PROFILE, SERVICE_HISTORY],
+    onSuccess: async (answer, body) => {
+      // The facade rejects an answer without both tokens, so a success always holds a session.
+      const tokens = { accessToken: answer.accessToken, refreshToken: answer.refreshToken };
+      // The registration sends the stored access token, so it waits for the new tokens to be stored.
+      void Utils.setStorageLoginRegister(tokens)
+        .catch((error: unknown) => console.error(errorText(error)))
+        .then(() => deviceTokenRegistert.start(pushToken)?.catch(() => undefined));
+      appTokenProProvider.getState().updateToken(new AppToken(tokens.accessToken));
+      await AnalyticsService.logCustomEvent('customer_sign_up', {
+        phone_number: mobileNumber,
+        customerName: body.customerName,
+      });
+      if (onSignInCompleted(navigator)) return;
+      navigator.navigate(new HomeRoute()).catch((error: unknown) => console.error(errorText(error)));
+    },
+  });
+
+  const toggleCheckBox = () => setTerms((t) => !t);
+
+  const register = async () => {
+    const valid = await form.trigger();
+    if (!valid || !terms) return;
+    const body = signUpBody(form.getValues('name'), vehicleJourneyProvider.getState().value);
+    // A failure is shown by the HTTP layer's toast; the form stays as it is.
+    await signUp.start(body)?.catch(() => undefined);
+  };
+
+  const openTerms = () => {
+    navigator
+      .navigate(new StaticRoute({ title: 'Terms and condition', type: 'termscondition' }))
+      .catch((error: unknown) => console.error(errorText(error)));
+  };
+
+  const openLogin = () => {
+    navigator
+      .navigate(new LoginRoute({ onResult: (result: boolean) => console.log(result) }))
+      .catch((error: unknown) => console.error(errorText(error)));
+  };
+
+  return (
+    <MyScaffold>
+      <Box sx={{ minHeight: '100%', overflowY: 'auto', bgcolor: 'white' }}>
+        <Box
+          sx={{
+            height: '33vh',
+            bgcolor: primaryColor,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Box
+            component="img"
+            src={assetPath('assets/images/logo.svg')}
+            alt="Garvix"
+            sx={{ width: '20vw' }}
+          />
+        </Box>
+        <Card sx={{ mx: 2, mt: '-40px', p: 2, borderRadius: '16px', position: 'relative' }} elevation={4}>
+          <FormProvider {...form}>
+            <MyInputField
+              formFieldName="name"
+              keyboardType="emailAddress"
+              obscure={false}
+              enabled
+              maxLines={1}
+              maxLength={2000}
+              decoration={{ labelText: 'Name*', prefixIcon: <Person />, hideCounter: true }}
+            />
+          </FormProvider>
+          <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', my: 2 }}>
+            <Checkbox
+              checked={terms}
+              onChange={toggleCheckBox}
+              slotProps={{ input: { 'aria-labelledby': termsLabelId } }}
+            />
+            <Typography id={termsLabelId} component="span">
+              {'I have read and accept the '}
+              <Link component="button" type="button" onClick={openTerms} sx={{ verticalAlign: 'baseline' }}>
+                Terms &amp; Conditions
+              </Link>
+            </Typography>
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <CustomElevatedButton
+              color={terms ? primaryColor : disabledGrey}
+              width="100%"
+              height={48}
+              onPressed={() => void register()}
+            >
+              {signUp.isPending ? (
+                <CircularProgress size={20} sx={{ color: 'white' }} aria-label="Registering" />
+              ) : (
+                'REGISTER'
+              )}
+            </CustomElevatedButton>
+          </Box>
+        </Card>
+        <Typography sx={{ textAlign: 'center', my: 3, px: 2 }}>
+          {'If you already have an account? Please '}
+          <Link
+            component="button"
+            type="button"
+            onClick={openLogin}
+            sx={{
+              fontWeight: 'bold',
+              fontStyle: 'italic',
+              textDecoration: 'underline',
+              verticalAlign: 'baseline',
+            }}
+          >
+            Login
+          </Link>
+        </Typography>
+      </Box>
+    </MyScaffold>
+  );
+}
