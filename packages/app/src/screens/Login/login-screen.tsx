@@ -16,6 +16,7 @@ import { CustomElevatedButton } from '../../widgets/elevated-button';
 import { MyInputField, requiredFieldMessage, type FieldValidator } from '../../widgets/input-text';
 import { MyLinearGradientWrapper } from '../../widgets/my-lineargradient';
 import { MyScaffold } from '../../widgets/my-scaffold';
+import { errorText } from '../../utils/error-text';
 
 const MOBILE_LENGTH = 10;
 
@@ -47,9 +48,9 @@ export function LoginScreen() {
       // Settles only when that page closes; the sign-in request is done here.
       navigator
         .navigate(new OtpVerificationRoute({ requestType: OtpRequestType.login, customerMobile: number }))
-        .catch((error: unknown) => console.error('Navigation error: ', error));
+        .catch((error: unknown) => console.error('Navigation error: ' + errorText(error)));
     },
-    onError: (error) => console.error(error),
+    onError: (error) => console.error(errorText(error)),
   });
 
   const handleLoginOnPressed = form.handleSubmit(({ mobile }) => {

@@ -30,6 +30,7 @@ import { otpRequestTypeToString } from './otp-type';
 import { SmsRetrieverImpl } from './sms-retriever';
 import { OTP_LENGTH, OtpCodeField } from './Widgets/otp-code-field';
 import { ResentOtp } from './Widgets/resent-otp';
+import { errorText } from '../../utils/error-text';
 
 /** The paged service-history query, reloaded after a sign-in. */
 export const SERVICE_HISTORY = ['getServiceHistory'] as const;
@@ -42,7 +43,7 @@ export interface OtpVerificationScreenProps {
 
 const facade = () => new GarvixAPIService(createDioInstance());
 const ignore = () => undefined;
-const printNavigationError = (error: unknown) => console.error('Navigation error: ', error);
+const printNavigationError = (error: unknown) => console.error('Navigation error: ' + errorText(error));
 
 function isUnauthorized(error: unknown): boolean {
   return error instanceof HttpError && error.response?.statusCode === 401;
@@ -74,7 +75,7 @@ export function OtpVerificationScreen({ requestType, customerMobile }: OtpVerifi
       await facade().registerFCMToken(token);
       await messagingService.subscribeToTopic();
     },
-    onError: (error) => console.error(error),
+    onError: (error) => console.error(errorText(error)),
   });
 
   const onVerified = async (answer: ICustomerOtpLoginResponseDTO) => {
@@ -186,7 +187,7 @@ export function OtpVerificationScreen({ requestType, customerMobile }: OtpVerifi
       return facade().resendCustomerOtp(body);
     },
     onSuccess: (answer) => {
-      console.log(answer);
+      console.log(String(answer));
       enqueueSnackbar('OTP Sent Successfully.', { autoHideDuration: 4000 });
     },
   });

@@ -11,6 +11,7 @@ import { demoData } from './demo-data';
 import { usePageController } from './use-page-controller';
 import { DotIndicator } from './Widgets/dot-indicator';
 import { OnBoardContent } from './Widgets/on-board-content';
+import { errorText } from '../../utils/error-text';
 
 /** The first-run introduction: three swipeable pages; the last "NEXT" marks it seen and opens the dashboard. */
 export function OnBoardingScreen(_props: ScreenPropsByRoute['OnBoardingRoute']) {
@@ -29,7 +30,7 @@ export function OnBoardingScreen(_props: ScreenPropsByRoute['OnBoardingRoute']) 
       await navigator.replaceAll(new DashboardRoute({ isComingFromBoarding: 'true' }));
     } catch (error) {
       // The onboarding stays on its last page; the next "NEXT" tries again.
-      console.error('Could not finish the onboarding: ', error);
+      console.error('Could not finish the onboarding: ' + errorText(error));
       finishing.current = false;
     }
   };
