@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { errorText } from '../utils/error-text';
 import type { AppRouter } from './app-router';
 import { buildPage, type BuiltPage } from './page-builders';
 import { DashboardRoute, dashboardTabs, PageRouteInfo, type TabRouteName } from './route-classes';
@@ -284,7 +285,7 @@ export class AppNavigator {
       this.started = true;
       if (this.entries.length === 0) {
         this.push(this.router.initialRoute()).catch((error: unknown) =>
-          console.error('Navigation error: ', error),
+          console.error('Navigation error: ' + errorText(error)),
         );
       }
     }

@@ -1,3 +1,4 @@
+import { errorText } from '../../utils/error-text';
 import type {
   AuthorizationStatus,
   BackgroundMessageHandler,
@@ -124,7 +125,7 @@ export class PushStandIn implements PushPort {
       const handler = this.backgroundHandler;
       Promise.resolve()
         .then(() => handler(message))
-        .catch((error: unknown) => console.error('Push stand-in: background handler failed', error));
+        .catch((error: unknown) => console.error('Push stand-in: background handler failed: ' + errorText(error)));
     }
   }
 
