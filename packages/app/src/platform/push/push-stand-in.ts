@@ -125,7 +125,9 @@ export class PushStandIn implements PushPort {
       const handler = this.backgroundHandler;
       Promise.resolve()
         .then(() => handler(message))
-        .catch((error: unknown) => console.error('Push stand-in: background handler failed: ' + errorText(error)));
+        .catch((error: unknown) =>
+          console.error('Push stand-in: background handler failed: ' + errorText(error)),
+        );
     }
   }
 
