@@ -1,8 +1,320 @@
-import { RoutePlaceholder } from '../../routes/page-view';
+import LocationOn from '@mui/icons-material/LocationOn';
+import Phone from '@mui/icons-material/Phone';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { GarvixCustomerApi, type CustomerBanner, type CustomerServiceCategory } from '@garvix/customer-api';
+import { useQuery } from '@tanstack/react-query';
+import { enqueueSnackbar } from 'notistack';
+import { useEffect, useRef, useState } from 'react';
+import { removeSplash } from '../../app/splash';
+import { deviceLocation } from '../../platform/location';
+import { urlLauncher } from '../../platform/url-launcher';
+import { myProfileQuery, myStaticQuery } from '../../query/app-queries';
+import { attempts } from '../../query/query-client';
+import type { AppNavigator } from '../../routes/app-navigator';
+import { useAppNavigator } from '../../routes/navigator-context';
+import { MapRoute } from '../../routes/route-classes';
+import { AnalyticsService } from '../../services/analytics-service';
+import { buildSettings } from '../../services/build-settings';
+import { createDioInstance } from '../../services/dio-instance';
+import { GeolocationService, type LocationResult } from '../../services/geolocation-service';
+import { vehicleJourneyProvider } from '../../state/journey';
+import { primaryColor } from '../../theme/colors';
+import { Utils } from '../../utils/utils';
+import { AlertDialogW } from '../../widgets/alert-widget';
+import { MyLinearGradientWrapper } from '../../widgets/my-lineargradient';
+import { MyScaffold } from '../../widgets/my-scaffold';
 import { useHomeMessaging } from './use-home-messaging';
+import { HomeBanner } from './Widgets/home-banner';
+import { HomeCategoryGrid } from './Widgets/home-category-grid';
 
-/** The home tab: for now its push-message and deep-link handling over the placeholder content. */
+export const MY_LOCATION_CHECK = ['MyLocationCheck'] as const;
+
+const FOREGROUND_REFRESH_MS = 1000;
+/** A location that keeps failing with the service on is tried again, but not in a tight loop. */
+export const LOCATION_RETRY_PAUSE_MS = 2000;
+
+interface LocationHeader {
+  fullAddress: string;
+  placeName: string;
+}
+
+/** The dotless digits of a version read as one decimal number; null when they are not one. */
+export function versionNumber(version: string | null | undefined): number | null {
+  const digits = (version ?? '').replaceAll('.', '');
+  return /^\d+$/.test(digits) ? Number.parseInt(digits, 10) : null;
+}
+
+/** The home content, over a client of its own rather than the facade or the query cache. */
+async function fetchHomeContent() {
+  const api = new GarvixCustomerApi(createDioInstance()).getCustomerApi();
+  const response = await api.customerControllerGetCustomerHome();
+  return response.data;
+}
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+function showLocationDialog(navigator: AppNavigator) {
+  void navigator.pushPageless(({ close }) => (
+    <AlertDialogW
+      router={navigator}
+      title="Enable Location"
+      message="Please enable the location and access the app."
+      buttonContent="ENABLE"
+      action={() => {
+        void deviceLocation.openLocationSettings();
+        close();
+      }}
+    />
+  ));
+}
+
+function showUpdateDialog(navigator: AppNavigator) {
+  void navigator.pushPageless(() => (
+    <AlertDialogW
+      router={navigator}
+      title="Force Update Required"
+      message="A new version of the app is available. Please update to continue using the app."
+      buttonContent="ENABLE"
+      // The dialog stays: the app is not to be used until it is updated.
+      action={() => void urlLauncher.launch(buildSettings.storeUrl)}
+    />
+  ));
+}
+
+/** The dashboard's home tab: where the customer is, the banners, the service categories and a call button. */
 export function HomeScreen() {
   useHomeMessaging();
-  return <RoutePlaceholder name="HomeRoute" args={null} />;
+  const navigator = useAppNavigator();
+  const [categories, setCategories] = useState<readonly CustomerServiceCategory[]>([]);
+  const [banners, setBanners] = useState<readonly CustomerBanner[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [header, setHeader] = useState<LocationHeader>({ fullAddress: '', placeName: '' });
+  const [retryLocation, setRetryLocation] = useState(false);
+  const staticData = useQuery(myStaticQuery).data;
+  const profile = useQuery(myProfileQuery).data;
+  // Rebuilds the tab whenever the journey changes.
+  vehicleJourneyProvider((s) => s.value);
+
+  const live = useRef(true);
+  const onLocation = useRef<{ success: (r: LocationResult) => void; failure: () => void }>(null);
+  onLocation.current = {
+    success: (result) => {
+      vehicleJourneyProvider.getState().update((journey) =>
+        journey.copyWith({
+          latitude: result.latitude,
+          longitude: result.longitude,
+          locationAddress: result.address,
+        }),
+      );
+      setHeader({ fullAddress: result.address, placeName: result.placeName });
+    },
+    failure: () => {
+      void deviceLocation.isLocationServiceEnabled().then((enabled) => {
+        if (!live.current) return;
+        if (enabled) setRetryLocation(true);
+        else showLocationDialog(navigator);
+      });
+    },
+  };
+
+  const location = useQuery({
+    queryKey: MY_LOCATION_CHECK,
+    queryFn: async () => {
+      try {
+        const result = await GeolocationService.getCurrentLocation();
+        if (live.current) onLocation.current?.success(result);
+        return result;
+      } catch (e) {
+        if (live.current) onLocation.current?.failure();
+        throw e;
+      }
+    },
+    enabled: false,
+    ...attempts(1, 0),
+  });
+  const refreshLocation = location.refetch;
+
+  // Start: once per screen.
+  const started = useRef(false);
+  useEffect(() => {
+    live.current = true;
+    if (started.current) return;
+    started.current = true;
+    void refreshLocation();
+    setRetryLocation(false);
+    setLoading(true);
+    void (async () => {
+      try {
+        const home = await fetchHomeContent();
+        if (!live.current) return;
+        if (home?.serviceCategories) setCategories(home.serviceCategories);
+        if (home?.banners) setBanners(home.banners);
+        removeSplash();
+        console.log('loaded');
+      } catch (e) {
+        console.log(errorText(e));
+        console.log('error');
+      } finally {
+        if (live.current) setLoading(false);
+      }
+    })();
+  }, [refreshLocation]);
+
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (!retryLocation) return;
+    const timer = setTimeout(() => {
+      setRetryLocation(false);
+      void refreshLocation();
+    }, LOCATION_RETRY_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [retryLocation, refreshLocation]);
+
+  // Each return to the foreground refreshes the location a second later; quick returns each count.
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const onVisibility = () => {
+      if (document.visibilityState !== 'visible') return;
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        void refreshLocation();
+      }, FOREGROUND_REFRESH_MS);
+      timers.add(timer);
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      for (const timer of timers) clearTimeout(timer);
+    };
+  }, [refreshLocation]);
+
+  // The update check, at each change of the static content.
+  const updateShown = useRef(false);
+  useEffect(() => {
+    if (!staticData) return;
+    const required = versionNumber(staticData.application.customerAppVersion);
+    let current = true;
+    void Utils.getPackageInfo().then(({ version }) => {
+      const installed = versionNumber(version);
+      if (!current || installed === null || required === null || updateShown.current) return;
+      if (installed < required) {
+        updateShown.current = true;
+        showUpdateDialog(navigator);
+      }
+    });
+    return () => {
+      current = false;
+    };
+  }, [staticData, navigator]);
+
+  const onCategoryTap = async (id: number, name: string) => {
+    await AnalyticsService.logCustomEvent('customer_click_category', {
+      category_id: id,
+      category_name: name,
+    });
+    vehicleJourneyProvider
+      .getState()
+      .update((journey) => journey.copyWith({ categoryId: String(id), serviceCategoryName: name }));
+    navigator.navigate(new MapRoute({ categoryId: id })).catch((e: unknown) => console.error(errorText(e)));
+  };
+
+  const onBannerTap = async (banner: CustomerBanner) => {
+    const link = banner.bannerLink;
+    if (link == null || link === '') return;
+    await AnalyticsService.logCustomEvent('banner_click', { banner_link: link });
+    const url = link.startsWith('http://') || link.startsWith('https://') ? link : `https://${link}`;
+    try {
+      await urlLauncher.launch(url);
+    } catch {
+      enqueueSnackbar('Failed to open content. Please try again later.', { autoHideDuration: 4000 });
+    }
+  };
+
+  const onCall = async () => {
+    if (!profile) return;
+    const url = `tel:${staticData?.contact.mobile ?? ''}`;
+    await AnalyticsService.logCustomEvent('customer_call', {
+      customerName: profile.customerName,
+      customerPhone: profile.customerMobile,
+    });
+    if (!(await urlLauncher.canLaunch(url))) throw new Error(`Could not launch ${url}`);
+    await urlLauncher.launch(url);
+  };
+
+  const fetchingLocation = location.isFetching;
+
+  return (
+    <MyScaffold
+      buildFloatingActionButton={() => (
+        <Tooltip title="Phone">
+          <Fab
+            color="primary"
+            aria-label="Phone"
+            onClick={() => void onCall().catch((e: unknown) => console.error(errorText(e)))}
+          >
+            <Phone />
+          </Fab>
+        </Tooltip>
+      )}
+    >
+      <MyLinearGradientWrapper color="white">
+        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+          <Box component="header" sx={{ bgcolor: primaryColor, color: 'white', px: 2, py: 1.5 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+              <LocationOn fontSize="small" />
+              <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 16 }}>
+                {header.placeName}
+              </Typography>
+            </Box>
+            <Typography noWrap sx={{ fontSize: 13 }} data-testid="full-address">
+              {header.fullAddress}
+            </Typography>
+          </Box>
+          <HomeBanner banners={banners} loading={loading} onTap={(b) => void onBannerTap(b)} />
+          <Box sx={{ py: 1, textAlign: 'center', bgcolor: 'grey.100' }}>
+            <Typography component="h2" sx={{ fontWeight: 600 }}>
+              Choose Services
+            </Typography>
+          </Box>
+          <Box sx={{ flex: 1 }}>
+            <HomeCategoryGrid
+              categories={categories}
+              loading={loading}
+              onTap={(id, name) => void onCategoryTap(id, name)}
+            />
+          </Box>
+        </Box>
+      </MyLinearGradientWrapper>
+      {fetchingLocation && (
+        <Box
+          role="status"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 1,
+            bgcolor: 'rgba(0, 0, 0, 0.5)',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 2,
+            color: 'white',
+          }}
+        >
+          <CircularProgress color="inherit" />
+          <Typography>We are fetching the current location...</Typography>
+        </Box>
+      )}
+    </MyScaffold>
+  );
 }
