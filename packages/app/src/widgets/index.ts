@@ -1,4 +1,4 @@
-export { MyScaffold, type MyScaffoldProps } from './my-scaffold';
+export { MyScaffold, ScaffoldBottomInset, type MyScaffoldProps } from './my-scaffold';
 export { MyLinearGradientWrapper } from './my-lineargradient';
 export { PreLoginTemplate, type PreLoginTemplateProps } from './pre-login-template';
 export {

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type ReactNode, type Ref } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode, type Ref } from 'react';
 import { useAppNavigator } from '../routes/navigator-context';
 
 export interface MyScaffoldProps {
@@ -45,6 +45,12 @@ function useVisibleHeight(): number | null {
   return height;
 }
 
+/**
+ * Space that a frame around the page keeps for itself below it (the dashboard's bottom bar), so that
+ * a scaffold inside fits above it instead of filling the whole viewport.
+ */
+export const ScaffoldBottomInset = createContext(0);
+
 /** The page frame: top bar, content, floating button and bottom bar. */
 export function MyScaffold({
   children,
@@ -63,7 +69,10 @@ export function MyScaffold({
   customBottomBar,
 }: MyScaffoldProps) {
   const navigator = useAppNavigator();
-  const height = useVisibleHeight();
+  const visible = useVisibleHeight();
+  const inset = useContext(ScaffoldBottomInset);
+  const height =
+    inset === 0 ? (visible ?? '100dvh') : visible !== null ? visible - inset : `calc(100dvh - ${inset}px)`;
   const goBack = () => {
     if (navigator.canPop()) navigator.pop();
     else window.close();
@@ -83,10 +92,7 @@ export function MyScaffold({
     ));
   const floatingButton = buildFloatingActionButton?.();
   return (
-    <Box
-      ref={scaffoldKey}
-      sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: height ?? '100dvh' }}
-    >
+    <Box ref={scaffoldKey} sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height }}>
       {appBarFlag && (
         <AppBar position="static" sx={{ bgcolor: appbarColor, color: 'black' }}>
           <Toolbar sx={{ minHeight: `${toolBarHeight}px !important`, height: toolBarHeight }}>

@@ -13,6 +13,7 @@ import type { ScreenPropsByRoute } from '../../routes/page-builders';
 import { DashboardTabsView } from '../../routes/page-view';
 import type { TabRouteName } from '../../routes/route-classes';
 import { primaryColor } from '../../theme';
+import { ScaffoldBottomInset } from '../../widgets/my-scaffold';
 
 /** The bottom bar's item for each tab route. */
 const tabItems: Record<TabRouteName, { label: string; Icon: SvgIconComponent }> = {
@@ -39,6 +40,8 @@ function useTabChangeAnimation(activeIndex: number | undefined) {
   return ref;
 }
 
+const BOTTOM_BAR_HEIGHT = 56;
+
 /** The app's main frame: the five tab screens above a fixed bottom bar. */
 export function DashboardScreen(_props: ScreenPropsByRoute['DashboardRoute']) {
   const tabs = useDashboardTabs();
@@ -47,13 +50,15 @@ export function DashboardScreen(_props: ScreenPropsByRoute['DashboardRoute']) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <Box ref={tabArea} sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-        <DashboardTabsView />
+        <ScaffoldBottomInset.Provider value={BOTTOM_BAR_HEIGHT}>
+          <DashboardTabsView />
+        </ScaffoldBottomInset.Provider>
       </Box>
       <BottomNavigation
         component="nav"
         value={tabs.activeIndex}
         onChange={(_event, index: number) => tabs.selectTab(index)}
-        sx={{ bgcolor: primaryColor, flexShrink: 0 }}
+        sx={{ bgcolor: primaryColor, flexShrink: 0, height: BOTTOM_BAR_HEIGHT }}
       >
         {tabs.tabs.map((tab, index) => {
           const { label, Icon } = tabItems[tab.routeName];

@@ -134,7 +134,8 @@ describe('OtpVerificationScreen submission', () => {
     historyPage.mockClear();
     await user.type(codeField(), '12345');
     await waitFor(() => expect(profile).toHaveBeenCalledOnce());
-    expect(tokensSeen).toEqual(['access-1']);
+    // The profile fetch reads the stored token asynchronously before it records it.
+    await waitFor(() => expect(tokensSeen).toEqual(['access-1']));
     await waitFor(() => expect(historyPage.mock.calls.map(([c]) => c.pageParam)).toEqual([1, 2]));
   });
 
