@@ -1,4 +1,14 @@
+import type { Page } from '@playwright/test';
 import { expect, KNOWN_MOBILE, OTP_CODE, started, test } from './fixtures';
+
+/** A first run through onboarding to the sign-in screen, by way of the signed-out profile tab. */
+async function openSignIn(page: Page) {
+  await page.goto('/');
+  await started(page);
+  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+}
 
 test.describe('first run and sign-in', () => {
   test('onboarding, then the profile tab, sign-in by number and code, and the session', async ({
@@ -41,11 +51,7 @@ test.describe('first run and sign-in', () => {
   });
 
   test('a wrong code clears the field and says so', async ({ page }) => {
-    await page.goto('/');
-    await started(page);
-    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'NEXT' }).click();
-    await page.getByRole('button', { name: 'Profile' }).click();
-    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await openSignIn(page);
     await page.getByLabel('Mobile').fill(KNOWN_MOBILE);
     await page.getByRole('button', { name: 'LOGIN' }).click();
     const code = page.getByRole('textbox', { name: 'Enter 5-digit verification code' });
@@ -58,11 +64,7 @@ test.describe('first run and sign-in', () => {
   });
 
   test('a new number goes on to the sign-up form', async ({ page }) => {
-    await page.goto('/');
-    await started(page);
-    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'NEXT' }).click();
-    await page.getByRole('button', { name: 'Profile' }).click();
-    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await openSignIn(page);
     await page.getByLabel('Mobile').fill('9000000042');
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await page.getByRole('textbox', { name: 'Enter 5-digit verification code' }).fill(OTP_CODE);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { PageName } from '../../routes/page-builders';
 import { RoutePlaceholder } from '../../routes/page-view';
 import { appTokenProProvider } from '../../state/app-token';
 import { UnAuthrorizedWidget, type UnAuthrorizedWidgetProps } from './Widgets/un-authrorized-widget';
@@ -10,48 +11,35 @@ function SignedInOnly({ signedOut, children }: { signedOut: UnAuthrorizedWidgetP
 }
 
 // The signed-in content of these tabs is not built yet; the route placeholder stands in for it.
-
-export function ProfileScreen() {
-  return (
-    <SignedInOnly
-      signedOut={{
-        title: 'You are not Logged in.',
-        text: 'Please log in and try again',
-        buttonText: 'LOGIN',
-        buttonWidth: 145,
-      }}
-    >
-      <RoutePlaceholder name="ProfileRoute" args={null} />
-    </SignedInOnly>
-  );
+function signedOutTab(routeName: PageName, signedOut: UnAuthrorizedWidgetProps) {
+  function Tab() {
+    return (
+      <SignedInOnly signedOut={signedOut}>
+        <RoutePlaceholder name={routeName} args={null} />
+      </SignedInOnly>
+    );
+  }
+  Tab.displayName = routeName.replace(/Route$/, 'Screen');
+  return Tab;
 }
 
-export function MyVehicleScreen() {
-  return (
-    <SignedInOnly
-      signedOut={{
-        title: "You don't have any vehicle yet",
-        text: '',
-        buttonText: 'ADD VEHICLE',
-        buttonWidth: 145,
-      }}
-    >
-      <RoutePlaceholder name="MyVehicleRoute" args={null} />
-    </SignedInOnly>
-  );
-}
+export const ProfileScreen = signedOutTab('ProfileRoute', {
+  title: 'You are not Logged in.',
+  text: 'Please log in and try again',
+  buttonText: 'LOGIN',
+  buttonWidth: 145,
+});
 
-export function ServicesScreen() {
-  return (
-    <SignedInOnly
-      signedOut={{
-        title: "You don't have any booking  services",
-        text: '',
-        buttonText: 'BOOK YOUR SERVICE',
-        buttonWidth: 185,
-      }}
-    >
-      <RoutePlaceholder name="ServicesRoute" args={null} />
-    </SignedInOnly>
-  );
-}
+export const MyVehicleScreen = signedOutTab('MyVehicleRoute', {
+  title: "You don't have any vehicle yet",
+  text: '',
+  buttonText: 'ADD VEHICLE',
+  buttonWidth: 145,
+});
+
+export const ServicesScreen = signedOutTab('ServicesRoute', {
+  title: "You don't have any booking  services",
+  text: '',
+  buttonText: 'BOOK YOUR SERVICE',
+  buttonWidth: 185,
+});
