@@ -17,10 +17,6 @@ export class FrozenMap<V> extends Map<string, V> {
   }
 }
 
-export function freezeList<T>(items: T[]): readonly T[] {
-  return Object.freeze(items);
-}
-
 /** Builder of an immutable list; `build()` returns the same list until the next change. */
 export class ListBuilder<T> {
   private items: T[];

@@ -1,5 +1,3 @@
-import { FrozenMap } from './collections.js';
-
 /** Values that define their own equality, hash and text form (records, timestamps, dates, choices). */
 interface SelfDescribing {
   equals(other: unknown): boolean;
@@ -97,7 +95,7 @@ export function valueText(v: unknown): string {
   if (v === null || v === undefined) return 'null';
   if (typeof v !== 'object') return String(v);
   if (Array.isArray(v)) return '[' + v.map(valueText).join(', ') + ']';
-  if (v instanceof FrozenMap || v instanceof Map) {
+  if (v instanceof Map) {
     return '{' + [...(v as Map<string, unknown>)].map(([k, x]) => `${k}: ${valueText(x)}`).join(', ') + '}';
   }
   if (isSelfDescribing(v)) return String(v);

@@ -1,4 +1,4 @@
-import { FrozenMap, ListBuilder, MapBuilder } from '../kernel/collections.js';
+import type { ListBuilder, MapBuilder } from '../kernel/collections.js';
 import { DeserializationError, FormatError } from '../kernel/errors.js';
 import { FullType, Markers, type TypeRoot } from '../kernel/full-type.js';
 import { EnumSerializer } from '../kernel/enum.js';
@@ -56,10 +56,19 @@ export class Serializers {
 
   /** A new empty list or map builder for the declared type; fails when none is registered. */
   newBuilder(type: FullType<any, any>): ListBuilder<unknown> | MapBuilder<unknown> {
+    return this.factoryFor(type)();
+  }
+
+  /** Fails, naming the declared type, when no list or map factory is registered for it. */
+  requireBuilder(type: FullType<any, any>): void {
+    this.factoryFor(type);
+  }
+
+  private factoryFor(type: FullType<any, any>): BuilderFactory {
     const f = this.factories.get(type.name);
     if (f === undefined)
       throw new Error(`No builder factory for ${type.name}. Register one for the declared type.`);
-    return f();
+    return f;
   }
 
   hasBuilder(type: FullType<any, any>): boolean {
@@ -219,5 +228,3 @@ export class SerializersBuilder {
     );
   }
 }
-
-export { FrozenMap };

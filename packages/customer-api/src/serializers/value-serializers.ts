@@ -1,5 +1,5 @@
 import { CalendarDate } from '../kernel/calendar-date.js';
-import { FrozenMap, ListBuilder, MapBuilder } from '../kernel/collections.js';
+import type { ListBuilder, MapBuilder } from '../kernel/collections.js';
 import { ArgumentError } from '../kernel/errors.js';
 import { AnyOf, OneOf } from '../kernel/fields.js';
 import { type FullType, Markers, type TypeRoot } from '../kernel/full-type.js';
@@ -113,7 +113,7 @@ export const ListSerializer: Serializer = {
   wireName: 'list',
   structured: true,
   serialize(reg: Serializers, value: unknown, type: FullType<any, any>) {
-    if (!reg.hasBuilder(type)) reg.newBuilder(type);
+    reg.requireBuilder(type);
     const elem = param(type, 0);
     return (value as readonly unknown[]).map((v) => reg.serialize(v, elem));
   },
@@ -132,7 +132,7 @@ export const MapSerializer: Serializer = {
   wireName: 'map',
   structured: true,
   serialize(reg: Serializers, value: unknown, type: FullType<any, any>) {
-    if (!reg.hasBuilder(type)) reg.newBuilder(type);
+    reg.requireBuilder(type);
     const vt = param(type, 1);
     const out: unknown[] = [];
     for (const [k, v] of value as ReadonlyMap<string, unknown>) out.push(k, reg.serialize(v, vt));
@@ -211,5 +211,3 @@ export const AnyOfSerializer: Serializer = {
     );
   },
 };
-
-export { FrozenMap };
