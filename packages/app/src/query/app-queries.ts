@@ -12,6 +12,8 @@ import { attempts } from './query-client';
 
 export const MY_STATIC = ['myStatic'] as const;
 export const MY_PROFILE = ['myProfile'] as const;
+/** The paged service history. */
+export const SERVICE_HISTORY = ['getServiceHistory'] as const;
 
 const facade = () => new GarvixAPIService(createDioInstance());
 

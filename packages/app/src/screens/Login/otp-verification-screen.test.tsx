@@ -21,7 +21,8 @@ import { AppToken, appTokenProProvider } from '../../state/app-token';
 import { MySharedPreferences } from '../../state/my-shared-preferences';
 import { openMemoryPreferences } from '../../state/testing';
 import { OtpRequestType } from '../../utils/otp-request-type';
-import { OtpVerificationScreen, SERVICE_HISTORY } from './otp-verification-screen';
+import { SERVICE_HISTORY } from '../../query/app-queries';
+import { OtpVerificationScreen } from './otp-verification-screen';
 import { FakeSms, gate, showScreen, stackOf } from './testing';
 
 const VERIFY = 'POST /auth/customer/otp-login/verify';

@@ -13,14 +13,15 @@ import { useQueryClient } from '@tanstack/react-query';
 import { enqueueSnackbar } from 'notistack';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useAppMutation } from '../../query/app-mutation';
-import { MY_PROFILE } from '../../query/app-queries';
+import { MY_PROFILE, SERVICE_HISTORY } from '../../query/app-queries';
+import { useDeviceTokenRegistration } from '../../query/device-token-registration';
 import { refreshKey } from '../../query/query-client';
 import { useAppNavigator } from '../../routes/navigator-context';
 import { HomeRoute, ResetPasswordRoute, SignupRoute } from '../../routes/route-classes';
 import { onSignInCompleted } from '../../routes/sign-in-completion';
 import { createDioInstance } from '../../services/dio-instance';
 import { GarvixAPIService } from '../../services/garvix-api';
-import { MessagingService, messagingService } from '../../services/messaging-service';
+import { MessagingService } from '../../services/messaging-service';
 import { AppToken, appTokenProProvider } from '../../state/app-token';
 import { OtpRequestType } from '../../utils/otp-request-type';
 import { Utils } from '../../utils/utils';
@@ -33,7 +34,6 @@ import { ResentOtp } from './Widgets/resent-otp';
 import { errorText } from '../../utils/error-text';
 
 /** The paged service-history query, reloaded after a sign-in. */
-export const SERVICE_HISTORY = ['getServiceHistory'] as const;
 
 export interface OtpVerificationScreenProps {
   requestType: OtpRequestType;
@@ -70,13 +70,7 @@ export function OtpVerificationScreen({ requestType, customerMobile }: OtpVerifi
   // Restarts the screen's own SMS read: after each code it yielded and after each resend.
   const [readRound, setReadRound] = useState(0);
 
-  const deviceTokenRegistert = useAppMutation({
-    mutationFn: async (token: string | null) => {
-      await facade().registerFCMToken(token);
-      await messagingService.subscribeToTopic();
-    },
-    onError: (error) => console.error(errorText(error)),
-  });
+  const deviceTokenRegistert = useDeviceTokenRegistration();
 
   const onVerified = async (answer: ICustomerOtpLoginResponseDTO) => {
     const { accessToken, refreshToken, registrationToken } = answer;

@@ -9,14 +9,15 @@ import { useId, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import type { CustomerSignUpResponseDto, ICustomerOtpSignUpDto } from '@garvix/customer-api';
 import { useAppMutation } from '../../query/app-mutation';
-import { MY_PROFILE } from '../../query/app-queries';
+import { MY_PROFILE, SERVICE_HISTORY } from '../../query/app-queries';
+import { useDeviceTokenRegistration } from '../../query/device-token-registration';
 import { HomeRoute, LoginRoute, StaticRoute } from '../../routes/route-classes';
 import { useAppNavigator } from '../../routes/navigator-context';
 import { onSignInCompleted } from '../../routes/sign-in-completion';
 import { AnalyticsService } from '../../services/analytics-service';
 import { createDioInstance } from '../../services/dio-instance';
 import { GarvixAPIService } from '../../services/garvix-api';
-import { MessagingService, messagingService } from '../../services/messaging-service';
+import { MessagingService } from '../../services/messaging-service';
 import { AppToken, appTokenProProvider } from '../../state/app-token';
 import { vehicleJourneyProvider } from '../../state/journey';
 import { primaryColor } from '../../theme/colors';
@@ -35,7 +36,6 @@ export interface SignupScreenProps {
   regToken: string;
 }
 
-const SERVICE_HISTORY = ['getServiceHistory'] as const;
 const disabledGrey = '#9E9E9E';
 
 /** Creates the account of a verified number that has none, then signs the customer in. */
@@ -47,13 +47,7 @@ export function SignupScreen({ mobileNumber, regToken }: SignupScreenProps) {
   const [pushToken] = useState(() => MessagingService.fcmToken);
   const termsLabelId = useId();
 
-  const deviceTokenRegistert = useAppMutation<string | null, void>({
-    mutationFn: async (token) => {
-      await new GarvixAPIService(createDioInstance()).registerFCMToken(token);
-      await messagingService.subscribeToTopic();
-    },
-    onError: (error) => console.error(errorText(error)),
-  });
+  const deviceTokenRegistert = useDeviceTokenRegistration();
 
   const signUp = useAppMutation<ICustomerOtpSignUpDto, CustomerSignUpResponseDto>({
     mutationFn: (body) => new GarvixAPIService(createDioInstance()).otpLoginSignUp(body, regToken),
