@@ -9,7 +9,7 @@ import { setUrlLauncherPort, UrlLauncherStandIn } from '../../platform/url-launc
 import { MY_PROFILE, MY_STATIC } from '../../query/app-queries';
 import { buildSettings } from '../../services/build-settings';
 import { setHttpTransport } from '../../services/http-transport';
-import { RecordingTransport } from '../../services/recording-transport';
+import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { Journey, vehicleJourneyProvider } from '../../state/journey';
 import { openMemoryPreferences } from '../../state/testing';
 import { showScreen, stackOf, type Shown } from '../Login/testing';
