@@ -96,6 +96,8 @@ export interface Resolved {
   byKey: Map<string, FieldDef>;
   byName: Map<string, FieldDef>;
   nested: FieldDef[];
+  /** Positions of the required fields. */
+  required: number[];
   /** Empty slots with the fixed defaults in place. */
   template: Slots;
   /** Defaults given as functions, called for every new builder. */
@@ -151,6 +153,7 @@ export class RecordDef {
       byKey,
       byName,
       nested: fields.filter((f) => f.shape !== SCALAR),
+      required: fields.filter((f) => f.required).map((f) => f.index),
       template: fields.map((f) =>
         f.default === undefined || typeof f.default === 'function' ? null : f.default,
       ),
@@ -212,6 +215,16 @@ export class RecordDef {
       throw failure;
     }
     return new this.Value(values);
+  }
+
+  /**
+   * The build of slots that a read filled: they hold values, never builders, so when every required
+   * field is present they are the value as they stand; anything else takes the full build.
+   */
+  buildRead(slots: Slots): RecordValueBase {
+    const required = this.r.required;
+    for (let i = 0; i < required.length; i++) if (slots[required[i]!] == null) return this.build(slots, true);
+    return new this.Value(slots);
   }
 
   private buildSlot(f: FieldDef, slots: Slots): unknown {

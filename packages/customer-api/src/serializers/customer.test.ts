@@ -88,7 +88,7 @@ describe('customer registry', () => {
       modules: () => [{ Broken, Fine }],
       operationLists: [],
       operationMaps: [],
-    }).standard();
+    }).standard;
     expect(reg.deserialize(JSON.parse('{"name":"n","tags":["a"]}'), Fine.fullType)).toEqual(
       Fine.create((b) => {
         b.name = 'n';

@@ -1,6 +1,6 @@
 import * as customer from '../model/customer/index.js';
 import * as notificationData from '../model/reference/notification-data.js';
-import { layers, lazy } from './layers.js';
+import { layers } from './layers.js';
 import type { Serializers } from './registry.js';
 
 // The customer side of the backend: the records the 34 operations send and receive and the payload
@@ -18,4 +18,4 @@ const customerSide = layers({
 });
 
 /** The registry of the customer side, read and written as JSON. */
-export const customerSerializers: Serializers = lazy(customerSide.standard);
+export const customerSerializers: Serializers = customerSide.standard;

@@ -59,23 +59,18 @@ export interface RegistryContent {
 
 export interface Layers {
   /** The generated layer: the standard set, every record and enumeration, their fields' factories. */
-  readonly generated: () => Serializers;
+  readonly generated: Serializers;
   /** The top layer: operation collections, abstract records, choices, `Date` and ISO-8601 timestamps. */
-  readonly topLevel: () => Serializers;
+  readonly topLevel: Serializers;
   /** The top layer with the JSON plugin: the registry that reads and writes JSON. */
-  readonly standard: () => Serializers;
+  readonly standard: Serializers;
 }
 
-/** The three layers over `content`, each built on first use from the one below. */
+/** The three layers over `content`, each built on its first use from the one below. */
 export function layers(content: RegistryContent): Layers {
   let types: ModelTypes | null = null;
   const modelTypes = () => (types ??= collect(content.modules()));
-  let layer1: Serializers | null = null;
-  let layer2: Serializers | null = null;
-  let layer3: Serializers | null = null;
-
-  const generated = (): Serializers => {
-    if (layer1 !== null) return layer1;
+  const generated = Serializers.deferred(() => {
     const b = new SerializersBuilder();
     for (const s of [
       StringSerializer,
@@ -90,13 +85,12 @@ export function layers(content: RegistryContent): Layers {
       b.add(s);
     }
     for (const t of modelTypes().generated) b.addType(t);
-    return (layer1 = b.build());
-  };
+    return b.build();
+  });
 
-  const topLevel = (): Serializers => {
-    if (layer2 !== null) return layer2;
+  const topLevel = Serializers.deferred(() => {
     const { abstracts, byName } = modelTypes();
-    const b = generated().toBuilder();
+    const b = generated.toBuilder();
     for (const n of content.operationLists) {
       const root = byName.get(n);
       if (root !== undefined) b.addBuilderFactory(FullType.list(new FullType(root)), () => new ListBuilder());
@@ -108,28 +102,10 @@ export function layers(content: RegistryContent): Layers {
     }
     for (const a of abstracts) b.addType(a);
     b.add(OneOfSerializer).add(AnyOfSerializer).add(DateSerializer).add(Iso8601DateTimeSerializer);
-    return (layer2 = b.build());
-  };
+    return b.build();
+  });
 
-  const standard = (): Serializers =>
-    (layer3 ??= topLevel().toBuilder().addPlugin(StandardJsonPlugin).build());
+  const standard = Serializers.deferred(() => topLevel.toBuilder().addPlugin(StandardJsonPlugin).build());
 
   return { generated, topLevel, standard };
-}
-
-/** Defers building until first use, then delegates to the built registry. */
-export function lazy(get: () => Serializers): Serializers {
-  const bound = new Map<PropertyKey, unknown>();
-  return new Proxy({} as Serializers, {
-    get(_t, prop) {
-      const known = bound.get(prop);
-      if (known !== undefined) return known;
-      const target = get();
-      const v = Reflect.get(target, prop, target) as unknown;
-      if (typeof v !== 'function') return v;
-      const f = (v as (...a: unknown[]) => unknown).bind(target);
-      bound.set(prop, f);
-      return f;
-    },
-  });
 }

@@ -105,37 +105,37 @@ export class RecordSerializer implements Serializer {
     return readers;
   }
 
-  // The keys of the last object read, by position, with their fields: answers of one endpoint share a
-  // key order, so most keys are matched by comparing with the remembered one instead of a map lookup.
+  // The keys of the last object read, by position, with their fields' positions (-1: unknown key):
+  // answers of one endpoint share a key order, so most keys are matched by comparing with the
+  // remembered one instead of a map lookup.
   private readonly seenKeys: string[] = [];
-  private readonly seenFields: (FieldDef | undefined)[] = [];
+  private readonly seenIndex: number[] = [];
 
   fromJson(reg: SerializerContext, json: unknown): unknown {
     if (!isJsonObject(json)) {
       throw new TypeError(`Expected a JSON object for ${this.def.name}, got ${describeJson(json)}`);
     }
     const slots = this.def.emptySlots();
-    const byKey = this.def.r.byKey;
     const readers = this.readers(reg);
     const seenKeys = this.seenKeys;
-    const seenFields = this.seenFields;
+    const seenIndex = this.seenIndex;
     let i = 0;
     for (const key in json) {
-      let f: FieldDef | undefined;
+      let k: number;
       if (seenKeys[i] === key) {
-        f = seenFields[i];
+        k = seenIndex[i]!;
       } else {
-        f = byKey.get(key);
+        k = this.def.r.byKey.get(key)?.index ?? -1;
         seenKeys[i] = key;
-        seenFields[i] = f;
+        seenIndex[i] = k;
       }
       i++;
-      if (f === undefined) continue;
+      if (k < 0) continue;
       const v = json[key];
       if (v == null) continue;
-      slots[f.index] = readers[f.index]!(v);
+      slots[k] = readers[k]!(v);
     }
-    return this.def.build(slots, true);
+    return this.def.buildRead(slots);
   }
 }
 

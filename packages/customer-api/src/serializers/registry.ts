@@ -41,6 +41,8 @@ interface Tables {
   /** Records whose list and map fields still await their factories. */
   pendingFactories: Set<AnyRecord>;
   plugins: SerializerPlugin[];
+  /** Whether the JSON plugin is among the plugins. */
+  json: boolean;
   /** How many factory registrations were made (a type may be registered more than once). */
   registrations: number;
 }
@@ -52,6 +54,7 @@ function copyTables(t: Tables): Tables {
     factories: new Map(t.factories),
     pendingFactories: new Set(t.pendingFactories),
     plugins: [...t.plugins],
+    json: t.plugins.includes(StandardJsonPlugin),
     registrations: t.registrations,
   };
 }
@@ -75,12 +78,31 @@ function addFieldFactories(t: Tables, record: AnyRecord): void {
  * on the first lookup of that type, so the first read does not pay for the 400 types it never meets.
  */
 export class Serializers implements SerializerContext {
-  private readonly json: boolean;
   private readonly readers = new Map<FullType<any, any>, Reader>();
+  private tables: Tables | null;
+  private source: (() => Tables) | null;
 
   /** @internal */
-  constructor(private readonly t: Tables) {
-    this.json = t.plugins.includes(StandardJsonPlugin);
+  constructor(source: Tables | (() => Tables)) {
+    this.tables = typeof source === 'function' ? null : source;
+    this.source = typeof source === 'function' ? source : null;
+  }
+
+  /** A registry that `build` makes on its first use. */
+  static deferred(build: () => Serializers): Serializers {
+    return new Serializers(() => build().t);
+  }
+
+  private get t(): Tables {
+    if (this.tables === null) {
+      this.tables = this.source!();
+      this.source = null;
+    }
+    return this.tables;
+  }
+
+  private get json(): boolean {
+    return this.t.json;
   }
 
   get plugins(): readonly SerializerPlugin[] {
@@ -269,6 +291,7 @@ export class SerializersBuilder {
       factories: new Map(),
       pendingFactories: new Set(),
       plugins: [],
+      json: false,
       registrations: 0,
     };
   }
