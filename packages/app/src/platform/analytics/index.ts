@@ -1,4 +1,4 @@
-import { buildSettings } from '../../services/build-settings';
+import { buildSettings } from '../../config/build-settings';
 import type { AnalyticsPort } from './analytics-port';
 import { AnalyticsStandIn, silentAnalytics } from './analytics-stand-in';
 

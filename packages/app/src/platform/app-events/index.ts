@@ -1,4 +1,4 @@
-import { buildSettings } from '../../services/build-settings';
+import { buildSettings } from '../../config/build-settings';
 import type { AppEventsPort } from './app-events-port';
 import { AppEventsStandIn, silentAppEvents } from './app-events-stand-in';
 

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../services/build-settings';
+import { buildSettings } from '../../config/build-settings';
 import type { AudioPort } from './audio-port';
 import { AudioStandIn } from './audio-stand-in';
 import { BrowserAudio } from './browser-audio';

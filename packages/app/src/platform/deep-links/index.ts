@@ -1,4 +1,4 @@
-import { buildSettings } from '../../services/build-settings';
+import { buildSettings } from '../../config/build-settings';
 import type { DeepLinksPort } from './deep-links-port';
 import { DeepLinksStandIn, silentDeepLinks } from './deep-links-stand-in';
 

@@ -1,5 +1,5 @@
 // Loaded with a dynamic import after the first paint: keep this module and its imports small.
-import { buildSettings } from '../../services/build-settings';
+import { buildSettings } from '../../config/build-settings';
 import type { ErrorReportingPort } from './error-reporting-port';
 import { ConsoleErrorReporting, ErrorReportingStandIn } from './error-reporting-stand-in';
 

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../services/build-settings';
+import { buildSettings } from '../../config/build-settings';
 import { BrowserLocation } from './browser-location';
 import type { LocationPort } from './location-port';
 import { LocationStandIn } from './location-stand-in';

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../services/build-settings';
+import { buildSettings } from '../../config/build-settings';
 import { BrowserOtpAutofill } from './browser-otp-autofill';
 import type { OtpAutofillPort } from './otp-autofill-port';
 import { OtpAutofillStandIn } from './otp-autofill-stand-in';

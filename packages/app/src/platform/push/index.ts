@@ -1,4 +1,4 @@
-import { buildSettings } from '../../services/build-settings';
+import { buildSettings } from '../../config/build-settings';
 import type { PushPort } from './push-port';
 import { PushStandIn, unavailablePush } from './push-stand-in';
 

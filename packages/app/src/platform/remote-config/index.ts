@@ -1,4 +1,4 @@
-import { buildSettings } from '../../services/build-settings';
+import { buildSettings } from '../../config/build-settings';
 import type { RemoteConfigPort } from './remote-config-port';
 import { defaultsOnlyRemoteConfig, RemoteConfigStandIn } from './remote-config-stand-in';
 

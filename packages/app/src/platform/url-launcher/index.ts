@@ -1,4 +1,4 @@
-import { buildSettings } from '../../services/build-settings';
+import { buildSettings } from '../../config/build-settings';
 import { BrowserUrlLauncher } from './browser-url-launcher';
 import type { UrlLauncherPort } from './url-launcher-port';
 import { UrlLauncherStandIn } from './url-launcher-stand-in';

@@ -8,7 +8,7 @@ import { PackageInfoStandIn, setPackageInfoPort } from '../../platform/package-i
 import { setUrlLauncherPort, UrlLauncherStandIn } from '../../platform/url-launcher';
 import { MY_PROFILE } from '../../query/profile';
 import { MY_STATIC } from '../../query/static-data';
-import { buildSettings } from '../../services/build-settings';
+import { buildSettings } from '../../config/build-settings';
 import { setHttpTransport } from '../../services/http-transport';
 import { RecordingTransport } from '../../services/recording-transport';
 import { Journey, vehicleJourneyProvider } from '../../state/journey';

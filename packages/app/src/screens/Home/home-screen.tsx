@@ -20,7 +20,7 @@ import type { AppNavigator } from '../../routes/app-navigator';
 import { useAppNavigator } from '../../routes/navigator-context';
 import { MapRoute } from '../../routes/route-classes';
 import { AnalyticsService } from '../../services/analytics-service';
-import { buildSettings } from '../../services/build-settings';
+import { buildSettings } from '../../config/build-settings';
 import { GeolocationService, type LocationResult } from '../../services/geolocation-service';
 import { vehicleJourneyProvider } from '../../state/journey';
 import { primaryColor } from '../../theme/colors';
