@@ -4,6 +4,7 @@ import { authHandlers } from './auth-routes.js';
 import { bearerToken, unauthorized, type TokenKind } from './auth.js';
 import { CONTROL_PREFIX, registerControlRoutes } from './control-routes.js';
 import { customerHandlers } from './customer-routes.js';
+import { errorText } from './error-text.js';
 import { completePhonePePayment, jobHandlers, PHONEPE_CALLBACK_PATH } from './job-routes.js';
 import { honoPath, isApiPath, operationFor, operations, type OperationAuth } from './operations.js';
 import { SEED_CUSTOMER_MOBILE, SEED_OTP_CODE } from './seed.js';
@@ -100,7 +101,7 @@ export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; 
 
   app.onError((err, c) => {
     if (err instanceof ApiError) return c.json(err.toJson(), err.status as 400);
-    console.error('stand-in: unexpected failure', err);
+    console.error(`stand-in: unexpected failure: ${errorText(err, { stack: true })}`);
     return c.json(errorBody(500, 'Internal server error'), 500);
   });
   app.notFound((c) => c.json(errorBody(404, 'Not found'), 404));
