@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { buildSettings } from '../services/build-settings';
+import { buildSettings } from '../config/build-settings';
 
 type Reporter = { captureException(error: unknown): void };
 let reporter: Reporter | null = null;

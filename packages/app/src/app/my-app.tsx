@@ -7,17 +7,19 @@ import { connectivity, type ConnectivityResult } from '../platform/connectivity'
 import { deviceLocation } from '../platform/location';
 import type { LocationServiceStatus } from '../platform/location/location-port';
 import { remoteConfig } from '../platform/remote-config';
-import { MY_PROFILE, MY_STATIC, myProfileQuery, myStaticQuery } from '../query/app-queries';
+import { MY_PROFILE, myProfileQuery } from '../query/profile';
+import { MY_STATIC, myStaticQuery } from '../query/static-data';
 import { refreshKey } from '../query/query-client';
 import { AppNavigatorView } from '../routes';
 import { messagingService } from '../services/messaging-service';
-import { NotificationDialogHost } from '../services/notification-service';
+import { NotificationDialogHost } from '../widgets/notification-dialog-host';
 import { AppToken, appTokenProProvider } from '../state/app-token';
 import { MySharedPreferences } from '../state/my-shared-preferences';
 import { TAppTheme } from '../theme';
 import { activeGate } from './gates';
 import { MaintenanceScreen } from './maintenance-screen';
-import { removeSplash } from './splash';
+import { screenTable } from './screen-table';
+import { removeSplash } from '../utils/splash';
 
 export const MAINTENANCE_KEY = 'show_maintainence_prod';
 export const MAINTENANCE_CONTACT_KEY = 'under_maintainence_contact';
@@ -124,7 +126,7 @@ export function MyApp() {
         )}
         {/* The routes stay mounted under a gate, so the customer's place in the app survives it. */}
         <div hidden={gate !== null}>
-          <AppNavigatorView />
+          <AppNavigatorView screens={screenTable} />
         </div>
         <NotificationDialogHost />
       </SnackbarProvider>

@@ -1,6 +1,6 @@
 import { onlineManager, QueryClient, QueryObserver } from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { runGuarded } from './app-mutation';
+import { isMutationRunning, runGuarded } from './app-mutation';
 import { PersistedQueryStore } from './persisted-store';
 import { attempts, createQueryClient, refreshKey } from './query-client';
 
@@ -45,18 +45,18 @@ describe('refreshKey', () => {
 describe('app mutations', () => {
   const setUp = () => {
     const client = new QueryClient();
-    const running = { current: null as Promise<string> | null };
+    const mutationKey = ['saveThing'];
     let release: (v: string) => void = () => {};
     const mutationFn = vi.fn(() => new Promise<string>((r) => (release = r)));
     const onSuccess = vi.fn();
     const onError = vi.fn();
-    return { client, running, mutationFn, onSuccess, onError, release: (v: string) => release(v) };
+    return { client, mutationKey, mutationFn, onSuccess, onError, release: (v: string) => release(v) };
   };
 
   it('sends nothing and calls no handler while offline', () => {
     const s = setUp();
     onlineManager.setOnline(false);
-    expect(runGuarded(s.client, s.running, s, 'x')).toBeNull();
+    expect(runGuarded(s.client, s, 'x')).toBeNull();
     expect(s.mutationFn).not.toHaveBeenCalled();
     expect(s.onSuccess).not.toHaveBeenCalled();
     expect(s.onError).not.toHaveBeenCalled();
@@ -64,17 +64,26 @@ describe('app mutations', () => {
 
   it('hands a second start the running result instead of sending again', async () => {
     const s = setUp();
-    const first = runGuarded(s.client, s.running, s, 'a');
-    const second = runGuarded(s.client, s.running, s, 'b');
+    const first = runGuarded(s.client, s, 'a');
+    const second = runGuarded(s.client, s, 'b');
     expect(second).toBe(first);
     s.release('done');
     await expect(first).resolves.toBe('done');
     expect(s.mutationFn).toHaveBeenCalledTimes(1);
     expect(s.onSuccess).toHaveBeenCalledTimes(1);
     // Once finished, the next start sends again.
-    const third = runGuarded(s.client, s.running, s, 'c');
+    const third = runGuarded(s.client, s, 'c');
     expect(third).not.toBe(first);
     expect(s.mutationFn).toHaveBeenCalledTimes(2);
+  });
+
+  it('guards by key across callers: another key runs, a fresh cache does not share', () => {
+    const s = setUp();
+    const first = runGuarded(s.client, s, 'a');
+    expect(runGuarded(s.client, { ...s, mutationKey: ['saveThing'] }, 'b')).toBe(first);
+    expect(runGuarded(s.client, { ...s, mutationKey: ['saveThing', 7] }, 'c')).not.toBe(first);
+    expect(runGuarded(new QueryClient(), s, 'd')).not.toBe(first);
+    expect(s.mutationFn).toHaveBeenCalledTimes(3);
   });
 
   it('refreshes the queries of its refresh list after a success', async () => {
@@ -85,7 +94,7 @@ describe('app mutations', () => {
       queryFn: () => Promise.resolve(++fetched),
       enabled: false,
     }).subscribe(() => {});
-    const p = runGuarded(s.client, s.running, { ...s, refreshList: [['myProfile']] }, 'x');
+    const p = runGuarded(s.client, { ...s, refreshList: [['myProfile']] }, 'x');
     s.release('ok');
     await p;
     await vi.waitFor(() => expect(fetched).toBe(1));
@@ -95,9 +104,9 @@ describe('app mutations', () => {
   it('reports a failure to its handler and to the caller', async () => {
     const s = setUp();
     const failing = { ...s, mutationFn: () => Promise.reject(new Error('nope')) };
-    await expect(runGuarded(s.client, s.running, failing, 'x')).rejects.toThrow('nope');
+    await expect(runGuarded(s.client, failing, 'x')).rejects.toThrow('nope');
     expect(s.onError).toHaveBeenCalledTimes(1);
-    expect(s.running.current).toBeNull();
+    expect(isMutationRunning(s.client, s.mutationKey)).toBe(false);
   });
 });
 

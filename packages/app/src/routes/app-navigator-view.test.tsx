@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './app-navigator';
 import { AppNavigatorView } from './app-navigator-view';
@@ -13,14 +14,11 @@ vi.mock('../state/my-shared-preferences', () => ({
 }));
 
 // A screen with state of its own, to see that a page under the top one stays mounted.
-vi.mock('./page-table', async () => {
-  const { useState } = await import('react');
-  function ServiceListScreen() {
-    const [taps, setTaps] = useState(0);
-    return <button onClick={() => setTaps(taps + 1)}>Tapped {taps}</button>;
-  }
-  return { pageTable: { ServiceListRoute: ServiceListScreen } };
-});
+function ServiceListScreen() {
+  const [taps, setTaps] = useState(0);
+  return <button onClick={() => setTaps(taps + 1)}>Tapped {taps}</button>;
+}
+const screens = { ServiceListRoute: ServiceListScreen };
 
 let nav: AppNavigator;
 
@@ -51,11 +49,10 @@ afterEach(cleanup);
 describe('AppNavigatorView', () => {
   it('shows the top page, keeps the pages below mounted and hidden', async () => {
     void nav.push('/servicelist');
-    render(<AppNavigatorView navigator={nav} />);
+    render(<AppNavigatorView navigator={nav} screens={screens} />);
     await userEvent.click(screen.getByRole('button', { name: 'Tapped 0' }));
     act(() => void nav.push('/jobdetails/42'));
     expect(screen.getByRole('heading', { name: 'JobDetails' })).toBeVisible();
-    expect(screen.getByText('JobDetailsArgs{key: null, jobID: 42}')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Tapped 1' })).toBeNull();
     act(() => void nav.pop());
     expect(screen.getByRole('button', { name: 'Tapped 1' })).toBeVisible();
@@ -64,7 +61,7 @@ describe('AppNavigatorView', () => {
 
   it('shows a dialog over the top page', () => {
     void nav.push('/jobdetails/42');
-    render(<AppNavigatorView navigator={nav} />);
+    render(<AppNavigatorView navigator={nav} screens={screens} />);
     act(() => void nav.pushPageless(() => <p>Over the page</p>));
     expect(screen.getByText('Over the page')).toBeVisible();
     expect(screen.getByRole('heading', { name: 'JobDetails' })).toBeVisible();
@@ -72,7 +69,7 @@ describe('AppNavigatorView', () => {
 
   it('pops on the browser back button and mirrors the top page in the address bar', async () => {
     void nav.push('/servicelist');
-    render(<AppNavigatorView navigator={nav} />);
+    render(<AppNavigatorView navigator={nav} screens={screens} />);
     act(() => void nav.push('/jobdetails/42'));
     act(() => void nav.push('/technicianmap/3'));
     expect(window.location.pathname).toBe('/technicianmap/3');
@@ -85,17 +82,18 @@ describe('AppNavigatorView', () => {
     expect(nav.entries).toHaveLength(1);
   });
 
-  it('keeps tokens out of the address bar', () => {
+  it('keeps tokens out of the address bar and off a placeholder page', () => {
     void nav.push('/servicelist');
-    render(<AppNavigatorView navigator={nav} />);
+    render(<AppNavigatorView navigator={nav} screens={screens} />);
     act(() => void nav.push('/signup/reg-secret/9876543210'));
-    expect(screen.getByText('SignupRouteArgs{regToken: reg-secret, mobileNumber: 9876543210}')).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'SignupRoute' })).toBeVisible();
+    expect(document.body.textContent).not.toContain('reg-secret');
     expect(window.location.href).not.toContain('reg-secret');
   });
 
   it('leaves a dialog that blocks the back button in place', async () => {
     void nav.push('/servicelist');
-    render(<AppNavigatorView navigator={nav} />);
+    render(<AppNavigatorView navigator={nav} screens={screens} />);
     act(() => void nav.pushPageless(() => <BlockingDialog />));
     await pressBrowserBack();
     expect(screen.getByText('Blocking dialog')).toBeVisible();
@@ -107,7 +105,7 @@ describe('AppNavigatorView', () => {
 
   it('starts cold at the initial route, whatever address the page was loaded at', async () => {
     window.history.replaceState(null, '', '/jobdetails/42');
-    render(<AppNavigatorView navigator={nav} />);
+    render(<AppNavigatorView navigator={nav} screens={screens} />);
     expect(await screen.findByRole('heading', { name: 'DashboardRoute' })).toBeVisible();
     expect(nav.entries.map((e) => e.page?.name)).toEqual(['DashboardRoute']);
     expect(window.location.pathname).toBe('/dashboard');
@@ -115,7 +113,7 @@ describe('AppNavigatorView', () => {
 
   it('builds the dashboard tabs when first shown and keeps them mounted', async () => {
     void nav.push(new DashboardRoute());
-    render(<AppNavigatorView navigator={nav} />);
+    render(<AppNavigatorView navigator={nav} screens={screens} />);
     expect(await screen.findByRole('heading', { name: 'HomeRoute' })).toBeVisible();
     act(() => nav.selectTab(nav.entries[0]!.id, 2));
     expect(screen.getByRole('heading', { name: 'ServicesRoute' })).toBeVisible();

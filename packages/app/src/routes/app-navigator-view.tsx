@@ -4,26 +4,37 @@ import type { AppNavigator, StackEntry } from './app-navigator';
 import { AppNavigatorContext, EntryContext, type EntryContextValue } from './navigator-context';
 import { PageContent } from './page-view';
 import { appNavigator } from './root-navigator';
+import { ScreenTableContext, type ScreenTable } from './screen-table-context';
+
+const noScreens: ScreenTable = {};
 
 /**
  * Renders the navigator's whole stack: every page stays mounted and only the top one shows; dialogs
  * and sheets above the top page show over it. Mounting it binds the back button and opens the
  * initial route.
  */
-export function AppNavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }) {
+export function AppNavigatorView({
+  navigator = appNavigator,
+  screens = noScreens,
+}: {
+  navigator?: AppNavigator;
+  screens?: ScreenTable;
+}) {
   const entries = useStore(navigator.store, (s) => s.entries);
   useEffect(() => navigator.start(), [navigator]);
   const topPage = entries.findLastIndex((e) => e.kind === 'page');
   return (
     <AppNavigatorContext.Provider value={navigator}>
-      {entries.map((entry, i) => (
-        <EntryView
-          key={entry.id}
-          navigator={navigator}
-          entry={entry}
-          visible={entry.kind === 'page' ? i === topPage : i > topPage}
-        />
-      ))}
+      <ScreenTableContext.Provider value={screens}>
+        {entries.map((entry, i) => (
+          <EntryView
+            key={entry.id}
+            navigator={navigator}
+            entry={entry}
+            visible={entry.kind === 'page' ? i === topPage : i > topPage}
+          />
+        ))}
+      </ScreenTableContext.Provider>
     </AppNavigatorContext.Provider>
   );
 }

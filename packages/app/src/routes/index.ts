@@ -25,4 +25,4 @@ export {
 export { AppNavigatorView } from './app-navigator-view';
 export { DashboardTabsView } from './page-view';
 export { buildPage, type BuiltPage, type PageName, type ScreenPropsByRoute } from './page-builders';
-export { pageTable, type PageTable } from './page-table';
+export { ScreenTableContext, type ScreenTable } from './screen-table-context';

@@ -1,30 +1,28 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useContext } from 'react';
 import { useDashboardTabs } from './navigator-context';
-import type { BuiltPage, PageName } from './page-builders';
-import { pageTable } from './page-table';
+import type { BuiltPage } from './page-builders';
 import { DashboardRoute } from './route-classes';
-
-function screenOf(name: PageName): ComponentType<object> | undefined {
-  return pageTable[name] as ComponentType<object> | undefined;
-}
+import { ScreenTableContext, useScreenOf } from './screen-table-context';
 
 /** The page of a stack entry: its screen from the page table, or the placeholder while there is none. */
 export function PageContent({ page }: { page: BuiltPage }) {
-  const Screen = screenOf(page.name);
+  const Screen = useScreenOf(page.name);
   if (Screen) return <Screen {...page.props} />;
-  return <RoutePlaceholder name={page.name} args={page.args === null ? null : String(page.args)} />;
+  return <RoutePlaceholder name={page.name} />;
 }
 
-/** Stands in for a screen that is not built yet: the route's name and its arguments. */
-export function RoutePlaceholder({ name, args }: { name: string; args: string | null }) {
+/**
+ * Stands in for a screen that is not built yet: the route's name only. Arguments are never shown: some
+ * carry a token.
+ */
+export function RoutePlaceholder({ name }: { name: string }) {
   return (
     <Box sx={{ p: 2 }}>
       <Typography variant="h6" component="h1">
         {name}
       </Typography>
-      {args !== null && <Typography sx={{ wordBreak: 'break-all' }}>{args}</Typography>}
       {name === DashboardRoute.routeName && <DashboardTabsView />}
     </Box>
   );
@@ -33,15 +31,14 @@ export function RoutePlaceholder({ name, args }: { name: string; args: string | 
 /** The dashboard's tab screens: each built when first shown, kept mounted and hidden while inactive. */
 export function DashboardTabsView() {
   const tabs = useDashboardTabs();
+  const screens = useContext(ScreenTableContext);
   if (!tabs) return null;
   return tabs.tabs.map((tab, index) => {
     if (!tabs.shownTabs.includes(index)) return null;
-    const Screen = screenOf(tab.routeName);
+    const Screen = screens[tab.routeName];
     return (
       <div key={tab.routeName} hidden={index !== tabs.activeIndex}>
-        <Suspense fallback={null}>
-          {Screen ? <Screen /> : <RoutePlaceholder name={tab.routeName} args={null} />}
-        </Suspense>
+        <Suspense fallback={null}>{Screen ? <Screen /> : <RoutePlaceholder name={tab.routeName} />}</Suspense>
       </div>
     );
   });

@@ -5,7 +5,7 @@ import {
 } from '@garvix/customer-api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MySharedPreferences } from '../state/my-shared-preferences';
-import { openMemoryPreferences } from '../state/testing';
+import { openMemoryPreferences } from '../test-support/memory-preferences';
 import { createDioInstance } from './dio-instance';
 import { GarvixAPIService } from './garvix-api';
 import { setHttpTransport } from './http-transport';

@@ -9,7 +9,7 @@ import {
 } from '@garvix/customer-api';
 import { MySharedPreferences } from '../state/my-shared-preferences';
 import { errorText } from '../utils/error-text';
-import { buildSettings } from './build-settings';
+import { buildSettings } from '../config/build-settings';
 import { GarvixAPIService } from './garvix-api';
 import { httpTransport } from './http-transport';
 import { showToast } from './toast';

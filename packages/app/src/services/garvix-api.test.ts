@@ -8,7 +8,7 @@ import {
 import { Blob as NodeBlob } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MySharedPreferences } from '../state/my-shared-preferences';
-import { openMemoryPreferences } from '../state/testing';
+import { openMemoryPreferences } from '../test-support/memory-preferences';
 import { APIError } from './api-error';
 import { createDioInstance } from './dio-instance';
 import { GarvixAPIService } from './garvix-api';

@@ -3,7 +3,11 @@ import { primaryColor } from './colors';
 
 // MUI's defaults are the material design 2 look the app keeps.
 function appTheme(mode: 'light' | 'dark'): Theme {
-  return createTheme({ palette: { mode, primary: { main: primaryColor } } });
+  return createTheme({
+    palette: { mode, primary: { main: primaryColor } },
+    // Labels show exactly as written ("Resend OTP", "Ok"); MUI would upper-case every button.
+    components: { MuiButton: { styleOverrides: { root: { textTransform: 'none' } } } },
+  });
 }
 
 export class TAppTheme {

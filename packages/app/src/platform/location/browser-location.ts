@@ -1,4 +1,4 @@
-import { buildSettings } from '../../services/build-settings';
+import { buildSettings } from '../../config/build-settings';
 import {
   NO_PLACE_FOUND,
   type LocationPermission,

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../services/build-settings';
+import { buildSettings } from '../../config/build-settings';
 import type { PackageInfo, PackageInfoPort } from './package-info-port';
 
 /** A web app's installed version is the version it was built with. */

@@ -1,16 +1,14 @@
 import { act, queries, render, screen, within, type BoundFunctions } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../routes/app-navigator';
 import { AppNavigatorView } from '../../routes/app-navigator-view';
 import { AppRouter } from '../../routes/app-router';
-import { openMemoryPreferences } from '../../state/testing';
+import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { DashboardScreen } from './dashboard-screen';
 
-// Filled below: the screen imports the tab view, which reads this table. The tabs stay placeholders.
-const table = vi.hoisted(() => ({}) as Record<string, unknown>);
-vi.mock('../../routes/page-table', () => ({ pageTable: table }));
-Object.assign(table, { DashboardRoute: DashboardScreen });
+// The tabs stay placeholders.
+const screens = { DashboardRoute: DashboardScreen };
 
 const tabs = [
   { label: 'Home', route: 'HomeRoute' },
@@ -31,7 +29,7 @@ beforeEach(async () => {
 
 /** Starts the app, which opens the dashboard as its initial route; returns its bottom bar. */
 async function openDashboard() {
-  render(<AppNavigatorView navigator={nav} />);
+  render(<AppNavigatorView navigator={nav} screens={screens} />);
   return within(await screen.findByRole('navigation'));
 }
 

@@ -6,13 +6,14 @@ import { AppEventsStandIn, setAppEventsPort } from '../../platform/app-events';
 import { LocationStandIn, setLocationPort } from '../../platform/location';
 import { PackageInfoStandIn, setPackageInfoPort } from '../../platform/package-info';
 import { setUrlLauncherPort, UrlLauncherStandIn } from '../../platform/url-launcher';
-import { MY_PROFILE, MY_STATIC } from '../../query/app-queries';
-import { buildSettings } from '../../services/build-settings';
+import { MY_PROFILE } from '../../query/profile';
+import { MY_STATIC } from '../../query/static-data';
+import { buildSettings } from '../../config/build-settings';
 import { setHttpTransport } from '../../services/http-transport';
 import { RecordingTransport } from '../../services/recording-transport';
 import { Journey, vehicleJourneyProvider } from '../../state/journey';
-import { openMemoryPreferences } from '../../state/testing';
-import { showScreen, stackOf, type Shown } from '../Login/testing';
+import { openMemoryPreferences } from '../../test-support/memory-preferences';
+import { showScreen, stackOf, type Shown } from '../../test-support/show-screen';
 import { HomeScreen, versionNumber } from './home-screen';
 
 const HOME = 'GET /customer/home';

@@ -5,25 +5,27 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { GarvixCustomerApi, type CustomerBanner, type CustomerServiceCategory } from '@garvix/customer-api';
+import type { CustomerBanner, CustomerServiceCategory } from '@garvix/customer-api';
 import { useQuery } from '@tanstack/react-query';
 import { enqueueSnackbar } from 'notistack';
 import { useEffect, useRef, useState } from 'react';
-import { removeSplash } from '../../app/splash';
+import { removeSplash } from '../../utils/splash';
 import { deviceLocation } from '../../platform/location';
 import { urlLauncher } from '../../platform/url-launcher';
-import { myProfileQuery, myStaticQuery } from '../../query/app-queries';
+import { fetchHomeContent } from '../../query/home-content';
+import { myProfileQuery } from '../../query/profile';
+import { myStaticQuery } from '../../query/static-data';
 import { attempts } from '../../query/query-client';
 import type { AppNavigator } from '../../routes/app-navigator';
 import { useAppNavigator } from '../../routes/navigator-context';
 import { MapRoute } from '../../routes/route-classes';
 import { AnalyticsService } from '../../services/analytics-service';
-import { buildSettings } from '../../services/build-settings';
-import { createDioInstance } from '../../services/dio-instance';
+import { buildSettings } from '../../config/build-settings';
 import { GeolocationService, type LocationResult } from '../../services/geolocation-service';
 import { vehicleJourneyProvider } from '../../state/journey';
 import { primaryColor } from '../../theme/colors';
-import { Utils } from '../../utils/utils';
+import { errorText } from '../../utils/error-text';
+import { Utils } from '../../state/utils';
 import { AlertDialogW } from '../../widgets/alert-widget';
 import { MyLinearGradientWrapper } from '../../widgets/my-lineargradient';
 import { MyScaffold } from '../../widgets/my-scaffold';
@@ -47,15 +49,6 @@ export function versionNumber(version: string | null | undefined): number | null
   const digits = (version ?? '').replaceAll('.', '');
   return /^\d+$/.test(digits) ? Number.parseInt(digits, 10) : null;
 }
-
-/** The home content, over a client of its own rather than the facade or the query cache. */
-async function fetchHomeContent() {
-  const api = new GarvixCustomerApi(createDioInstance()).getCustomerApi();
-  const response = await api.customerControllerGetCustomerHome();
-  return response.data;
-}
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function showLocationDialog(navigator: AppNavigator) {
   void navigator.pushPageless(({ close }) => (

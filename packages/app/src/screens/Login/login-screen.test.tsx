@@ -6,10 +6,10 @@ import { OtpVerificationRouteArgs } from '../../routes/route-classes';
 import { setHttpTransport } from '../../services/http-transport';
 import { RecordingTransport } from '../../services/recording-transport';
 import { recordToasts, type ToastRecording } from '../../services/toast';
-import { openMemoryPreferences } from '../../state/testing';
+import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { OtpRequestType } from '../../utils/otp-request-type';
 import { LoginScreen } from './login-screen';
-import { showScreen, stackOf } from './testing';
+import { showScreen, stackOf } from '../../test-support/show-screen';
 
 const OTP_LOGIN = 'POST /auth/customer/otp-login';
 

@@ -4,12 +4,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { ICustomerOtpLoginInputDto } from '@garvix/customer-api';
 import { FormProvider, useForm } from 'react-hook-form';
-import { useAppMutation } from '../../query/app-mutation';
+import { useOtpLogin } from '../../query/auth';
 import { OtpVerificationRoute } from '../../routes/route-classes';
 import { useAppNavigator } from '../../routes/navigator-context';
 import { AnalyticsService } from '../../services/analytics-service';
-import { createDioInstance } from '../../services/dio-instance';
-import { GarvixAPIService } from '../../services/garvix-api';
 import { OtpRequestType } from '../../utils/otp-request-type';
 import { assetPath } from '../../widgets/asset-path';
 import { CustomElevatedButton } from '../../widgets/elevated-button';
@@ -39,9 +37,7 @@ interface LoginForm {
 export function LoginScreen() {
   const navigator = useAppNavigator();
   const form = useForm<LoginForm>({ mode: 'onChange', defaultValues: { mobile: '' } });
-  const loginAuth = useAppMutation({
-    mutationFn: (body: ICustomerOtpLoginInputDto) =>
-      new GarvixAPIService(createDioInstance()).customerOtpLogin(body),
+  const loginAuth = useOtpLogin({
     onSuccess: async (_, body) => {
       const number = body.customerPhone;
       await AnalyticsService.logCustomEvent('customer_login_otp_requested', { phone_number: number });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOtpAutofillPort } from '../../platform/otp-autofill';
 import { OtpAutofillStandIn } from '../../platform/otp-autofill/otp-autofill-stand-in';
 import { PushStandIn, setPushPort } from '../../platform/push';
-import { MY_PROFILE } from '../../query/app-queries';
+import { MY_PROFILE } from '../../query/profile';
 import { AppNavigator } from '../../routes/app-navigator';
 import { AppRouter } from '../../routes/app-router';
 import {
@@ -19,11 +19,11 @@ import { RecordingTransport } from '../../services/recording-transport';
 import { recordToasts, type ToastRecording } from '../../services/toast';
 import { AppToken, appTokenProProvider } from '../../state/app-token';
 import { MySharedPreferences } from '../../state/my-shared-preferences';
-import { openMemoryPreferences } from '../../state/testing';
+import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { OtpRequestType } from '../../utils/otp-request-type';
-import { SERVICE_HISTORY } from '../../query/app-queries';
+import { SERVICE_HISTORY } from '../../query/service-history';
 import { OtpVerificationScreen } from './otp-verification-screen';
-import { FakeSms, gate, showScreen, stackOf } from './testing';
+import { FakeSms, gate, showScreen, stackOf } from '../../test-support/show-screen';
 
 const VERIFY = 'POST /auth/customer/otp-login/verify';
 const RESET_VERIFY = 'POST /auth/customer/verify-otp';

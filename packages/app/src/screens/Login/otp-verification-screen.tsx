@@ -12,19 +12,17 @@ import {
 import { useQueryClient } from '@tanstack/react-query';
 import { enqueueSnackbar } from 'notistack';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { useAppMutation } from '../../query/app-mutation';
-import { MY_PROFILE, SERVICE_HISTORY } from '../../query/app-queries';
-import { useDeviceTokenRegistration } from '../../query/device-token-registration';
+import { useDeviceTokenRegistration, useOtpLoginVerify, useResendOtp, useVerifyOtp } from '../../query/auth';
+import { MY_PROFILE } from '../../query/profile';
+import { SERVICE_HISTORY } from '../../query/service-history';
 import { refreshKey } from '../../query/query-client';
 import { useAppNavigator } from '../../routes/navigator-context';
 import { HomeRoute, ResetPasswordRoute, SignupRoute } from '../../routes/route-classes';
 import { onSignInCompleted } from '../../routes/sign-in-completion';
-import { createDioInstance } from '../../services/dio-instance';
-import { GarvixAPIService } from '../../services/garvix-api';
 import { MessagingService } from '../../services/messaging-service';
 import { AppToken, appTokenProProvider } from '../../state/app-token';
 import { OtpRequestType } from '../../utils/otp-request-type';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../../state/utils';
 import { AlertDialogW } from '../../widgets/alert-widget';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { otpRequestTypeToString } from './otp-type';
@@ -41,7 +39,6 @@ export interface OtpVerificationScreenProps {
   customerMobile: string;
 }
 
-const facade = () => new GarvixAPIService(createDioInstance());
 const ignore = () => undefined;
 const printNavigationError = (error: unknown) => console.error('Navigation error: ' + errorText(error));
 
@@ -92,13 +89,9 @@ export function OtpVerificationScreen({ requestType, customerMobile }: OtpVerifi
     void refreshKey(client, SERVICE_HISTORY);
   };
 
-  const verifyOTP = useAppMutation({
-    mutationFn: (body: ICustomerLoginOtpVerifyDto) => facade().otpLoginVerify(body),
-    onSuccess: onVerified,
-  });
+  const verifyOTP = useOtpLoginVerify({ onSuccess: onVerified });
 
-  const passwordReset = useAppMutation({
-    mutationFn: (body: CustomerValidateOtpInputDto) => facade().verifyOtp(body),
+  const passwordReset = useVerifyOtp({
     onSuccess: (answer: CustomerVerifyOTPResponse | null) => {
       const token = answer?.passwordResetToken;
       if (token)
@@ -175,11 +168,8 @@ export function OtpVerificationScreen({ requestType, customerMobile }: OtpVerifi
     };
   }, [readRound]);
 
-  const onResentOtpMutQ = useAppMutation({
-    mutationFn: (body: CustomerResendOTPBodyDTO) => {
-      latestUpdate.current('');
-      return facade().resendCustomerOtp(body);
-    },
+  const onResentOtpMutQ = useResendOtp({
+    beforeSend: () => latestUpdate.current(''),
     onSuccess: (answer) => {
       console.log(String(answer));
       enqueueSnackbar('OTP Sent Successfully.', { autoHideDuration: 4000 });

@@ -5,14 +5,11 @@ import type { MemoryKeyValueStore } from '../../platform/storage';
 import { AppNavigator } from '../../routes/app-navigator';
 import { AppNavigatorView } from '../../routes/app-navigator-view';
 import { AppRouter } from '../../routes/app-router';
-import { openMemoryPreferences } from '../../state/testing';
+import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { DashboardScreen } from '../Dashboard/dashboard-screen';
 import { OnBoardingScreen } from './on-boarding-screen';
 
-// Filled below: the screens import the route views, which read this table.
-const table = vi.hoisted(() => ({}) as Record<string, unknown>);
-vi.mock('../../routes/page-table', () => ({ pageTable: table }));
-Object.assign(table, { OnBoardingRoute: OnBoardingScreen, DashboardRoute: DashboardScreen });
+const screens = { OnBoardingRoute: OnBoardingScreen, DashboardRoute: DashboardScreen };
 
 const pages = [
   ['Welcome to Garvix', 'Fulfilling all your automotive support repair and maintenance needs.'],
@@ -53,7 +50,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function startApp(): AppNavigator {
   const nav = new AppNavigator(new AppRouter());
-  render(<AppNavigatorView navigator={nav} />);
+  render(<AppNavigatorView navigator={nav} screens={screens} />);
   return nav;
 }
 

@@ -15,7 +15,7 @@ function signedOutTab(routeName: PageName, signedOut: UnAuthrorizedWidgetProps) 
   function Tab() {
     return (
       <SignedInOnly signedOut={signedOut}>
-        <RoutePlaceholder name={routeName} args={null} />
+        <RoutePlaceholder name={routeName} />
       </SignedInOnly>
     );
   }

@@ -15,7 +15,7 @@ import { recordToasts, type ToastRecording } from '../../services/toast';
 import { AppToken, appTokenProProvider } from '../../state/app-token';
 import { Journey, vehicleJourneyProvider } from '../../state/journey';
 import { MySharedPreferences } from '../../state/my-shared-preferences';
-import { openMemoryPreferences } from '../../state/testing';
+import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { coordinateText } from './sign-up-request';
 import { SignupScreen } from './signup-screen';
 

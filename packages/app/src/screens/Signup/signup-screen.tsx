@@ -7,22 +7,17 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import type { CustomerSignUpResponseDto, ICustomerOtpSignUpDto } from '@garvix/customer-api';
-import { useAppMutation } from '../../query/app-mutation';
-import { MY_PROFILE, SERVICE_HISTORY } from '../../query/app-queries';
-import { useDeviceTokenRegistration } from '../../query/device-token-registration';
+import { useDeviceTokenRegistration, useSignUp } from '../../query/auth';
 import { HomeRoute, LoginRoute, StaticRoute } from '../../routes/route-classes';
 import { useAppNavigator } from '../../routes/navigator-context';
 import { onSignInCompleted } from '../../routes/sign-in-completion';
 import { AnalyticsService } from '../../services/analytics-service';
-import { createDioInstance } from '../../services/dio-instance';
-import { GarvixAPIService } from '../../services/garvix-api';
 import { MessagingService } from '../../services/messaging-service';
 import { AppToken, appTokenProProvider } from '../../state/app-token';
 import { vehicleJourneyProvider } from '../../state/journey';
 import { primaryColor } from '../../theme/colors';
 import { errorText } from '../../utils/error-text';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../../state/utils';
 import { assetPath } from '../../widgets/asset-path';
 import { CustomElevatedButton } from '../../widgets/elevated-button';
 import { MyInputField } from '../../widgets/input-text';
@@ -49,9 +44,7 @@ export function SignupScreen({ mobileNumber, regToken }: SignupScreenProps) {
 
   const deviceTokenRegistert = useDeviceTokenRegistration();
 
-  const signUp = useAppMutation<ICustomerOtpSignUpDto, CustomerSignUpResponseDto>({
-    mutationFn: (body) => new GarvixAPIService(createDioInstance()).otpLoginSignUp(body, regToken),
-    refreshList: [MY_PROFILE, SERVICE_HISTORY],
+  const signUp = useSignUp(regToken, {
     onSuccess: async (answer, body) => {
       // The facade rejects an answer without both tokens, so a success always holds a session.
       const tokens = { accessToken: answer.accessToken, refreshToken: answer.refreshToken };

@@ -1,18 +1,14 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { PageName, ScreenPropsByRoute } from './page-builders';
-
-type Screen<P> = ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
-
-export type PageTable = { readonly [N in PageName]?: Screen<ScreenPropsByRoute[N]> };
+import { lazy } from 'react';
+import type { ScreenTable } from '../routes/screen-table-context';
 
 /**
  * The one place where a screen is plugged in: the route's name to its lazily loaded screen component,
- * which receives the props its page builder gives (`ScreenPropsByRoute`). A route without an entry
- * shows a placeholder. For example:
+ * which receives the props its route gives (`ScreenPropsByRoute`). A route without an entry shows a
+ * placeholder. For example:
  *
  *   MapRoute: lazy(() => import('../screens/Map/map-screen').then((m) => ({ default: m.MapScreen }))),
  */
-export const pageTable: PageTable = {
+export const screenTable: ScreenTable = {
   OnBoardingRoute: lazy(() =>
     import('../screens/Onboarding/on-boarding-screen').then((m) => ({ default: m.OnBoardingScreen })),
   ),

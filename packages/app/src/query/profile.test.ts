@@ -1,6 +1,6 @@
 import { CustomerDetailsDto } from '@garvix/customer-api';
 import { afterEach, describe, expect, it } from 'vitest';
-import { persistProfile, restoredProfile } from './app-queries';
+import { persistProfile, restoredProfile } from './profile';
 
 const STORE = 'garvix_customer_cache.cache.queries';
 afterEach(() => localStorage.clear());

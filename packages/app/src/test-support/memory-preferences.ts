@@ -4,7 +4,7 @@ import {
   setCryptoKeyStorePort,
   setKeyValueStorePort,
 } from '../platform/storage';
-import { MySharedPreferences } from './my-shared-preferences';
+import { MySharedPreferences } from '../state/my-shared-preferences';
 
 /** Opens MySharedPreferences on a fresh in-memory store (for tests); the store shows what was written. */
 export async function openMemoryPreferences(): Promise<MemoryKeyValueStore> {

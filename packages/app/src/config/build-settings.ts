@@ -8,16 +8,13 @@ function text(name: string, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
-function flag(name: string, fallback: boolean): boolean {
-  const value = text(name, '');
-  if (value === 'true') return true;
-  if (value === 'false') return false;
-  return fallback;
-}
-
 function pageOrigin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1';
 }
+
+export const STAND_INS: boolean =
+  import.meta.env.VITE_STAND_INS === 'true' ||
+  (import.meta.env.VITE_STAND_INS !== 'false' && import.meta.env.DEV === true);
 
 const packageId = text('VITE_PACKAGE_ID', 'com.garvix.customer');
 
@@ -36,8 +33,12 @@ export const buildSettings = {
   deepLinkKey: text('VITE_DEEP_LINK_KEY', ''),
   storeUrl: text('VITE_STORE_URL', `https://play.google.com/store/apps/details?id=${packageId}`),
   supportEmail: text('VITE_SUPPORT_EMAIL', 'support@example.com'),
-  /** Local stand-ins for the platform services; on by default in dev and test runs, off in builds. */
-  standIns: flag('VITE_STAND_INS', import.meta.env.DEV === true),
+  /**
+   * Local stand-ins for the platform services: on in dev runs and in builds made with VITE_STAND_INS=true
+   * (the demo, the e2e suite), off otherwise. Literal comparisons, so a production build folds them away
+   * and drops every stand-in behind this flag.
+   */
+  standIns: STAND_INS,
 } as const;
 
 export type BuildSettings = typeof buildSettings;

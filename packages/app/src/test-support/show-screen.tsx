@@ -4,11 +4,11 @@ import userEvent from '@testing-library/user-event';
 import { SnackbarProvider } from 'notistack';
 import { Fragment, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import type { OtpAutofillPort } from '../../platform/otp-autofill';
-import { createQueryClient } from '../../query/query-client';
-import { AppNavigator } from '../../routes/app-navigator';
-import { AppRouter } from '../../routes/app-router';
-import { AppNavigatorContext } from '../../routes/navigator-context';
+import type { OtpAutofillPort } from '../platform/otp-autofill';
+import { createQueryClient } from '../query/query-client';
+import { AppNavigator } from '../routes/app-navigator';
+import { AppRouter } from '../routes/app-router';
+import { AppNavigatorContext } from '../routes/navigator-context';
 
 /** Shows the dialogs the navigator holds; pages are left out (their screens are not under test). */
 function Dialogs({ navigator }: { navigator: AppNavigator }) {

@@ -1,36 +1,10 @@
-import {
-  CustomerDetailsDto,
-  CustomerStaticDataDto,
-  FullType,
-  standardSerializers,
-} from '@garvix/customer-api';
+import { CustomerDetailsDto, FullType, standardSerializers } from '@garvix/customer-api';
 import { queryOptions } from '@tanstack/react-query';
-import { createDioInstance } from '../services/dio-instance';
-import { GarvixAPIService } from '../services/garvix-api';
+import { apiService } from './api';
 import { persistedQueries } from './persisted-store';
 import { attempts } from './query-client';
 
-export const MY_STATIC = ['myStatic'] as const;
 export const MY_PROFILE = ['myProfile'] as const;
-/** The paged service history. */
-export const SERVICE_HISTORY = ['getServiceHistory'] as const;
-
-const facade = () => new GarvixAPIService(createDioInstance());
-
-/** Static contact and application content; fetched only when refreshed. */
-export const myStaticQuery = queryOptions({
-  queryKey: MY_STATIC,
-  queryFn: async () => {
-    try {
-      return await facade().getStaticData();
-    } catch (e) {
-      console.log('myStatic failed:', e instanceof Error ? e.message : String(e));
-      throw e;
-    }
-  },
-  enabled: false,
-  ...attempts(1, 2),
-});
 
 const profileType = FullType.of(CustomerDetailsDto);
 
@@ -57,7 +31,7 @@ export function persistProfile(profile: CustomerDetailsDto): void {
 export const myProfileQuery = queryOptions({
   queryKey: MY_PROFILE,
   queryFn: async () => {
-    const profile = await facade().getProfile();
+    const profile = await apiService().getProfile();
     persistProfile(profile);
     return profile;
   },
@@ -65,5 +39,3 @@ export const myProfileQuery = queryOptions({
   initialData: restoredProfile,
   ...attempts(1, 2),
 });
-
-export type { CustomerStaticDataDto };

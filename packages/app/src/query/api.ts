@@ -1,0 +1,7 @@
+import { createDioInstance } from '../services/dio-instance';
+import { GarvixAPIService } from '../services/garvix-api';
+
+/** The facade for one request, on a fresh client with the app's interceptors. */
+export function apiService(): GarvixAPIService {
+  return new GarvixAPIService(createDioInstance());
+}

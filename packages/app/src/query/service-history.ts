@@ -1,0 +1,2 @@
+/** The paged service history; its pages live under this key. */
+export const SERVICE_HISTORY = ['getServiceHistory'] as const;

@@ -1,0 +1,21 @@
+import { queryOptions } from '@tanstack/react-query';
+import { errorText } from '../utils/error-text';
+import { apiService } from './api';
+import { attempts } from './query-client';
+
+export const MY_STATIC = ['myStatic'] as const;
+
+/** Static contact and application content; fetched only when refreshed. */
+export const myStaticQuery = queryOptions({
+  queryKey: MY_STATIC,
+  queryFn: async () => {
+    try {
+      return await apiService().getStaticData();
+    } catch (e) {
+      console.log('myStatic failed: ' + errorText(e));
+      throw e;
+    }
+  },
+  enabled: false,
+  ...attempts(1, 2),
+});
