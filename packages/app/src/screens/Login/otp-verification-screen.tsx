@@ -1,3 +1,4 @@
+import '@fontsource/poppins/latin-400.css';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';

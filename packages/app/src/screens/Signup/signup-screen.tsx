@@ -152,13 +152,14 @@ export function SignupScreen({ mobileNumber, regToken }: SignupScreenProps) {
               decoration={{ labelText: 'Name*', prefixIcon: <Person />, hideCounter: true }}
             />
           </FormProvider>
-          <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', my: 2 }}>
+          {/* The box keeps to the first line of its text, which wraps beside it on a narrow phone. */}
+          <Box sx={{ display: 'flex', alignItems: 'center', my: 2 }}>
             <Checkbox
               checked={terms}
               onChange={toggleCheckBox}
               slotProps={{ input: { 'aria-labelledby': termsLabelId } }}
             />
-            <Typography id={termsLabelId} component="span">
+            <Typography id={termsLabelId} component="span" sx={{ flex: 1, minWidth: 0 }}>
               {'I have read and accept the '}
               <Link component="button" type="button" onClick={openTerms} sx={{ verticalAlign: 'baseline' }}>
                 Terms &amp; Conditions
