@@ -31,8 +31,8 @@ afterEach(() => {
 
 function show() {
   const shown = showScreen(<ResetPasswordScreen customerMobile="9876543210" token="reset-3" />);
-  const navigate: MockInstance<AppNavigator['navigate']> = vi
-    .spyOn(shown.navigator, 'navigate')
+  const navigate: MockInstance<AppNavigator['replace']> = vi
+    .spyOn(shown.navigator, 'replace')
     .mockResolvedValue(undefined);
   return { ...shown, navigate };
 }
@@ -70,7 +70,7 @@ describe('ResetPasswordScreen', () => {
     expect(confirmField()).toHaveAttribute('type', 'password');
   });
 
-  it('sends the number and the new password under the reset token, then opens the sign-in', async () => {
+  it('sends the number and the new password under the reset token, then opens the sign-in in its place', async () => {
     await MySharedPreferences.setString('token', 'some-session');
     const { user, navigate } = show();
     await user.type(newField(), 'Fresh#Pass1');

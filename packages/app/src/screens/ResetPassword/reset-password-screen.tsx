@@ -30,9 +30,10 @@ export function ResetPasswordScreen({ customerMobile, token }: ScreenPropsByRout
   const [newPassword, confirmation] = form.watch(['currentPassword', 'confirmNewPassword']);
 
   const resetPassword = useResetPassword(token, {
+    // In place of this page: the spent reset token leaves the stack with it.
     onSuccess: () => {
       navigator
-        .navigate(new LoginRoute({ onResult: (result: boolean) => console.log(result) }))
+        .replace(new LoginRoute({ onResult: (result: boolean) => console.log(result) }))
         .catch((error: unknown) => console.error('Navigation error: ' + errorText(error)));
     },
   });
