@@ -140,6 +140,24 @@ test.describe('sign-up', () => {
   });
 });
 
+test.describe('location on the home tab', () => {
+  test('failing tries back off and stop with a message; Try again finds the place', async ({ page }) => {
+    await page.goto('/');
+    await started(page);
+    await page.evaluate(() => ((window as any).__garvix.location.permission = 'deniedForever'));
+    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'NEXT' }).click();
+    // The tab stays usable while the tries go on.
+    await expect(page.getByRole('button', { name: 'Monsoon Check-up' }).first()).toBeVisible();
+    const alert = page.getByRole('alert');
+    await expect(alert).toHaveText(/We could not find your current location\./, { timeout: 20_000 });
+    await shot(page, 'home-no-location');
+    await page.evaluate(() => ((window as any).__garvix.location.permission = 'whileInUse'));
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('heading', { name: 'Kasturba Road' })).toBeVisible();
+    await expect(alert).toHaveCount(0);
+  });
+});
+
 test.describe('push LOGOUT', () => {
   test('signs out for real: after a reload the app is still signed out', async ({ page, standIn }) => {
     const session = await standIn.session();
