@@ -32,4 +32,14 @@ export const screenTable: ScreenTable = {
   ProfileRoute: lazy(() =>
     import('../screens/Profile/signed-out-tabs').then((m) => ({ default: m.ProfileScreen })),
   ),
+  ForgotPasswordRoute: lazy(() =>
+    import('../screens/ForgotPassword/forgot-password-screen').then((m) => ({
+      default: m.ForgotPasswordScreen,
+    })),
+  ),
+  ResetPasswordRoute: lazy(() =>
+    import('../screens/ResetPassword/reset-password-screen').then((m) => ({
+      default: m.ResetPasswordScreen,
+    })),
+  ),
 };
