@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import type { AppNavigator } from '../../routes/app-navigator';
 import { OtpVerificationRoute } from '../../routes/route-classes';
 import { setHttpTransport } from '../../services/http-transport';
-import { RecordingTransport } from '../../services/recording-transport';
+import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { recordToasts, type ToastRecording } from '../../services/toast';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { showScreen } from '../../test-support/show-screen';
