@@ -32,4 +32,16 @@ export const screenTable: ScreenTable = {
   ProfileRoute: lazy(() =>
     import('../screens/Profile/signed-out-tabs').then((m) => ({ default: m.ProfileScreen })),
   ),
+  JobReportRoute: lazy(() =>
+    import('../screens/JobReport/job-report-screen').then((m) => ({ default: m.JobReportScreen })),
+  ),
+  InvoiceRoute: lazy(() =>
+    import('../screens/Invoice/invoice-screen').then((m) => ({ default: m.InvoiceScreen })),
+  ),
+  FeedbackRoute: lazy(() =>
+    import('../screens/Feedback/feedback-screen').then((m) => ({ default: m.FeedbackScreen })),
+  ),
+  StaticRoute: lazy(() =>
+    import('../screens/Static/static-screen').then((m) => ({ default: m.StaticScreen })),
+  ),
 };

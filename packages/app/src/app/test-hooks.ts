@@ -4,6 +4,8 @@ import { audio } from '../platform/audio';
 import { connectivity } from '../platform/connectivity';
 import { deviceLocation } from '../platform/location';
 import { push } from '../platform/push';
+import { share } from '../platform/share';
+import { urlLauncher } from '../platform/url-launcher';
 import { appNavigator } from '../routes';
 import { AppToken, appTokenProProvider } from '../state/app-token';
 import { MySharedPreferences } from '../state/my-shared-preferences';
@@ -20,6 +22,8 @@ export function exposeTestHooks(queryClient: QueryClient): void {
     audio,
     push,
     analytics,
+    share,
+    urlLauncher,
     navigator: appNavigator,
     queryClient,
     /** Records that onboarding was seen, as its last page does. */
