@@ -6,7 +6,7 @@ import { deviceLocation } from '../platform/location';
 import { push } from '../platform/push';
 import { share } from '../platform/share';
 import { urlLauncher } from '../platform/url-launcher';
-import { appNavigator } from '../routes';
+import { appNavigator, StaticRoute } from '../routes';
 import { AppToken, appTokenProProvider } from '../state/app-token';
 import { MySharedPreferences } from '../state/my-shared-preferences';
 import { Utils } from '../utils/utils';
@@ -25,6 +25,8 @@ export function exposeTestHooks(queryClient: QueryClient): void {
     share,
     urlLauncher,
     navigator: appNavigator,
+    /** Routes that no path text opens, for runs that open them directly. */
+    routes: { StaticRoute },
     queryClient,
     /** Records that onboarding was seen, as its last page does. */
     markOnboardingSeen: () => MySharedPreferences.setString('isOnboardingSet', 'true'),
