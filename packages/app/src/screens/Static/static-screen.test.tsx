@@ -43,9 +43,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function showPage(type: string, data: CustomerStaticDataDto | null = staticData()) {
+async function showPage(type: string, data: CustomerStaticDataDto | null = staticData()) {
   const shown = showScreen(<StaticScreen title="Page title" type={type} />);
-  if (data) act(() => shown.client.setQueryData(MY_STATIC, data));
+  if (data) await act(() => shown.client.setQueryData(MY_STATIC, data));
   return shown;
 }
 
@@ -69,7 +69,7 @@ describe('contact addresses', () => {
 
 describe('StaticScreen', () => {
   it('help: each link shows the address it opens, and a tap opens it', async () => {
-    const { user } = showPage('help');
+    const { user } = await showPage('help');
     const links = await screen.findAllByRole('link');
     expect(links.map((l) => l.textContent)).toEqual([
       'support@garvix.example',
@@ -90,7 +90,7 @@ describe('StaticScreen', () => {
   });
 
   it('help: a contact value the static content leaves out has no link', async () => {
-    showPage('help', staticData({ altMobile: null, email: '' }));
+    await showPage('help', staticData({ altMobile: null, email: '' }));
     expect((await screen.findAllByRole('link')).map((l) => l.textContent)).toEqual([
       '+91 80 4718 2000',
       '080 4718 2002',
@@ -98,10 +98,10 @@ describe('StaticScreen', () => {
   });
 
   it('without the static content: "Something went wrong!", a way back, and the page once it comes', async () => {
-    const { client } = showPage('help', null);
+    const { client } = await showPage('help', null);
     expect(screen.getByText('Something went wrong!')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
-    act(() => client.setQueryData(MY_STATIC, staticData()));
+    await act(() => client.setQueryData(MY_STATIC, staticData()));
     expect(await screen.findByRole('heading', { name: 'Need some help?' })).toBeInTheDocument();
     expect(screen.queryByText('Something went wrong!')).toBeNull();
   });
@@ -117,7 +117,7 @@ describe('StaticScreen', () => {
       '[site](https://garvix.example) [mail](mailto:a@b.example) [call](tel:+911)',
       '[script](javascript:alert(1)) [inside](/dashboard) [data](data:text/html,hi)',
     ].join('\n');
-    showPage('termscondition');
+    await showPage('termscondition');
     expect(await screen.findByRole('heading', { name: 'Terms and Conditions' })).toBeInTheDocument();
     expect(fetched).toEqual([TERMS]);
     const body = screen.getByText(/Plain/).closest('div')!;
@@ -145,14 +145,14 @@ describe('StaticScreen', () => {
       'Error: Failed to load Markdown content: Error: No document address: No Md content',
     ],
   ])('%s shows the error view', async (_case, type, text) => {
-    showPage(type);
+    await showPage(type);
     expect(await screen.findByText((t) => t.startsWith(text))).toBeInTheDocument();
     expect(fetched).toEqual([]);
   });
 
   it('a failed fetch shows the error view', async () => {
     setHttpTransport(() => Promise.resolve(new Response('gone', { status: 404 })));
-    showPage('termscondition');
+    await showPage('termscondition');
     await waitFor(() =>
       expect(
         screen.getByText('Error: Failed to load Markdown content: Error: HTTP status 404'),
