@@ -21,7 +21,17 @@ export interface FeedbackScreenProps {
   technicianId: string;
 }
 
-const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%' };
+const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 1 };
+
+/** The whole page below the top bar, its background box stretched to fill it. */
+const fillScreen = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+  '& > *': { flex: 1, display: 'flex', flexDirection: 'column' },
+} as const;
 
 function EmptyView() {
   return (
@@ -96,9 +106,13 @@ export function FeedbackScreen({ technicianId }: FeedbackScreenProps) {
 
   return (
     <MyScaffold appBarFlag titleText="Feedback" showBack>
-      <MyLinearGradientWrapper color="white">
-        <Box sx={{ bgcolor: lightGreyPanelColor, minHeight: '100%', height: '100%' }}>{view}</Box>
-      </MyLinearGradientWrapper>
+      <Box sx={fillScreen}>
+        <MyLinearGradientWrapper color="white">
+          <Box sx={{ bgcolor: lightGreyPanelColor, flex: 1, display: 'flex', flexDirection: 'column' }}>
+            {view}
+          </Box>
+        </MyLinearGradientWrapper>
+      </Box>
     </MyScaffold>
   );
 }

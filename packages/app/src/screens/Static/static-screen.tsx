@@ -18,9 +18,19 @@ export interface StaticScreenProps {
 
 const HELP = 'help';
 
+/** The whole page below the top bar, its background box stretched to fill it. */
+const fillScreen = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+  '& > *': { flex: 1, display: 'flex', flexDirection: 'column' },
+} as const;
+
 function Centred({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%', p: 2 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 1, p: 2 }}>
       {children}
     </Box>
   );
@@ -56,17 +66,19 @@ export function StaticScreen({ title, type }: StaticScreenProps) {
   const staticData = useQuery(myStaticQuery).data;
   return (
     <MyScaffold appBarFlag titleText={title} showBack>
-      <MyLinearGradientWrapper color="white">
-        <Box sx={{ width: '100%', height: '100%' }}>
-          {staticData ? (
-            <PageBody type={type} staticData={staticData} />
-          ) : (
-            <Centred>
-              <Typography>Something went wrong!</Typography>
-            </Centred>
-          )}
-        </Box>
-      </MyLinearGradientWrapper>
+      <Box sx={fillScreen}>
+        <MyLinearGradientWrapper color="white">
+          <Box sx={{ width: '100%', flex: 1, display: 'flex', flexDirection: 'column' }}>
+            {staticData ? (
+              <PageBody type={type} staticData={staticData} />
+            ) : (
+              <Centred>
+                <Typography>Something went wrong!</Typography>
+              </Centred>
+            )}
+          </Box>
+        </MyLinearGradientWrapper>
+      </Box>
     </MyScaffold>
   );
 }
