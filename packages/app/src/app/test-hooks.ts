@@ -9,7 +9,7 @@ import { urlLauncher } from '../platform/url-launcher';
 import { appNavigator, StaticRoute } from '../routes';
 import { AppToken, appTokenProProvider } from '../state/app-token';
 import { MySharedPreferences } from '../state/my-shared-preferences';
-import { Utils } from '../utils/utils';
+import { Utils } from '../state/utils';
 
 /**
  * Handles for end-to-end runs and the demo, on window.__garvix. Only builds with the local

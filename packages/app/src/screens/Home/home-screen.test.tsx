@@ -10,7 +10,7 @@ import { MY_PROFILE } from '../../query/profile';
 import { MY_STATIC } from '../../query/static-data';
 import { buildSettings } from '../../config/build-settings';
 import { setHttpTransport } from '../../services/http-transport';
-import { RecordingTransport } from '../../services/recording-transport';
+import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { Journey, vehicleJourneyProvider } from '../../state/journey';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { showScreen, stackOf, type Shown } from '../../test-support/show-screen';

@@ -9,7 +9,7 @@ import type { CustomerBanner, CustomerServiceCategory } from '@garvix/customer-a
 import { useQuery } from '@tanstack/react-query';
 import { enqueueSnackbar } from 'notistack';
 import { useEffect, useRef, useState } from 'react';
-import { removeSplash } from '../../app/splash';
+import { removeSplash } from '../../utils/splash';
 import { deviceLocation } from '../../platform/location';
 import { urlLauncher } from '../../platform/url-launcher';
 import { fetchHomeContent } from '../../query/home-content';
@@ -25,7 +25,7 @@ import { GeolocationService, type LocationResult } from '../../services/geolocat
 import { vehicleJourneyProvider } from '../../state/journey';
 import { primaryColor } from '../../theme/colors';
 import { errorText } from '../../utils/error-text';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../../state/utils';
 import { AlertDialogW } from '../../widgets/alert-widget';
 import { MyLinearGradientWrapper } from '../../widgets/my-lineargradient';
 import { MyScaffold } from '../../widgets/my-scaffold';

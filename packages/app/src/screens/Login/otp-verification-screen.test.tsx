@@ -15,7 +15,7 @@ import {
 } from '../../routes/route-classes';
 import { setHttpTransport } from '../../services/http-transport';
 import { MessagingService } from '../../services/messaging-service';
-import { RecordingTransport } from '../../services/recording-transport';
+import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { recordToasts, type ToastRecording } from '../../services/toast';
 import { AppToken, appTokenProProvider } from '../../state/app-token';
 import { MySharedPreferences } from '../../state/my-shared-preferences';

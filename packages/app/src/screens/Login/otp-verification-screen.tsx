@@ -22,7 +22,7 @@ import { onSignInCompleted } from '../../routes/sign-in-completion';
 import { MessagingService } from '../../services/messaging-service';
 import { AppToken, appTokenProProvider } from '../../state/app-token';
 import { OtpRequestType } from '../../utils/otp-request-type';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../../state/utils';
 import { AlertDialogW } from '../../widgets/alert-widget';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { otpRequestTypeToString } from './otp-type';

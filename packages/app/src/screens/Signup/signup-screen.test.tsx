@@ -10,7 +10,7 @@ import { HomeRoute, LoginRoute, StaticRoute } from '../../routes/route-classes';
 import { AnalyticsService } from '../../services/analytics-service';
 import { setHttpTransport } from '../../services/http-transport';
 import { MessagingService, messagingService } from '../../services/messaging-service';
-import { RecordingTransport, type ScriptedAnswer } from '../../services/recording-transport';
+import { RecordingTransport, type ScriptedAnswer } from '@garvix/customer-api/test-support';
 import { recordToasts, type ToastRecording } from '../../services/toast';
 import { AppToken, appTokenProProvider } from '../../state/app-token';
 import { Journey, vehicleJourneyProvider } from '../../state/journey';

@@ -17,7 +17,7 @@ import { AppToken, appTokenProProvider } from '../../state/app-token';
 import { vehicleJourneyProvider } from '../../state/journey';
 import { primaryColor } from '../../theme/colors';
 import { errorText } from '../../utils/error-text';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../../state/utils';
 import { assetPath } from '../../widgets/asset-path';
 import { CustomElevatedButton } from '../../widgets/elevated-button';
 import { MyInputField } from '../../widgets/input-text';
