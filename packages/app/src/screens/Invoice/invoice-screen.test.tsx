@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenshotStandIn, setScreenshotPort } from '../../platform/screenshot';
 import { setSharePort, ShareStandIn } from '../../platform/share';
 import { setHttpTransport } from '../../services/http-transport';
-import { RecordingTransport } from '../../services/recording-transport';
+import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { showScreen } from '../../test-support/show-screen';
 import { InvoiceScreen } from './invoice-screen';

@@ -5,7 +5,7 @@ import { jobReportKeys } from '../../query/job-report';
 import { MY_STATIC } from '../../query/static-data';
 import { InvoiceRoute, JobReportRoute, ServiceListRoute } from '../../routes/route-classes';
 import { setHttpTransport } from '../../services/http-transport';
-import { RecordingTransport } from '../../services/recording-transport';
+import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { showScreen, stackOf } from '../../test-support/show-screen';
 import { JobReportScreen } from './job-report-screen';
