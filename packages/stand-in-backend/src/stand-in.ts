@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { authHandlers } from './auth-routes.js';
 import { bearerToken, unauthorized, type TokenKind } from './auth.js';
 import { CONTROL_PREFIX, registerControlRoutes } from './control-routes.js';
+import { registerPasswordCheckRoute } from './password-check-routes.js';
 import { customerHandlers } from './customer-routes.js';
 import { completePhonePePayment, jobHandlers, PHONEPE_CALLBACK_PATH } from './job-routes.js';
 import { honoPath, isApiPath, operationFor, operations, type OperationAuth } from './operations.js';
@@ -186,6 +187,7 @@ export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; 
   });
 
   registerFileRoutes(app, state);
+  registerPasswordCheckRoute(app, state);
   registerControlRoutes(app, state);
 
   if (options.staticDir !== undefined) {
