@@ -149,6 +149,8 @@ test.describe('vehicles and account', () => {
       'token',
     ]);
     await tab(page, 'Settings');
+    await expect(page.getByRole('button', { name: 'Delete account' })).toBeVisible();
+    await page.waitForTimeout(400);
     await shot(page, '06-settings');
     await page.getByRole('button', { name: 'Logout' }).click();
     await expect(page.getByRole('dialog', { name: 'Log Out' })).toContainText(

@@ -4,9 +4,12 @@ import type { ImagePickerPort, ImageSource } from './image-picker-port';
 const SAMPLE_PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAIAAADYYG7QAAAAbElEQVR42u3WsQ3AIAxE0ZuIgRglUzEWJaKizAQgEQTY0Zf+AK+yT7k0UwkQIECAAAECBKhfTU+vC6CBZsWkHZQVln/QlOaDSbs1syZAgAAB8gUyd6l5rk73kNHFeHRTK8QzAQIECBAgQP8DvTl1bMEYb7svAAAAAElFTkSuQmCC';
 
+export function samplePngBytes(): Uint8Array<ArrayBuffer> {
+  return Uint8Array.from(atob(SAMPLE_PNG_BASE64), (c) => c.charCodeAt(0));
+}
+
 export function samplePng(): File {
-  const bytes = Uint8Array.from(atob(SAMPLE_PNG_BASE64), (c) => c.charCodeAt(0));
-  return new File([bytes], 'photo.png', { type: 'image/png' });
+  return new File([samplePngBytes()], 'photo.png', { type: 'image/png' });
 }
 
 /** Hands the sample picture for either source, or what `next` was set to (null: the customer cancels). */
@@ -14,9 +17,11 @@ export class ImagePickerStandIn implements ImagePickerPort {
   readonly picks: ImageSource[] = [];
   next: (() => File | null) | null = null;
 
+  constructor(private readonly sample: () => File = samplePng) {}
+
   pickImage(source: ImageSource): Promise<File | null> {
     this.picks.push(source);
-    const make = this.next ?? samplePng;
+    const make = this.next ?? this.sample;
     this.next = null;
     return Promise.resolve(make());
   }

@@ -5,7 +5,7 @@ import { ImagePickerStandIn } from './image-picker-stand-in';
 
 export type { ImagePickerPort, ImageSource } from './image-picker-port';
 export { BrowserImagePicker } from './browser-image-picker';
-export { ImagePickerStandIn, samplePng } from './image-picker-stand-in';
+export { ImagePickerStandIn, samplePng, samplePngBytes } from './image-picker-stand-in';
 
 export let imagePicker: ImagePickerPort = buildSettings.standIns
   ? new ImagePickerStandIn()

@@ -178,7 +178,12 @@ export function AddVehicleScreen() {
               }}
             >
               {typeId !== -1 && (
-                <img src={getImageByCarTypeID(typeId)} alt={`Vehicle type ${typeId}`} width={56} height={56} />
+                <img
+                  src={getImageByCarTypeID(typeId)}
+                  alt={`Vehicle type ${typeId}`}
+                  width={56}
+                  height={56}
+                />
               )}
               <IconButton
                 aria-label="Choose vehicle type"

@@ -159,7 +159,12 @@ function EditVehicleForm({ vehicle }: { vehicle: CustomerVehicle }) {
                 borderColor: 'grey.300',
               }}
             >
-              <img src={getImageByCarTypeID(shownType)} alt={`Vehicle type ${shownType}`} width={56} height={56} />
+              <img
+                src={getImageByCarTypeID(shownType)}
+                alt={`Vehicle type ${shownType}`}
+                width={56}
+                height={56}
+              />
             </ButtonBase>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <FormDropDownWidget

@@ -10,6 +10,7 @@ import { AddVehicleRoute, EditVehicleRoute, MyVehicleRoute, dashboardTabs } from
 import { useAppNavigator, useAppNavigatorEntry, useDashboardTabs } from '../../routes/navigator-context';
 import { pushPayload } from '../../services/messaging-service';
 import { appTokenProProvider } from '../../state/app-token';
+import { primaryColor } from '../../theme';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { myVehicleSignedOut, SignedInOnly } from '../Profile/signed-out-tabs';
 import { useAppForeground } from './use-app-foreground';
@@ -48,7 +49,7 @@ export function MyVehicleScreen() {
             aria-label="Add vehicle"
             onClick={() => navigator.push(new AddVehicleRoute()).catch(openError)}
           >
-            <AddBox />
+            <AddBox sx={{ color: primaryColor }} />
           </IconButton>
         )
       }

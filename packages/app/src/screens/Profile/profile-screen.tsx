@@ -72,7 +72,7 @@ function ProfileForm() {
   const [dobShown, setDobShown] = useState(() => dayOfTimestamp(profile?.customerDOB ?? null));
 
   // The uploaded photo's file key; empty while no photo of this page has been uploaded.
-  const [fileKey, setFileKey] = useState('');
+  const fileKey = useRef('');
   const [photo, setPhoto] = useState<Photo | null>(null);
   const uploaded = useRef<Photo | null>(null);
   const uploading = useRef<Promise<unknown> | null>(null);
@@ -105,7 +105,7 @@ function ProfileForm() {
       (key) => {
         if (key === null) throw new Error('upload refused');
         uploaded.current = shown;
-        setFileKey(key);
+        fileKey.current = key;
       },
       () => {
         throw new Error('upload failed');
@@ -142,7 +142,7 @@ function ProfileForm() {
     const body = CustomerDetailsDto.create((b) => {
       b.customerName = values.name;
       b.customerEmail = values.email;
-      b.customerImage = latestKey.current || null;
+      b.customerImage = fileKey.current || null;
       // No gender field here: the stored one goes back unchanged.
       b.customerGender = profile?.customerGender ?? null;
       b.customerDOB = latestDob.current;
@@ -151,9 +151,7 @@ function ProfileForm() {
     });
     updateProfile.start(body)?.catch(() => undefined);
   };
-  // The save reads these after waiting for the upload, so it needs the values of that moment.
-  const latestKey = useRef(fileKey);
-  latestKey.current = fileKey;
+  // The save reads the date after waiting for an upload: the value of that moment.
   const latestDob = useRef(dob);
   latestDob.current = dob;
 
@@ -168,7 +166,7 @@ function ProfileForm() {
   return (
     <FormProvider {...form}>
       <Stack component="form" noValidate onSubmit={(e) => e.preventDefault()} spacing={2} sx={{ p: 2 }}>
-        <Stack spacing={1} sx={{ alignItems: "center" }}>
+        <Stack spacing={1} sx={{ alignItems: 'center' }}>
           <ButtonBase
             aria-label="Photo"
             onClick={() => showAddPhotoDialog(navigator, (source, close) => void pickImage(source, close))}

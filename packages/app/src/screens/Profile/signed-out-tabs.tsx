@@ -5,7 +5,13 @@ import { appTokenProProvider } from '../../state/app-token';
 import { UnAuthrorizedWidget, type UnAuthrorizedWidgetProps } from './Widgets/un-authrorized-widget';
 
 /** A tab that shows the signed-out view until there is a session, then its own content. */
-export function SignedInOnly({ signedOut, children }: { signedOut: UnAuthrorizedWidgetProps; children: ReactNode }) {
+export function SignedInOnly({
+  signedOut,
+  children,
+}: {
+  signedOut: UnAuthrorizedWidgetProps;
+  children: ReactNode;
+}) {
   const token = appTokenProProvider((s) => s.value.token);
   return token === '' ? <UnAuthrorizedWidget {...signedOut} /> : children;
 }

@@ -35,7 +35,12 @@ const openError = (e: unknown) => console.log('Navigation error: ', errorText(e)
 
 const staticPages = [
   { entry: 'About Us', title: 'About Us', type: 'aboutUs', icon: <Info /> },
-  { entry: 'Terms and Conditions', title: 'Terms and condition', type: 'termscondition', icon: <Description /> },
+  {
+    entry: 'Terms and Conditions',
+    title: 'Terms and condition',
+    type: 'termscondition',
+    icon: <Description />,
+  },
   { entry: 'Privacy policy', title: 'Privacy policy', type: 'policy', icon: <Policy /> },
   { entry: 'Help', title: 'Help', type: 'help', icon: <Help /> },
 ] as const;
@@ -73,7 +78,10 @@ function Entry({
     <>
       <ListItemButton onClick={onTap}>
         <ListItemIcon sx={{ color: colour }}>{icon}</ListItemIcon>
-        <ListItemText primary={text} slotProps={{ primary: { sx: { color: danger ? colour : undefined } } }} />
+        <ListItemText
+          primary={text}
+          slotProps={{ primary: { sx: { color: danger ? colour : undefined } } }}
+        />
       </ListItemButton>
       <Divider component="li" />
     </>

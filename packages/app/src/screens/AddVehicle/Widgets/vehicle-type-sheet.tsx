@@ -9,7 +9,12 @@ const TYPE_IDS = [1, 2, 3, 4, 5, 6, 7];
 /** The strip of seven vehicle types in a bottom sheet; a tap hands the type id over and closes it. */
 export function showVehicleTypeSheet(router: AppNavigator, onPick: (typeId: number) => void): void {
   void router.pushPageless(({ close }) => (
-    <Drawer anchor="bottom" open onClose={() => close()} slotProps={{ paper: { 'aria-label': 'Vehicle type' } }}>
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => close()}
+      slotProps={{ paper: { 'aria-label': 'Vehicle type' } }}
+    >
       <Box sx={{ height: 100, display: 'flex', overflowX: 'auto', alignItems: 'center', gap: 1, px: 1 }}>
         {TYPE_IDS.map((id) => (
           <ButtonBase
