@@ -26,7 +26,7 @@ import { outcomeOfAnswer, serverMessage } from '../../utils/answer-text';
 import { CustomElevatedButton } from '../../widgets/elevated-button';
 import { FormDropDownWidget } from '../../widgets/form-drop-down';
 import { FormFieldWidget } from '../../widgets/form-field';
-import { FullScreenModal } from '../../widgets/full-screen-list-modal';
+import { FullScreenModal, type FullScreenModalProps } from '../../widgets/full-screen-list-modal';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { showOutcomeDialog } from '../../widgets/outcome-dialog';
 import { getImageByCarTypeID } from '../MyVehicle/utils';
@@ -57,6 +57,19 @@ function PickerHint({ shown, text }: { shown: boolean; text: string }) {
   );
 }
 
+type PickerProps<T> = Omit<FullScreenModalProps<T>, 'items' | 'title' | 'kind'>;
+
+// The pickers follow their lists, so a list still loading when a picker opens shows once it arrives.
+function BrandPicker(props: PickerProps<VehicleBrand>) {
+  const items = useQuery({ ...manufacturersQuery, enabled: false }).data?.items ?? null;
+  return <FullScreenModal {...props} title="Vehicle Brand" kind="manufacturer" items={items} />;
+}
+
+function ModelPicker({ brandId, ...props }: PickerProps<Vehicle> & { brandId: number }) {
+  const items = useQuery({ ...modelsQuery(brandId), enabled: false }).data?.items ?? null;
+  return <FullScreenModal {...props} title="Vehicle Model" kind="vehicleName" items={items} />;
+}
+
 /** Logs "customer_add_vehicle" for the cached profile; without its number or name, nothing is sent. */
 function recordAddVehicleEvent(profile: CustomerDetailsDto | undefined): Promise<void> {
   if (!profile?.customerMobile || !profile.customerName) return Promise.resolve();
@@ -82,7 +95,8 @@ export function AddVehicleScreen() {
 
   // Fetched afresh each time the screen opens.
   const manufacturers = useQuery({ ...manufacturersQuery, refetchOnMount: 'always' });
-  const models = useQuery(modelsQuery(brand?.vehicleBrandID ?? null));
+  // The chosen brand's models load as soon as it is chosen.
+  useQuery(modelsQuery(brand?.vehicleBrandID ?? null));
 
   const upperCaseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(upperCaseTimer.current), []);
@@ -116,10 +130,7 @@ export function AddVehicleScreen() {
 
   const pickBrand = () =>
     void navigator.pushPageless(() => (
-      <FullScreenModal<VehicleBrand>
-        title="Vehicle Brand"
-        kind="manufacturer"
-        items={manufacturers.data?.items ?? null}
+      <BrandPicker
         onSelect={(picked) => {
           setBrand(picked);
           setModel(null);
@@ -128,12 +139,7 @@ export function AddVehicleScreen() {
     ));
   const pickModel = () =>
     void navigator.pushPageless(() => (
-      <FullScreenModal<Vehicle>
-        title="Vehicle Model"
-        kind="vehicleName"
-        items={models.data?.items ?? null}
-        onSelect={setModel}
-      />
+      <ModelPicker brandId={brand?.vehicleBrandID ?? -1} onSelect={setModel} />
     ));
   const pickFuel = () =>
     void navigator.pushPageless(() => (
