@@ -47,7 +47,7 @@ export function MyVehicleScreen() {
         signedIn && (
           <IconButton
             aria-label="Add vehicle"
-            onClick={() => navigator.push(new AddVehicleRoute()).catch(openError)}
+            onClick={() => void navigator.push(new AddVehicleRoute()).catch(openError)}
           >
             <AddBox sx={{ color: primaryColor }} />
           </IconButton>
@@ -115,7 +115,7 @@ function VehicleList() {
       row = (
         <CustomerVehicleListItem
           vehicle={vehicle}
-          onTap={() => navigator.push(new EditVehicleRoute({ editDetails: vehicle })).catch(openError)}
+          onTap={() => void navigator.push(new EditVehicleRoute({ editDetails: vehicle })).catch(openError)}
         />
       );
     }

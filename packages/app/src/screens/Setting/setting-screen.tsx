@@ -156,7 +156,7 @@ export function SettingScreen() {
           <Entry
             icon={<Lock />}
             text="Change password"
-            onTap={() => navigator.push(new ChangePasswordRoute()).catch(openError)}
+            onTap={() => void navigator.push(new ChangePasswordRoute()).catch(openError)}
           />
         )}
         {staticPages.map((page) => (
@@ -165,7 +165,7 @@ export function SettingScreen() {
             icon={page.icon}
             text={page.entry}
             onTap={() =>
-              navigator.push(new StaticRoute({ title: page.title, type: page.type })).catch(openError)
+              void navigator.push(new StaticRoute({ title: page.title, type: page.type })).catch(openError)
             }
           />
         ))}
