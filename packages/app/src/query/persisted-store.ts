@@ -43,7 +43,7 @@ export class PersistedQueryStore {
     if (all.delete(key)) this.writeAll(all);
   }
 
-  /** Drops every entry, and the store's key with them. */
+  /** Forgets everything kept here. */
   clear(): void {
     this.storage?.removeItem(this.name);
   }

@@ -1,30 +1,21 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { appTokenProProvider } from '../state/app-token';
+import { AppToken, appTokenProProvider } from '../state/app-token';
 import { MySharedPreferences } from '../state/my-shared-preferences';
 import { persistedInfiniteQueries, persistedQueries } from './persisted-store';
-import { MY_STATIC } from './static-data';
+import { clearInMemory } from './query-client';
 
 /**
- * Ends the session on this device: both stored tokens, the in-memory session token, every cached
- * query and mutation of the customer and both persisted stores. Only the static content, which holds
- * nothing personal, stays cached. Logout, a deleted account and a "LOGOUT" push all end here.
+ * Ends the session on this device: the stored tokens go first, so nothing that reacts to the emptied
+ * session token can still send them; then the session token, the in-memory cache and the persisted
+ * query results (which hold the customer's data) are emptied, also when a removal failed.
  */
 export async function signOut(client: QueryClient): Promise<void> {
   try {
-    await MySharedPreferences.remove('token');
-    await MySharedPreferences.remove('refreshToken');
+    await Promise.all([MySharedPreferences.remove('token'), MySharedPreferences.remove('refreshToken')]);
   } finally {
-    // A profile fetch still under way would write the profile back into the persisted store.
-    await client.cancelQueries({ predicate: (q) => !isStatic(q.queryKey) }).catch(() => undefined);
-    client.removeQueries({ predicate: (q) => !isStatic(q.queryKey) });
-    client.getMutationCache().clear();
+    appTokenProProvider.getState().updateToken(new AppToken(''));
+    clearInMemory(client);
     persistedQueries.clear();
     persistedInfiniteQueries.clear();
-    const { value, updateToken } = appTokenProProvider.getState();
-    updateToken(value.copyWith({ token: '' }));
   }
-}
-
-function isStatic(key: readonly unknown[]): boolean {
-  return key[0] === MY_STATIC[0];
 }

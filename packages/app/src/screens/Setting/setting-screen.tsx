@@ -26,7 +26,7 @@ import { appTokenProProvider } from '../../state/app-token';
 import { primaryColor } from '../../theme';
 import { outcomeOfAnswer, serverMessage } from '../../utils/answer-text';
 import { errorText } from '../../utils/error-text';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../../state/utils';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { showOutcomeDialog } from '../../widgets/outcome-dialog';
 import { YesNoDialog } from './Widgets/yes-no-dialog';
