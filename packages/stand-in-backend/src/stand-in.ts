@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { authHandlers } from './auth-routes.js';
 import { bearerToken, unauthorized, type TokenKind } from './auth.js';
 import { CONTROL_PREFIX, registerControlRoutes } from './control-routes.js';
+import { registerPasswordCheckRoute } from './password-check-routes.js';
 import { customerHandlers } from './customer-routes.js';
 import { errorText } from './error-text.js';
 import { completePhonePePayment, jobHandlers, PHONEPE_CALLBACK_PATH } from './job-routes.js';
@@ -206,6 +207,7 @@ export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; 
   });
 
   registerFileRoutes(app, state);
+  registerPasswordCheckRoute(app, state);
   registerControlRoutes(app, state);
 
   if (options.staticDir !== undefined) {
