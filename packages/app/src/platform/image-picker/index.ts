@@ -1,4 +1,4 @@
-import { buildSettings } from '../../config/build-settings';
+import { STAND_INS } from '../../config/build-settings';
 import { BrowserImagePicker } from './browser-image-picker';
 import type { ImagePickerPort } from './image-picker-port';
 import { ImagePickerStandIn } from './image-picker-stand-in';
@@ -7,7 +7,7 @@ export type { ImagePickerPort, ImageSource } from './image-picker-port';
 export { BrowserImagePicker } from './browser-image-picker';
 export { ImagePickerStandIn, samplePng, samplePngBytes } from './image-picker-stand-in';
 
-export let imagePicker: ImagePickerPort = buildSettings.standIns
+export let imagePicker: ImagePickerPort = STAND_INS
   ? new ImagePickerStandIn()
   : new BrowserImagePicker();
 
