@@ -27,9 +27,15 @@ export const screenTable: ScreenTable = {
     import('../screens/Profile/signed-out-tabs').then((m) => ({ default: m.MyVehicleScreen })),
   ),
   ServicesRoute: lazy(() =>
-    import('../screens/Profile/signed-out-tabs').then((m) => ({ default: m.ServicesScreen })),
+    import('../screens/Services/services-screen').then((m) => ({ default: m.ServicesScreen })),
   ),
   ProfileRoute: lazy(() =>
     import('../screens/Profile/signed-out-tabs').then((m) => ({ default: m.ProfileScreen })),
+  ),
+  JobDetails: lazy(() =>
+    import('../screens/JobDetails/job-details-screen').then((m) => ({ default: m.JobDetails })),
+  ),
+  ServiceReview: lazy(() =>
+    import('../screens/ServiceReview/service-review-screen').then((m) => ({ default: m.ServiceReview })),
   ),
 };
