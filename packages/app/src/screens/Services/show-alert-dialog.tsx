@@ -8,10 +8,9 @@ import { useId } from 'react';
 import type { AppNavigator } from '../../routes/app-navigator';
 import { useAppNavigatorEntry } from '../../routes/navigator-context';
 
-function CancelJobDialog({ onConfirm }: { onConfirm: () => void }) {
+function CancelJobDialog({ onConfirm, close }: { onConfirm: () => void; close: () => void }) {
   const entry = useAppNavigatorEntry();
   const titleId = useId();
-  const close = () => entry?.close();
   return (
     <Dialog open={entry?.visible ?? true} onClose={close} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>Cancel Job</DialogTitle>
@@ -35,5 +34,5 @@ function CancelJobDialog({ onConfirm }: { onConfirm: () => void }) {
 
 /** The cancel confirmation: "Yes" confirms and then closes, "No" only closes. */
 export function showAlertDialog(navigator: AppNavigator, onConfirm: () => void): void {
-  void navigator.pushPageless(() => <CancelJobDialog onConfirm={onConfirm} />);
+  void navigator.pushPageless(({ close }) => <CancelJobDialog onConfirm={onConfirm} close={() => close()} />);
 }
