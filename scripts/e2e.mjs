@@ -8,7 +8,14 @@ const run = (cmd, env = {}) =>
   execSync(cmd, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
 
 run('npx tsc -b');
-run('npx vite build packages/app --logLevel warn', { VITE_STAND_INS: 'true' });
+// The stand-in gateway checks the pay request's checksum with its own made-up salt key.
+const { DEMO_GATEWAY } = await import('../packages/stand-in-backend/dist/payment-gateway.js');
+run('npx vite build packages/app --logLevel warn', {
+  VITE_STAND_INS: 'true',
+  VITE_PHONEPE_MERCHANT_ID: DEMO_GATEWAY.merchantId,
+  VITE_PHONEPE_SALT_KEY: DEMO_GATEWAY.saltKey,
+  VITE_PHONEPE_SALT_INDEX: DEMO_GATEWAY.saltIndex,
+});
 
 const { startStandIn } = await import('../packages/stand-in-backend/dist/index.js');
 const server = await startStandIn({ port: 0, staticDir: `${root}/packages/app/dist`, tokenTtlSeconds: 300 });

@@ -10,7 +10,14 @@ const run = (cmd, env = {}) =>
 if (!existsSync(`${root}/node_modules/.package-lock.json`)) run('npm ci --no-audit --no-fund');
 run('npx tsc -b');
 // The demo has no real maps, push or payment provider: the build uses the local stand-ins.
-run('npx vite build packages/app --logLevel warn', { VITE_STAND_INS: 'true' });
+// The stand-in gateway checks the pay request's checksum with its own made-up salt key.
+const { DEMO_GATEWAY } = await import('../packages/stand-in-backend/dist/payment-gateway.js');
+run('npx vite build packages/app --logLevel warn', {
+  VITE_STAND_INS: 'true',
+  VITE_PHONEPE_MERCHANT_ID: DEMO_GATEWAY.merchantId,
+  VITE_PHONEPE_SALT_KEY: DEMO_GATEWAY.saltKey,
+  VITE_PHONEPE_SALT_INDEX: DEMO_GATEWAY.saltIndex,
+});
 
 const port = process.env.PORT ?? '8080';
 const server = spawn(

@@ -5,6 +5,7 @@ import { bearerToken, unauthorized, type TokenKind } from './auth.js';
 import { CONTROL_PREFIX, registerControlRoutes } from './control-routes.js';
 import { customerHandlers } from './customer-routes.js';
 import { completePhonePePayment, jobHandlers, PHONEPE_CALLBACK_PATH } from './job-routes.js';
+import { registerPaymentGateway } from './payment-gateway.js';
 import { honoPath, isApiPath, operationFor, operations, type OperationAuth } from './operations.js';
 import { SEED_CUSTOMER_MOBILE, SEED_OTP_CODE } from './seed.js';
 import { StandInState, type OperationHandlers } from './state.js';
@@ -186,6 +187,7 @@ export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; 
   });
 
   registerFileRoutes(app, state);
+  registerPaymentGateway(app, state);
   registerControlRoutes(app, state);
 
   if (options.staticDir !== undefined) {

@@ -38,4 +38,12 @@ export const screenTable: ScreenTable = {
   ServiceReview: lazy(() =>
     import('../screens/ServiceReview/service-review-screen').then((m) => ({ default: m.ServiceReview })),
   ),
+  CheckoutRoute: lazy(() =>
+    import('../screens/Checkout/checkout-screen').then((m) => ({ default: m.CheckoutScreen })),
+  ),
+  PaymentSuccessfulRoute: lazy(() =>
+    import('../screens/PaymentSuccessful/payment-successful-screen').then((m) => ({
+      default: m.PaymentSuccessfulScreen,
+    })),
+  ),
 };
