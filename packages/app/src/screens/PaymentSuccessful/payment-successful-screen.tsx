@@ -37,6 +37,8 @@ export function PaymentSuccessfulScreen({
   const entry = useAppNavigatorEntry();
   const onTop = useRef(true);
   onTop.current = entry?.visible ?? true;
+  // Set by "DONE": the page is on its way out, so the rating no longer opens.
+  const left = useRef(false);
   const feedback = useCustomerFeedback(jobId, {
     onSuccess: () => {
       navigator.popUntilRoot();
@@ -53,7 +55,7 @@ export function PaymentSuccessfulScreen({
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (!onTop.current) return;
+      if (left.current || !onTop.current) return;
       void navigator.pushPageless(() => (
         <FeedBackDialog
           technicianName={technicianName}
@@ -103,7 +105,10 @@ export function PaymentSuccessfulScreen({
       </Typography>
       <Button
         variant="outlined"
-        onClick={() => navigator.popUntilRoot()}
+        onClick={() => {
+          left.current = true;
+          navigator.popUntilRoot();
+        }}
         sx={{ color: 'white', borderColor: 'white' }}
       >
         DONE
