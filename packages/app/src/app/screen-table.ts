@@ -46,4 +46,14 @@ export const screenTable: ScreenTable = {
       default: m.PaymentSuccessfulScreen,
     })),
   ),
+  ForgotPasswordRoute: lazy(() =>
+    import('../screens/ForgotPassword/forgot-password-screen').then((m) => ({
+      default: m.ForgotPasswordScreen,
+    })),
+  ),
+  ResetPasswordRoute: lazy(() =>
+    import('../screens/ResetPassword/reset-password-screen').then((m) => ({
+      default: m.ResetPasswordScreen,
+    })),
+  ),
 };

@@ -7,7 +7,7 @@ import { push } from '../platform/push';
 import { appNavigator } from '../routes';
 import { AppToken, appTokenProProvider } from '../state/app-token';
 import { MySharedPreferences } from '../state/my-shared-preferences';
-import { Utils } from '../utils/utils';
+import { Utils } from '../state/utils';
 
 /**
  * Handles for end-to-end runs and the demo, on window.__garvix. Only builds with the local

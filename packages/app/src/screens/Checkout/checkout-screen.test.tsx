@@ -10,7 +10,7 @@ import {
   type PaymentTransaction,
 } from '../../platform/payment';
 import { setHttpTransport } from '../../services/http-transport';
-import { RecordingTransport } from '../../services/recording-transport';
+import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { refreshListServiceProvider } from '../../state/refresh-list-service';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { gate, showScreen, stackOf } from '../../test-support/show-screen';

@@ -5,7 +5,7 @@ import { setPushPort, type PushMessage, type PushMessageListener, type PushPort 
 import { setUrlLauncherPort, UrlLauncherStandIn } from '../../platform/url-launcher';
 import { EntryContext, type EntryContextValue } from '../../routes/navigator-context';
 import { setHttpTransport } from '../../services/http-transport';
-import { RecordingTransport } from '../../services/recording-transport';
+import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { showScreen, stackOf } from '../../test-support/show-screen';
 import { decimalText, getStep1Title, getStep2Subtitle, getStep3Subtitle, getTotalWithTax } from './helpers';

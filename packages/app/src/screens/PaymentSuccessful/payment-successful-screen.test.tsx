@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttpTransport } from '../../services/http-transport';
-import { RecordingTransport } from '../../services/recording-transport';
+import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { showScreen } from '../../test-support/show-screen';
 import { FEEDBACK_DELAY_MS, PaymentSuccessfulScreen } from './payment-successful-screen';

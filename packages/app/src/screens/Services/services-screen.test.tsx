@@ -5,7 +5,7 @@ import { AppEventsStandIn, setAppEventsPort } from '../../platform/app-events';
 import { setUrlLauncherPort, UrlLauncherStandIn } from '../../platform/url-launcher';
 import { nextHistoryOffset } from '../../query/service-history';
 import { setHttpTransport } from '../../services/http-transport';
-import { RecordingTransport } from '../../services/recording-transport';
+import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { AppToken, appTokenProProvider } from '../../state/app-token';
 import { refreshListServiceProvider } from '../../state/refresh-list-service';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';

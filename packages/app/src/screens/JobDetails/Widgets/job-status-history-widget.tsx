@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { CustomerJobDetailsDto } from '@garvix/customer-api';
 import type { ReactNode } from 'react';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../../state/utils';
 import { assetPath } from '../../../widgets/asset-path';
 import { getStep1Title, getStep2Subtitle, getStep3Subtitle } from '../helpers';
 

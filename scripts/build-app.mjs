@@ -1,0 +1,31 @@
+// The build that `npm start` and the end-to-end tests serve: the packages, the app with its local
+// stand-ins, then the brotli and gzip twins of its files.
+import { execSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { compressBuild } from './compress-build.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+export const APP_DIST = `${root}packages/app/dist`;
+
+export function buildApp() {
+  const run = (cmd, env = {}) =>
+    execSync(cmd, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  run('npx tsc -b');
+  // The demo has no real maps, push or payment provider: the build uses the local stand-ins. The
+  // stand-in gateway checks the pay request's checksum with its own made-up merchant and salt key.
+  const gateway = JSON.parse(
+    execSync(
+      `node --input-type=module -e "import { DEMO_GATEWAY } from './packages/stand-in-backend/dist/payment-gateway.js'; console.log(JSON.stringify(DEMO_GATEWAY))"`,
+      { cwd: root },
+    ).toString(),
+  );
+  run('npx vite build packages/app --logLevel warn', {
+    VITE_STAND_INS: 'true',
+    VITE_PHONEPE_MERCHANT_ID: gateway.merchantId,
+    VITE_PHONEPE_SALT_KEY: gateway.saltKey,
+    VITE_PHONEPE_SALT_INDEX: gateway.saltIndex,
+  });
+  compressBuild(APP_DIST);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) buildApp();
