@@ -8,8 +8,15 @@ interface Logged {
   body: unknown;
 }
 
+/** The log keeps a body as its size and a prefix; the bodies here are short enough to be whole. */
+function jsonBody(body: unknown): unknown {
+  const prefix = (body as { prefix?: unknown } | null)?.prefix;
+  return typeof prefix === 'string' ? JSON.parse(prefix) : body;
+}
+
 async function requests(standIn: StandIn): Promise<Logged[]> {
-  return (await standIn.requests()) as unknown as Logged[];
+  const logged = (await standIn.requests()) as unknown as Logged[];
+  return logged.map((r) => ({ ...r, body: jsonBody(r.body) }));
 }
 
 async function gateway(page: Page) {
