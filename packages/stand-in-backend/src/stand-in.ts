@@ -7,6 +7,7 @@ import { registerPasswordCheckRoute } from './password-check-routes.js';
 import { customerHandlers } from './customer-routes.js';
 import { errorText } from './error-text.js';
 import { completePhonePePayment, jobHandlers, PHONEPE_CALLBACK_PATH } from './job-routes.js';
+import { registerPaymentGateway } from './payment-gateway.js';
 import { honoPath, isApiPath, operationFor, operations, type OperationAuth } from './operations.js';
 import { SEED_CUSTOMER_MOBILE, SEED_OTP_CODE } from './seed.js';
 import { StandInState, type OperationHandlers } from './state.js';
@@ -208,6 +209,7 @@ export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; 
 
   registerFileRoutes(app, state);
   registerPasswordCheckRoute(app, state);
+  registerPaymentGateway(app, state);
   registerControlRoutes(app, state);
 
   if (options.staticDir !== undefined) {

@@ -27,7 +27,7 @@ export const screenTable: ScreenTable = {
     import('../screens/MyVehicle/my-vehicle-screen').then((m) => ({ default: m.MyVehicleScreen })),
   ),
   ServicesRoute: lazy(() =>
-    import('../screens/Profile/signed-out-tabs').then((m) => ({ default: m.ServicesScreen })),
+    import('../screens/Services/services-screen').then((m) => ({ default: m.ServicesScreen })),
   ),
   ProfileRoute: lazy(() =>
     import('../screens/Profile/profile-screen').then((m) => ({ default: m.ProfileScreen })),
@@ -44,6 +44,20 @@ export const screenTable: ScreenTable = {
   ChangePasswordRoute: lazy(() =>
     import('../screens/ChangePassword/change-password-screen').then((m) => ({
       default: m.ChangePasswordScreen,
+    })),
+  ),
+  JobDetails: lazy(() =>
+    import('../screens/JobDetails/job-details-screen').then((m) => ({ default: m.JobDetails })),
+  ),
+  ServiceReview: lazy(() =>
+    import('../screens/ServiceReview/service-review-screen').then((m) => ({ default: m.ServiceReview })),
+  ),
+  CheckoutRoute: lazy(() =>
+    import('../screens/Checkout/checkout-screen').then((m) => ({ default: m.CheckoutScreen })),
+  ),
+  PaymentSuccessfulRoute: lazy(() =>
+    import('../screens/PaymentSuccessful/payment-successful-screen').then((m) => ({
+      default: m.PaymentSuccessfulScreen,
     })),
   ),
   ForgotPasswordRoute: lazy(() =>

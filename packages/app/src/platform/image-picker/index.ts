@@ -7,9 +7,7 @@ export type { ImagePickerPort, ImageSource } from './image-picker-port';
 export { BrowserImagePicker } from './browser-image-picker';
 export { ImagePickerStandIn, samplePng, samplePngBytes } from './image-picker-stand-in';
 
-export let imagePicker: ImagePickerPort = STAND_INS
-  ? new ImagePickerStandIn()
-  : new BrowserImagePicker();
+export let imagePicker: ImagePickerPort = STAND_INS ? new ImagePickerStandIn() : new BrowserImagePicker();
 
 export function setImagePickerPort(port: ImagePickerPort): void {
   imagePicker = port;
