@@ -132,7 +132,7 @@ test.describe('service history and job status', () => {
   test('a paid job opens its report on top of the job page', async ({ page, standIn }) => {
     await openHistory(page, standIn);
     await page.evaluate(() => void (window as any).__garvix.navigator.push('/jobdetails/28'));
-    await expect(page.getByRole('heading', { name: 'JobReportRoute' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Job report' })).toBeVisible();
     await page.goBack();
     const timeline = page.getByRole('list', { name: 'Booking status' });
     for (const n of [1, 2, 3])
