@@ -1,35 +1,29 @@
-import { lazy } from 'react';
-import type { ScreenTable } from '../routes/screen-table-context';
+import { lazyScreen, type ScreenTable } from '../routes/screen-table-context';
 
 /**
  * The one place where a screen is plugged in: the route's name to its lazily loaded screen component,
  * which receives the props its route gives (`ScreenPropsByRoute`). A route without an entry shows a
- * placeholder. For example:
+ * placeholder. `lazyScreen` rows can be preloaded, so the screen that opens first shows without a
+ * fallback. For example:
  *
- *   MapRoute: lazy(() => import('../screens/Map/map-screen').then((m) => ({ default: m.MapScreen }))),
+ *   MapRoute: lazyScreen(() => import('../screens/Map/map-screen').then((m) => m.MapScreen)),
  */
 export const screenTable: ScreenTable = {
-  OnBoardingRoute: lazy(() =>
-    import('../screens/Onboarding/on-boarding-screen').then((m) => ({ default: m.OnBoardingScreen })),
+  OnBoardingRoute: lazyScreen(() =>
+    import('../screens/Onboarding/on-boarding-screen').then((m) => m.OnBoardingScreen),
   ),
-  DashboardRoute: lazy(() =>
-    import('../screens/Dashboard/dashboard-screen').then((m) => ({ default: m.DashboardScreen })),
+  DashboardRoute: lazyScreen(() =>
+    import('../screens/Dashboard/dashboard-screen').then((m) => m.DashboardScreen),
   ),
-  LoginRoute: lazy(() => import('../screens/Login/login-screen').then((m) => ({ default: m.LoginScreen }))),
-  OtpVerificationRoute: lazy(() =>
-    import('../screens/Login/otp-verification-screen').then((m) => ({ default: m.OtpVerificationScreen })),
+  LoginRoute: lazyScreen(() => import('../screens/Login/login-screen').then((m) => m.LoginScreen)),
+  OtpVerificationRoute: lazyScreen(() =>
+    import('../screens/Login/otp-verification-screen').then((m) => m.OtpVerificationScreen),
   ),
-  SignupRoute: lazy(() =>
-    import('../screens/Signup/signup-screen').then((m) => ({ default: m.SignupScreen })),
+  SignupRoute: lazyScreen(() => import('../screens/Signup/signup-screen').then((m) => m.SignupScreen)),
+  HomeRoute: lazyScreen(() => import('../screens/Home/home-screen').then((m) => m.HomeScreen)),
+  MyVehicleRoute: lazyScreen(() =>
+    import('../screens/Profile/signed-out-tabs').then((m) => m.MyVehicleScreen),
   ),
-  HomeRoute: lazy(() => import('../screens/Home/home-screen').then((m) => ({ default: m.HomeScreen }))),
-  MyVehicleRoute: lazy(() =>
-    import('../screens/Profile/signed-out-tabs').then((m) => ({ default: m.MyVehicleScreen })),
-  ),
-  ServicesRoute: lazy(() =>
-    import('../screens/Profile/signed-out-tabs').then((m) => ({ default: m.ServicesScreen })),
-  ),
-  ProfileRoute: lazy(() =>
-    import('../screens/Profile/signed-out-tabs').then((m) => ({ default: m.ProfileScreen })),
-  ),
+  ServicesRoute: lazyScreen(() => import('../screens/Profile/signed-out-tabs').then((m) => m.ServicesScreen)),
+  ProfileRoute: lazyScreen(() => import('../screens/Profile/signed-out-tabs').then((m) => m.ProfileScreen)),
 };

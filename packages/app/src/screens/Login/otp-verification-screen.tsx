@@ -10,7 +10,7 @@ import {
   type ICustomerOtpLoginResponseDTO,
 } from '@garvix/customer-api';
 import { useQueryClient } from '@tanstack/react-query';
-import { enqueueSnackbar } from 'notistack';
+import { enqueueSnackbar } from '../../services/toast';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useDeviceTokenRegistration, useOtpLoginVerify, useResendOtp, useVerifyOtp } from '../../query/auth';
 import { MY_PROFILE } from '../../query/profile';
