@@ -8,7 +8,7 @@
 //
 // --dist measures an existing build instead of building one; --compare measures a second build (for
 // example one made from an older commit) in the same run, so the two times are comparable.
-/* global window, document, performance, requestAnimationFrame -- the functions passed to the page run there. */
+/* global window, document, requestAnimationFrame -- the functions passed to the page run there. */
 import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
