@@ -118,9 +118,18 @@ async function coldStart(browser, baseUrl, kind) {
     });
     await page.goto(baseUrl, { waitUntil: 'load' });
     await page.waitForFunction(() => typeof window.__firstText === 'number', null, { timeout: 30_000 });
+    // Work left for when the page is idle (the toast view, error reporting) counts too.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1500);
     await page.waitForLoadState('networkidle');
     await Promise.all(pending);
     const firstText = await page.evaluate(() => window.__firstText);
+    const requestedAt = new Map(
+      await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime]),
+      ),
+    );
+    for (const script of scripts) script.beforeText = (requestedAt.get(script.url) ?? Infinity) < firstText;
     const entryEnd = await page.evaluate(() => {
       const entry = document.querySelector('script[type="module"][src]')?.getAttribute('src');
       const timing = performance.getEntriesByType('resource').find((e) => entry && e.name.endsWith(entry));
@@ -179,6 +188,7 @@ async function measure(distDir, label) {
       figures[kind] = {
         scripts,
         totalGzip: scripts.reduce((sum, s) => sum + s.gzip, 0),
+        beforeTextGzip: scripts.filter((s) => s.beforeText).reduce((sum, s) => sum + s.gzip, 0),
         firstText: median(results.map((r) => r.firstText)),
         entryEnd: median(results.map((r) => r.entryEnd ?? NaN)),
         times: results.map((r) => Math.round(r.firstText)),
@@ -208,10 +218,14 @@ function print(f, baselineMs) {
   for (const kind of Object.keys(STARTS)) {
     const s = f[kind];
     console.log(`\n${STARTS[kind].label}: scripts loaded`);
-    for (const script of s.scripts) console.log(`  ${script.url.padEnd(56)} ${kb(script.gzip)} gzip`);
+    for (const script of s.scripts) {
+      const when = script.beforeText ? '' : '  (requested after the first screen showed)';
+      console.log(`  ${script.url.padEnd(56)} ${kb(script.gzip).padStart(9)} gzip${when}`);
+    }
     const goal = kind === 'newInstall' ? GOALS.newInstallKb : GOALS.signedInKb;
     console.log(
-      `  total ${kb(s.totalGzip)} gzip   goal <= ${goal} KB: ${verdict(s.totalGzip / 1024 <= goal)}`,
+      `  total ${kb(s.totalGzip)} gzip, of which ${kb(s.beforeTextGzip)} before the first screen showed` +
+        `   goal <= ${goal} KB (all of it): ${verdict(s.totalGzip / 1024 <= goal)}`,
     );
     console.log(
       `  first screen's text "${STARTS[kind].text}": ${Math.round(s.firstText)} ms after navigation ` +
