@@ -31,6 +31,7 @@ const layerZones = Object.entries(appLayers).map(([folder, above]) => ({
             message: `${folder}/ sits below these folders and may not import them.`,
           },
           { regex: '^\\.{1,2}/(?:.*/)?test-support(?:/|$)', message: 'Test helpers stay out of the app.' },
+          { group: ['@garvix/customer-api/test-support'], message: 'Test helpers stay out of the app.' },
           {
             group: ['@garvix/stand-in-backend', '@garvix/stand-in-backend/**'],
             message: 'The app talks HTTP.',

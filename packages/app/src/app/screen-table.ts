@@ -3,8 +3,7 @@ import { lazyScreen, type ScreenTable } from '../routes/screen-table-context';
 /**
  * The one place where a screen is plugged in: the route's name to its lazily loaded screen component,
  * which receives the props its route gives (`ScreenPropsByRoute`). A route without an entry shows a
- * placeholder. `lazyScreen` rows can be preloaded, so the screen that opens first shows without a
- * fallback. For example:
+ * placeholder. For example:
  *
  *   MapRoute: lazyScreen(() => import('../screens/Map/map-screen').then((m) => m.MapScreen)),
  */
@@ -22,8 +21,32 @@ export const screenTable: ScreenTable = {
   SignupRoute: lazyScreen(() => import('../screens/Signup/signup-screen').then((m) => m.SignupScreen)),
   HomeRoute: lazyScreen(() => import('../screens/Home/home-screen').then((m) => m.HomeScreen)),
   MyVehicleRoute: lazyScreen(() =>
-    import('../screens/Profile/signed-out-tabs').then((m) => m.MyVehicleScreen),
+    import('../screens/MyVehicle/my-vehicle-screen').then((m) => m.MyVehicleScreen),
   ),
   ServicesRoute: lazyScreen(() => import('../screens/Profile/signed-out-tabs').then((m) => m.ServicesScreen)),
-  ProfileRoute: lazyScreen(() => import('../screens/Profile/signed-out-tabs').then((m) => m.ProfileScreen)),
+  ProfileRoute: lazyScreen(() => import('../screens/Profile/profile-screen').then((m) => m.ProfileScreen)),
+  SettingRoute: lazyScreen(() => import('../screens/Setting/setting-screen').then((m) => m.SettingScreen)),
+  AddVehicleRoute: lazyScreen(() =>
+    import('../screens/AddVehicle/add-vehicle-screen').then((m) => m.AddVehicleScreen),
+  ),
+  EditVehicleRoute: lazyScreen(() =>
+    import('../screens/EditVehicle/edit-vehicle-screen').then((m) => m.EditVehicleScreen),
+  ),
+  ChangePasswordRoute: lazyScreen(() =>
+    import('../screens/ChangePassword/change-password-screen').then((m) => m.ChangePasswordScreen),
+  ),
+  ForgotPasswordRoute: lazyScreen(() =>
+    import('../screens/ForgotPassword/forgot-password-screen').then((m) => m.ForgotPasswordScreen),
+  ),
+  ResetPasswordRoute: lazyScreen(() =>
+    import('../screens/ResetPassword/reset-password-screen').then((m) => m.ResetPasswordScreen),
+  ),
+  JobReportRoute: lazyScreen(() =>
+    import('../screens/JobReport/job-report-screen').then((m) => m.JobReportScreen),
+  ),
+  InvoiceRoute: lazyScreen(() => import('../screens/Invoice/invoice-screen').then((m) => m.InvoiceScreen)),
+  FeedbackRoute: lazyScreen(() =>
+    import('../screens/Feedback/feedback-screen').then((m) => m.FeedbackScreen),
+  ),
+  StaticRoute: lazyScreen(() => import('../screens/Static/static-screen').then((m) => m.StaticScreen)),
 };

@@ -4,7 +4,9 @@ import { audio } from '../platform/audio';
 import { connectivity } from '../platform/connectivity';
 import { deviceLocation } from '../platform/location';
 import { push } from '../platform/push';
-import { appNavigator } from '../routes';
+import { share } from '../platform/share';
+import { urlLauncher } from '../platform/url-launcher';
+import { appNavigator, StaticRoute } from '../routes';
 import { AppToken, appTokenProProvider } from '../state/app-token';
 import { MySharedPreferences } from '../state/my-shared-preferences';
 import { Utils } from '../state/utils';
@@ -20,7 +22,11 @@ export function exposeTestHooks(queryClient: QueryClient): void {
     audio,
     push,
     analytics,
+    share,
+    urlLauncher,
     navigator: appNavigator,
+    /** Routes that no path text opens, for runs that open them directly. */
+    routes: { StaticRoute },
     queryClient,
     /** Records that onboarding was seen, as its last page does. */
     markOnboardingSeen: () => MySharedPreferences.setString('isOnboardingSet', 'true'),
