@@ -249,13 +249,8 @@ function print(f, baselineMs) {
 let distDir = option('--dist', null);
 if (!distDir) {
   distDir = `${root}packages/app/dist`;
-  if (!args.includes('--no-build')) {
-    execSync('npx vite build packages/app --logLevel warn', {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, VITE_STAND_INS: 'true' },
-    });
-  }
+  // The demo's own build: stand-ins in, brotli and gzip twins beside the files.
+  if (!args.includes('--no-build')) (await import('./build-app.mjs')).buildApp();
 }
 
 const before = compareDir ? await measure(compareDir, `compared build (${compareDir})`) : null;
