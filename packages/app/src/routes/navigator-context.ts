@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import type { AppNavigator, StackEntry } from './app-navigator';
 import { DashboardRoute, dashboardTabs } from './route-classes';
 import { appNavigator } from './root-navigator';
@@ -23,6 +23,17 @@ export function useAppNavigator(): AppNavigator {
 /** The stack entry the calling component is part of; null outside a navigator. */
 export function useAppNavigatorEntry(): EntryContextValue | null {
   return useContext(EntryContext);
+}
+
+/**
+ * A ref that is true while the calling component's page is the top page (outside a navigator, always):
+ * timers and push handlers check it so that a page under another one stays still.
+ */
+export function usePageOnTopRef(): { readonly current: boolean } {
+  const visible = useContext(EntryContext)?.visible ?? true;
+  const onTop = useRef(visible);
+  onTop.current = visible;
+  return onTop;
 }
 
 /** While `blocked`, the browser's back button does not take the calling component's entry off the stack. */

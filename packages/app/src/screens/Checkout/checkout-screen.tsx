@@ -3,9 +3,9 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { CustomerDetailsDto, CustomerJobDetailsDto, SuccessResponse } from '@garvix/customer-api';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { AppNavigator } from '../../routes/app-navigator';
-import { useAppNavigator, useAppNavigatorEntry } from '../../routes/navigator-context';
+import { useAppNavigator, usePageOnTopRef } from '../../routes/navigator-context';
 import type { ScreenPropsByRoute } from '../../routes/page-builders';
 import { PaymentSuccessfulRoute } from '../../routes/route-classes';
 import { MY_PROFILE } from '../../query/profile';
@@ -20,6 +20,7 @@ import { useOnlinePayment, type PaymentOutcome } from './use-online-payment';
 import { CheckoutInvoiceLineItem } from './Widgets/checkout-invoice-line-item';
 import { ConfirmPaymentAlert } from './Widgets/confirm-payment-alert';
 import { PaymentModesRadio, type PaymentMode } from './Widgets/payment-modes-radio';
+import { useMountedRef } from '../../utils/use-app-foreground';
 
 /** The success page's arguments from the job; an absent id or image reads "null", as the route takes texts. */
 export function successRoute(job: CustomerJobDetailsDto): PaymentSuccessfulRoute {
@@ -41,18 +42,10 @@ function showFailed(navigator: AppNavigator, title: string, message: string) {
 /** The payment page of a finished job: its charges, cash or online, and "Pay Now" while it is unpaid. */
 export function CheckoutScreen({ job }: ScreenPropsByRoute['CheckoutRoute']) {
   const navigator = useAppNavigator();
-  const entry = useAppNavigatorEntry();
   const client = useQueryClient();
   const [mode, setMode] = useState<PaymentMode>('CASH');
-  const onTop = useRef(true);
-  onTop.current = entry?.visible ?? true;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const onTop = usePageOnTopRef();
+  const mounted = useMountedRef();
 
   const recordPaymentEvent = (paymentMethod: PaymentMode) => {
     const profile = client.getQueryData<CustomerDetailsDto>(MY_PROFILE);

@@ -33,6 +33,7 @@ import { MyScaffold } from '../../widgets/my-scaffold';
 import { useHomeMessaging } from './use-home-messaging';
 import { HomeBanner } from './Widgets/home-banner';
 import { HomeCategoryGrid } from './Widgets/home-category-grid';
+import { useAppForeground } from '../../utils/use-app-foreground';
 
 export const MY_LOCATION_CHECK = ['MyLocationCheck'] as const;
 
@@ -211,22 +212,7 @@ export function HomeScreen() {
   };
 
   // Each return to the foreground refreshes the location a second later; quick returns each count.
-  useEffect(() => {
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const onVisibility = () => {
-      if (document.visibilityState !== 'visible') return;
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        void refreshLocation();
-      }, FOREGROUND_REFRESH_MS);
-      timers.add(timer);
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      for (const timer of timers) clearTimeout(timer);
-    };
-  }, [refreshLocation]);
+  useAppForeground(() => void refreshLocation(), { delayMs: FOREGROUND_REFRESH_MS });
 
   // The update check, at each change of the static content.
   const updateShown = useRef(false);

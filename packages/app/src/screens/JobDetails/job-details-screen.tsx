@@ -5,7 +5,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { push, type PushMessage } from '../../platform/push';
 import { jobDetailsQuery, jobKeys } from '../../query/jobs';
-import { useAppNavigator, useAppNavigatorEntry } from '../../routes/navigator-context';
+import { useAppNavigator, usePageOnTopRef } from '../../routes/navigator-context';
 import type { ScreenPropsByRoute } from '../../routes/page-builders';
 import { JobReportRoute, ServiceReviewRoute } from '../../routes/route-classes';
 import { pushPayload } from '../../services/messaging-service';
@@ -17,6 +17,7 @@ import { PullToRefresh } from '../../widgets/pull-to-refresh';
 import { SummaryBottomNavBar } from '../../widgets/summary-bottom-nav-bar';
 import { JobDetailsTitleWidget } from './Widgets/job-details-title-widget';
 import { JobStatusHistoryWidget } from './Widgets/job-status-history-widget';
+import { useAppForeground, useMountedRef } from '../../utils/use-app-foreground';
 
 export const FOREGROUND_REFRESH_MS = 1000;
 
@@ -35,21 +36,13 @@ export function isJobRefresh(message: PushMessage): boolean {
 export function JobDetails({ jobID }: ScreenPropsByRoute['JobDetails']) {
   const navigator = useAppNavigator();
   const client = useQueryClient();
-  const entry = useAppNavigatorEntry();
   const query = useQuery(jobDetailsQuery(jobID));
   const job = query.data ?? null;
   const { refetch, dataUpdatedAt } = query;
 
   // The page acts only while it is on top: under the report, the review or a dialog it stays still.
-  const onTop = useRef(true);
-  onTop.current = entry?.visible ?? true;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const onTop = usePageOnTopRef();
+  const mounted = useMountedRef();
 
   const refresh = useRef(() => {});
   refresh.current = () => {
@@ -83,22 +76,7 @@ export function JobDetails({ jobID }: ScreenPropsByRoute['JobDetails']) {
   }, [dataUpdatedAt]);
 
   // A second after each return to the foreground.
-  useEffect(() => {
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const onVisibility = () => {
-      if (document.visibilityState !== 'visible') return;
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        refresh.current();
-      }, FOREGROUND_REFRESH_MS);
-      timers.add(timer);
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      for (const timer of timers) clearTimeout(timer);
-    };
-  }, []);
+  useAppForeground(() => refresh.current(), { delayMs: FOREGROUND_REFRESH_MS });
 
   useEffect(
     () =>

@@ -34,6 +34,7 @@ import { SmsRetrieverImpl } from './sms-retriever';
 import { OTP_LENGTH, OtpCodeField } from './Widgets/otp-code-field';
 import { ResentOtp } from './Widgets/resent-otp';
 import { errorText } from '../../utils/error-text';
+import { useMountedRef } from '../../utils/use-app-foreground';
 
 export interface OtpVerificationScreenProps {
   requestType: OtpRequestType;
@@ -58,13 +59,7 @@ export function OtpVerificationScreen({ requestType, customerMobile }: OtpVerifi
   const submitting = useRef(false);
   // Taken once: a token the messaging service obtains later is not seen here.
   const [fcmToken] = useState(() => MessagingService.fcmToken);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   // Restarts the screen's own SMS read: after each code it yielded and after each resend.
   const [readRound, setReadRound] = useState(0);
 

@@ -13,7 +13,7 @@ import { appTokenProProvider } from '../../state/app-token';
 import { primaryColor } from '../../theme';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { myVehicleSignedOut, SignedInOnly } from '../Profile/signed-out-tabs';
-import { useAppForeground } from './use-app-foreground';
+import { useAppForeground } from '../../utils/use-app-foreground';
 import { CustomerVehicleListItem } from './Widgets/customer-vehicle-list-item';
 import { NoVehiclesAddedWidget } from './Widgets/no-vehicles-added-widget';
 import { VehicleListItemShimmerWidget } from './Widgets/vehicle-list-item-shimmer-widget';
@@ -93,9 +93,7 @@ function VehicleList() {
 
   const vehicles = search.data;
   const listShown = !(loaded && vehicles?.length === 0);
-  useAppForeground(() => {
-    setTimeout(mutateVehicleSeatch, FOREGROUND_DELAY_MS);
-  }, listShown);
+  useAppForeground(mutateVehicleSeatch, { delayMs: FOREGROUND_DELAY_MS, active: listShown });
 
   if (!listShown) {
     return (

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { CreateTechnicianReviewDto, HttpError } from '@garvix/customer-api';
 import { useEffect, useRef } from 'react';
 import { useCustomerFeedback } from '../../query/payments';
-import { useAppNavigator, useAppNavigatorEntry } from '../../routes/navigator-context';
+import { useAppNavigator, usePageOnTopRef } from '../../routes/navigator-context';
 import type { ScreenPropsByRoute } from '../../routes/page-builders';
 import { HomeRoute } from '../../routes/route-classes';
 import { primaryColor } from '../../theme/colors';
@@ -34,9 +34,7 @@ export function PaymentSuccessfulScreen({
   jobId,
 }: ScreenPropsByRoute['PaymentSuccessfulRoute']) {
   const navigator = useAppNavigator();
-  const entry = useAppNavigatorEntry();
-  const onTop = useRef(true);
-  onTop.current = entry?.visible ?? true;
+  const onTop = usePageOnTopRef();
   // Set by "DONE": the page is on its way out, so the rating no longer opens.
   const left = useRef(false);
   const feedback = useCustomerFeedback(jobId, {
@@ -71,7 +69,7 @@ export function PaymentSuccessfulScreen({
       ));
     }, FEEDBACK_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [navigator, technicianId, technicianName]);
+  }, [navigator, onTop, technicianId, technicianName]);
 
   return (
     <Box
