@@ -9,6 +9,8 @@ import { honoPath, isApiPath, operationFor, operations, type OperationAuth } fro
 import { SEED_CUSTOMER_MOBILE, SEED_OTP_CODE } from './seed.js';
 import { StandInState, type OperationHandlers } from './state.js';
 import { staticFiles } from './static-files.js';
+import { registerGazetteerRoutes } from './gazetteer.js';
+import { registerSearchControls } from './search-controls.js';
 import { registerFileRoutes, storageHandlers, UPLOAD_PREFIX } from './storage-routes.js';
 import { iso } from './time.js';
 import { ApiError, errorBody, type Json } from './validation.js';
@@ -154,6 +156,9 @@ export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; 
       headers: bodyless ? {} : { 'Content-Type': 'application/json' },
     });
   });
+
+  registerSearchControls(app, state);
+  registerGazetteerRoutes(app);
 
   const handlers: OperationHandlers = {
     ...authHandlers,
