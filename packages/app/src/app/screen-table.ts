@@ -32,4 +32,28 @@ export const screenTable: ScreenTable = {
   ProfileRoute: lazy(() =>
     import('../screens/Profile/signed-out-tabs').then((m) => ({ default: m.ProfileScreen })),
   ),
+  MapRoute: lazy(() => import('../screens/Map/map-screen').then((m) => ({ default: m.MapScreen }))),
+  ViewAllRoute: lazy(() =>
+    import('../screens/ViewAll/view-all-screen').then((m) => ({ default: m.ViewAllScreen })),
+  ),
+  TechnicianDetailsRoute: lazy(() =>
+    import('../screens/TechnicianDetails/technician-details-screen').then((m) => ({
+      default: m.TechnicianDetailsScreen,
+    })),
+  ),
+  BookingSlotRoute: lazy(() =>
+    import('../screens/BookingSlot/booking-slot-screen').then((m) => ({ default: m.BookingSlotScreen })),
+  ),
+  ServiceListRoute: lazy(() =>
+    import('../screens/ServiceList/service-list-screen').then((m) => ({ default: m.ServiceListScreen })),
+  ),
+  JobForm: lazy(() => import('../screens/JobForm/job-form').then((m) => ({ default: m.JobForm }))),
+  ConfirmJob: lazy(() =>
+    import('../screens/ConfirmJob/confirm-job').then((m) => ({ default: m.ConfirmJob })),
+  ),
+  ConfirmJobSuccessfulRoute: lazy(() =>
+    import('../screens/ConfirmJobSuccessful/confirm-job-successful-screen').then((m) => ({
+      default: m.ConfirmJobSuccessfulScreen,
+    })),
+  ),
 };
