@@ -4,7 +4,7 @@ import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useMemo } from 'react';
-import { MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, Marker, Popup, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 import { buildSettings } from '../../config/build-settings';
 import type { MapViewProps } from './maps-port';
 
@@ -52,9 +52,11 @@ export function LeafletMapView({ initialCamera, markers, markerImage, onMapCreat
       // Fractional zoom levels, as the camera positions use them.
       zoomSnap={0}
       attributionControl={tiles !== ''}
+      zoomControl={false}
       style={{ height: '100%', width: '100%', background: '#E8ECEF' }}
     >
       {tiles !== '' && <TileLayer url={tiles} />}
+      <ZoomControl position="topright" />
       {markers.map((m) => (
         <Marker key={m.id} position={[m.latitude, m.longitude]} icon={icon} alt={m.title}>
           <Popup>{m.title}</Popup>

@@ -161,7 +161,8 @@ export function MapScreen({ categoryId }: { categoryId: number }) {
   const showCards = !nearest.isPending && technicians !== undefined;
   return (
     <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
-      <Box sx={{ position: 'absolute', inset: 0, zIndex: 0 }}>
+      {/* The map's own controls sit below the search bar. */}
+      <Box sx={{ position: 'absolute', inset: 0, zIndex: 0, '& .leaflet-top': { top: 60 } }}>
         <Suspense fallback={null}>
           <MapView
             initialCamera={{ ...start, zoom: START_ZOOM }}

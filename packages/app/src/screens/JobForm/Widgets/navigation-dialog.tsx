@@ -5,7 +5,7 @@ import Dialog from '@mui/material/Dialog';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useAppNavigatorEntry } from '../../../routes/navigator-context';
 import { primaryColor } from '../../../theme/colors';
 
@@ -22,15 +22,16 @@ export interface NavigationDialogProps {
 export function NavigationDialog({ initial, onChange, onContinue, close }: NavigationDialogProps) {
   const entry = useAppNavigatorEntry();
   const [enabled, setEnabled] = useState(initial);
+  const titleId = useId();
   return (
     <Dialog
       open={entry?.visible ?? true}
       onClose={close}
-      aria-label="Navigate to technician"
+      aria-labelledby={titleId}
       slotProps={{ paper: { sx: { borderRadius: 3, bgcolor: 'white', width: '85%' } } }}
     >
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-        <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 18 }}>
+        <Typography id={titleId} component="h2" sx={{ fontWeight: 'bold', fontSize: 18 }}>
           Navigate to technician
         </Typography>
         <Mail sx={{ fontSize: 40, color: primaryColor }} />

@@ -84,7 +84,7 @@ export function SearchModal({ onSuggestion, close }: SearchModalProps) {
   };
 
   return (
-    <Dialog fullScreen open={entry?.visible ?? true} onClose={close} aria-label="Search place">
+    <Dialog fullScreen open={entry?.visible ?? true} onClose={close}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, height: 65, px: 1, bgcolor: primaryColor }}>
         <IconButton aria-label="Back" onClick={close} sx={{ color: 'white' }}>
           <ArrowBack />

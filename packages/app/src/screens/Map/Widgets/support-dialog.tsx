@@ -5,6 +5,7 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
+import { useId } from 'react';
 import { urlLauncher } from '../../../platform/url-launcher';
 import { myStaticQuery } from '../../../query/static-data';
 import { useAppNavigatorEntry } from '../../../routes/navigator-context';
@@ -19,12 +20,13 @@ async function call(url: string): Promise<void> {
 /** Shown when no technician is found: the support number to call instead. */
 export function SupportDialog({ close }: { close: () => void }) {
   const entry = useAppNavigatorEntry();
+  const textId = useId();
   const mobile = useQuery(myStaticQuery).data?.contact.mobile ?? null;
   return (
     <Dialog
       open={entry?.visible ?? true}
       onClose={close}
-      aria-label="Support"
+      aria-labelledby={textId}
       slotProps={{ paper: { sx: { borderRadius: 3, bgcolor: 'white' } } }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 2 }}>
@@ -34,7 +36,7 @@ export function SupportDialog({ close }: { close: () => void }) {
           alt=""
           sx={{ width: '100%', maxWidth: 240, borderRadius: 2 }}
         />
-        <Typography sx={{ textAlign: 'center', fontWeight: 600 }}>
+        <Typography id={textId} sx={{ textAlign: 'center', fontWeight: 600 }}>
           To book a service, just reach out to us!
         </Typography>
         <IconButton

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { useId } from 'react';
 import { useAppNavigatorEntry } from '../../../routes/navigator-context';
 import { lightGreyPanelColor, primaryColor } from '../../../theme/colors';
 
@@ -19,12 +20,13 @@ export interface BookingDialogProps {
 /** Booking advice before the booking goes on. */
 export function BookingDialog({ type, onContinue, close }: BookingDialogProps) {
   const entry = useAppNavigatorEntry();
+  const titleId = useId();
   const title = type === 1 ? 'Schedule a Service' : 'Quick Service Booking';
   return (
     <Dialog
       open={entry?.visible ?? true}
       onClose={close}
-      aria-label={title}
+      aria-labelledby={titleId}
       slotProps={{ paper: { sx: { borderRadius: 3, bgcolor: 'white', overflow: 'hidden' } } }}
     >
       <Box
@@ -38,7 +40,7 @@ export function BookingDialog({ type, onContinue, close }: BookingDialogProps) {
           py: 0.5,
         }}
       >
-        <Typography component="h2" sx={{ fontWeight: 'bold' }}>
+        <Typography id={titleId} component="h2" sx={{ fontWeight: 'bold' }}>
           {title}
         </Typography>
         <IconButton aria-label="Close" onClick={close} sx={{ color: 'grey.600' }}>
