@@ -6,6 +6,8 @@ const src = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 export default defineConfig({
   resolve: {
     alias: {
+      // Test-only entry; listed before the package itself, whose name is its prefix.
+      '@garvix/customer-api/test-support': src('./packages/customer-api/src/test-support/index.ts'),
       '@garvix/customer-api': src('./packages/customer-api/src/index.ts'),
       '@garvix/stand-in-backend': src('./packages/stand-in-backend/src/index.ts'),
     },

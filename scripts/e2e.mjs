@@ -2,16 +2,32 @@
 // free loopback port, run Playwright against it, stop the server.
 import { execSync, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { APP_DIST, buildApp } from './build-app.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const run = (cmd, env = {}) =>
-  execSync(cmd, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
 
-run('npx tsc -b');
-run('npx vite build packages/app --logLevel warn', { VITE_STAND_INS: 'true' });
+// Debian's chromium, never a downloaded browser (the Playwright config looks it up the same way).
+function hasChromium() {
+  if (process.env.CHROMIUM_PATH) return true;
+  try {
+    execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh', stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+if (!hasChromium()) {
+  console.error(
+    "e2e: no Chromium found: install Debian's package `chromium` (apt-get install chromium) or set CHROMIUM_PATH",
+  );
+  process.exit(1);
+}
+
+buildApp();
 
 const { startStandIn } = await import('../packages/stand-in-backend/dist/index.js');
-const server = await startStandIn({ port: 0, staticDir: `${root}/packages/app/dist`, tokenTtlSeconds: 300 });
+const server = await startStandIn({ port: 0, staticDir: APP_DIST, tokenTtlSeconds: 300 });
 let code;
 try {
   const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {

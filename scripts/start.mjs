@@ -1,21 +1,17 @@
 // One command on a clean clone: install when needed, build, serve the app and the stand-in backend.
-import { execSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { APP_DIST, buildApp } from './build-app.mjs';
+import { installIfNeeded } from './install-if-needed.mjs';
+
+installIfNeeded();
+buildApp();
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const run = (cmd, env = {}) =>
-  execSync(cmd, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-
-if (!existsSync(`${root}/node_modules/.package-lock.json`)) run('npm ci --no-audit --no-fund');
-run('npx tsc -b');
-// The demo has no real maps, push or payment provider: the build uses the local stand-ins.
-run('npx vite build packages/app --logLevel warn', { VITE_STAND_INS: 'true' });
-
 const port = process.env.PORT ?? '8080';
 const server = spawn(
   process.execPath,
-  ['packages/stand-in-backend/dist/main.js', '--port', port, '--static', 'packages/app/dist'],
+  ['packages/stand-in-backend/dist/main.js', '--port', port, '--static', APP_DIST],
   { cwd: root, stdio: 'inherit' },
 );
 for (const sig of ['SIGINT', 'SIGTERM']) process.once(sig, () => server.kill(sig));

@@ -11,7 +11,7 @@ import { analytics } from './platform/analytics';
 import { appEvents } from './platform/app-events';
 import { deepLinks } from './platform/deep-links';
 import { attachConnectivityWatcher, createQueryClient } from './query/query-client';
-import { buildSettings } from './config/build-settings';
+import { buildSettings, STAND_INS } from './config/build-settings';
 import { MySharedPreferences } from './state/my-shared-preferences';
 
 /** Start-up, in its fixed order; the splash in index.html stays until the root screen builds. */
@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   );
   attachConnectivityWatcher();
   const queryClient = createQueryClient();
-  if (buildSettings.standIns) exposeTestHooks(queryClient);
+  if (STAND_INS) exposeTestHooks(queryClient);
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -13,7 +13,6 @@ export {
   type BuilderOf,
   type RecordType,
   type AbstractRecordType,
-  type Serializer,
 } from './kernel/record.js';
 export {
   BuiltValueNullFieldError,
@@ -22,8 +21,16 @@ export {
   FormatError,
   ArgumentError,
 } from './kernel/errors.js';
-export { Serializers, SerializersBuilder, StandardJsonPlugin } from './serializers/registry.js';
+export {
+  Serializers,
+  SerializersBuilder,
+  StandardJsonPlugin,
+  type Serializer,
+  type SerializerContext,
+} from './serializers/registry.js';
+export { serializerOf } from './serializers/record-serializers.js';
 export { _$serializers, serializers, standardSerializers } from './serializers/index.js';
+export { customerSerializers } from './serializers/customer.js';
 export { DateSerializer, Iso8601DateTimeSerializer } from './serializers/value-serializers.js';
 export {
   HttpClient,
@@ -44,7 +51,7 @@ export {
   type BasicAuthInfo,
   type SecurityEntry,
 } from './auth/auth-interceptors.js';
-export { GarvixCustomerApi } from './api/garvix-customer-api.js';
+export { GarvixCustomerApi, type GarvixCustomerApiOptions } from './api/garvix-customer-api.js';
 export {
   AuthApi,
   CustomerApi,

@@ -31,8 +31,17 @@ export interface TokenLifetimes {
 export type TokenCheck =
   { ok: true; subject: string } | { ok: false; reason: 'missing' | 'invalid' | 'expired' };
 
+/**
+ * An expired token is still known for this long, so that a late caller hears "expired" rather than
+ * "invalid"; after that it is swept, so that sign-ins do not grow the tables without end.
+ */
+export const EXPIRED_KEPT_MS = 10 * 60_000;
+/** Sweeps run on issuing, at most this often. */
+const SWEEP_INTERVAL_MS = 60_000;
+
 export class TokenStore {
   private readonly grants = new Map<TokenKind, Map<string, Grant>>();
+  private lastSweep = -Infinity;
 
   constructor(
     private readonly now: () => number,
@@ -51,7 +60,23 @@ export class TokenStore {
     return table;
   }
 
+  /** Tokens held, expired ones not yet swept included. */
+  get size(): number {
+    let n = 0;
+    for (const table of this.grants.values()) n += table.size;
+    return n;
+  }
+
+  private sweep(now: number): void {
+    if (now - this.lastSweep < SWEEP_INTERVAL_MS) return;
+    this.lastSweep = now;
+    for (const table of this.grants.values()) {
+      for (const [token, grant] of table) if (grant.expiresAt + EXPIRED_KEPT_MS <= now) table.delete(token);
+    }
+  }
+
   issue(kind: TokenKind, subject: string): string {
+    this.sweep(this.now());
     const token = PREFIX[kind] + randomBytes(24).toString('base64url');
     const seconds = {
       access: this.lifetimes.accessSeconds,

@@ -141,10 +141,13 @@ describe('request log', () => {
       expect.objectContaining({
         method: 'PUT',
         path: '/customer/password',
-        body: { oldPassword: '[redacted]', newPassword: '[redacted]' },
+        body: { size: 52, prefix: '{"oldPassword":"[redacted]","newPassword":"[redacted]"}' },
         status: 200,
       }),
-      expect.objectContaining({ path: '/customer/device/register', body: 'push-token-1' }),
+      expect.objectContaining({
+        path: '/customer/device/register',
+        body: { size: 12, prefix: 'push-token-1' },
+      }),
       expect.objectContaining({
         path: '/customer/static',
         headers: { authorization: false, retryCount: null, contentType: null, origin: null },
@@ -164,7 +167,7 @@ describe('request log', () => {
     const { requests } = (await call(app, 'GET', '/__control/requests')).json;
     expect(requests.map((r: { status: number; body: unknown }) => [r.status, r.body])).toEqual([
       [401, null],
-      [400, '{oops'],
+      [400, { size: 5, prefix: '{oops' }],
     ]);
   });
 });

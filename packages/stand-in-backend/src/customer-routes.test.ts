@@ -169,7 +169,7 @@ describe('account', () => {
         const { url, fileKey } = (await call(app, 'GET', '/storage/upload-url', { token: other.accessToken }))
           .json;
         await call(app, 'PUT', new URL(url as string).pathname, {
-          raw: new Uint8Array([1]),
+          raw: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1]),
           headers: { 'Content-Type': 'image/png' },
         });
         return fileKey as string;

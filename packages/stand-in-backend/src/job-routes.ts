@@ -21,6 +21,7 @@ import {
   JOB_TYPE_NAMES,
   SLOT_HOLDING_STATUSES,
   UNPAID_STATUSES,
+  newJob,
   type Job,
   type Review,
 } from './world.js';
@@ -92,7 +93,7 @@ export const jobHandlers: OperationHandlers = {
       }
     }
 
-    const job: Job = {
+    const job = newJob({
       jobID: world.nextJobID++,
       customerID: customer.customerID,
       technicianID,
@@ -111,17 +112,8 @@ export const jobHandlers: OperationHandlers = {
       complaint,
       vehicleKilometer: km !== undefined && km !== '' ? Number(km) : vehicle.vehicleKilometer,
       serviceCharge: tech.minimumCharge,
-      serviceDescription: null,
-      partsDescription: null,
-      partsAmount: null,
-      gst: null,
-      totalAmount: null,
-      paymentMethod: null,
-      invoiceNumber: null,
-      paymentRef: null,
-      feedbackGiven: false,
       createdDate: iso(ctx.state.now()),
-    };
+    });
     world.jobs.set(job.jobID, job);
     return ctx.c.json({ jobID: job.jobID, success: true, message: 'Job created successfully' }, 201);
   },

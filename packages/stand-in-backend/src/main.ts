@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
+import { errorText } from './error-text.js';
 import { SEED_CUSTOMER_MOBILE, SEED_OTP_CODE } from './seed.js';
 import { startStandIn } from './server.js';
 
@@ -42,6 +43,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(err instanceof Error ? err.message : err);
+  console.error(`stand-in: ${errorText(err)}`);
   process.exit(1);
 });

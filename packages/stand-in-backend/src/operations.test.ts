@@ -1,3 +1,4 @@
+import { operations as clientOperations } from '@garvix/customer-api';
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from './index.js';
 import { operationFor, operations, pathMatcher } from './operations.js';
@@ -10,6 +11,23 @@ describe('the REST surface', () => {
     expect(operations).toHaveLength(34);
     expect(new Set(operations.map((op) => op.name)).size).toBe(34);
     expect(new Set(operations.map((op) => `${op.method} ${op.path}`)).size).toBe(34);
+  });
+
+  it("is the client's table: the same names, methods, paths and bearer requirement", () => {
+    const client = Object.entries(clientOperations).map(([name, op]) => ({
+      name,
+      method: op.method,
+      path: op.path,
+      bearer: op.security === 'bearer',
+    }));
+    const ours = operations.map((op) => ({
+      name: op.name,
+      method: op.method,
+      path: op.path,
+      bearer: op.auth !== 'none',
+    }));
+    const byName = (a: { name: string }, b: { name: string }) => a.name.localeCompare(b.name);
+    expect(ours.sort(byName)).toEqual(client.sort(byName));
   });
 
   it.each(operations.filter((op) => op.auth !== 'none'))(

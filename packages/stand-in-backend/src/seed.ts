@@ -3,6 +3,7 @@ import { DAY_MS, iso } from './time.js';
 import {
   BILLED_STATUSES,
   billJob,
+  newJob,
   type Banner,
   type Customer,
   type CustomerVehicle,
@@ -370,7 +371,7 @@ function seedJob(
   const serviceCategoryID = tech.categoryIDs[jobID % tech.categoryIDs.length] ?? 1;
   const complaints = COMPLAINTS.get(serviceCategoryID) ?? ['General check-up'];
   const slot = tech.slotTimes[jobID % tech.slotTimes.length] ?? '10:00';
-  const job: Job = {
+  const job = newJob({
     jobID,
     customerID,
     technicianID: tech.technicianID,
@@ -389,17 +390,8 @@ function seedJob(
     complaint: complaints[jobID % complaints.length] ?? 'General check-up',
     vehicleKilometer: vehicle.vehicleKilometer - createdDaysBefore * 25,
     serviceCharge: tech.minimumCharge + (jobID % 3) * 100,
-    serviceDescription: null,
-    partsDescription: null,
-    partsAmount: null,
-    gst: null,
-    totalAmount: null,
-    paymentMethod: null,
-    invoiceNumber: null,
-    paymentRef: null,
-    feedbackGiven: false,
     createdDate: at(createdDaysBefore, -2),
-  };
+  });
   if (BILLED_STATUSES.has(status)) {
     const withParts = status === 10 || jobID % 2 === 0;
     billJob(

@@ -25,7 +25,7 @@ it('serves on 127.0.0.1 over a real socket: sign-in, photo upload by its signed 
   });
   const { url } = (await address.json()) as { url: string };
   expect(url.startsWith(`${running.url}/__upload/`)).toBe(true);
-  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
   const put = await fetch(url, { method: 'PUT', headers: { 'Content-Type': 'image/png' }, body: png });
   expect(put.status).toBe(200);
   expect(new Uint8Array(await (await fetch(url)).arrayBuffer())).toEqual(png);

@@ -1,6 +1,7 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn } from './index.js';
 
@@ -48,6 +49,16 @@ describe('CORS', () => {
   });
 });
 
+const PAGE = '<!doctype html><title>Garvix</title>';
+const HTML = 'text/html; charset=utf-8';
+const JS = 'text/javascript; charset=utf-8';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const SCRIPTS = new Map([
+  ['/sw.js', 'self.x = 1'],
+  ['/assets/app.js', 'console.log(1)'],
+]);
+const SCRIPT = 'export const answer = 42;'.repeat(20);
+
 describe('static files of the app', () => {
   let base: string;
   let dir: string;
@@ -56,11 +67,18 @@ describe('static files of the app', () => {
     base = await mkdtemp(path.join(tmpdir(), 'stand-in-static-'));
     dir = path.join(base, 'dist');
     await mkdir(path.join(dir, 'assets'), { recursive: true });
-    await writeFile(path.join(dir, 'index.html'), '<!doctype html><title>Garvix</title>');
+    await writeFile(path.join(dir, 'index.html'), PAGE);
     await writeFile(path.join(dir, 'assets', 'app.js'), 'console.log(1)');
     await writeFile(path.join(dir, 'assets', 'app.css'), 'body{}');
     await writeFile(path.join(dir, 'manifest.webmanifest'), '{}');
     await writeFile(path.join(dir, 'logo.svg'), '<svg/>');
+    await writeFile(path.join(dir, 'sw.js'), 'self.x = 1');
+    await writeFile(path.join(dir, 'assets', 'app.js.map'), '{"sources":[]}');
+    const hashed = path.join(dir, 'assets', 'index-Ab3_x-9Z.js');
+    await writeFile(hashed, SCRIPT);
+    await writeFile(`${hashed}.br`, brotliCompressSync(SCRIPT));
+    await writeFile(`${hashed}.gz`, gzipSync(SCRIPT));
+    await writeFile(path.join(dir, 'index.html.gz'), gzipSync(PAGE));
     await writeFile(path.join(base, 'secret.txt'), 'top secret');
     await mkdir(path.join(base, 'dist-other'));
     await writeFile(path.join(base, 'dist-other', 'x.txt'), 'sibling secret');
@@ -90,9 +108,67 @@ describe('static files of the app', () => {
     const { app } = createStandIn({ staticDir: dir });
     expect((await app.request('/jobdetails/1')).headers.get('content-security-policy')).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
-        "connect-src 'self'; font-src 'self' data:; worker-src 'self'; manifest-src 'self'; object-src 'none'; base-uri 'self'",
+        "connect-src 'self'; font-src 'self' data:; worker-src 'self'; manifest-src 'self'; object-src 'none'; " +
+        "base-uri 'self'; form-action 'self'; frame-ancestors 'none'",
     );
     expect((await app.request('/assets/app.js')).headers.get('content-security-policy')).toBeNull();
+  });
+
+  it.each([
+    // url, Accept-Encoding, Content-Encoding, Cache-Control, Content-Type
+    ['/assets/index-Ab3_x-9Z.js', 'gzip, deflate, br', 'br', IMMUTABLE, JS],
+    ['/assets/index-Ab3_x-9Z.js', 'gzip', 'gzip', IMMUTABLE, JS],
+    ['/assets/index-Ab3_x-9Z.js', 'br;q=0, gzip;q=0.5', 'gzip', IMMUTABLE, JS],
+    ['/assets/index-Ab3_x-9Z.js', '', null, IMMUTABLE, JS],
+    ['/assets/index-Ab3_x-9Z.js', 'identity', null, IMMUTABLE, JS],
+    // Not named by a hash: may change under its name.
+    ['/assets/app.js', 'br, gzip', null, null, JS],
+    // The page, its fallback for the app's routes and the service worker are always asked for again.
+    ['/', 'br, gzip', 'gzip', 'no-cache', HTML],
+    ['/index.html', 'br', null, 'no-cache', HTML],
+    ['/jobdetails/35', 'gzip', 'gzip', 'no-cache', HTML],
+    ['/sw.js', 'br, gzip', null, 'no-cache', JS],
+  ])('%s with Accept-Encoding %j: coding %s, cache %s', async (url, accept, coding, cache, type) => {
+    const { app } = createStandIn({ staticDir: dir });
+    const res = await app.request(url, { headers: { 'Accept-Encoding': accept } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('content-encoding')).toBe(coding);
+    expect(res.headers.get('cache-control')).toBe(cache);
+    expect(res.headers.get('vary')).toContain('Accept-Encoding');
+    const bytes = Buffer.from(await res.arrayBuffer());
+    const body =
+      coding === 'br' ? brotliDecompressSync(bytes) : coding === 'gzip' ? gunzipSync(bytes) : bytes;
+    expect(body.toString()).toBe(type === HTML ? PAGE : (SCRIPTS.get(url) ?? SCRIPT));
+  });
+
+  it.each([
+    ['a page', '/'],
+    ['a hashed script', '/assets/index-Ab3_x-9Z.js'],
+    ['a JSON answer', '/customer/static'],
+    ['a JSON error', '/customer/me'],
+    ['a missing file', '/assets/nothing.js'],
+    ['a CORS preflight', '/customer/me'],
+  ])('marks %s with the referrer policy and nosniff', async (what, url) => {
+    const { app } = createStandIn({ staticDir: dir });
+    const res = await app.request(
+      url,
+      what === 'a CORS preflight'
+        ? {
+            method: 'OPTIONS',
+            headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'GET' },
+          }
+        : {},
+    );
+    expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('serves no source maps, even when the folder has them', async () => {
+    const { app } = createStandIn({ staticDir: dir });
+    const res = await app.request('/assets/app.js.map');
+    expect(res.status).toBe(404);
+    expect(await res.text()).not.toContain('sources');
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { authHandlers } from './auth-routes.js';
 import { bearerToken, unauthorized, type TokenKind } from './auth.js';
 import { CONTROL_PREFIX, registerControlRoutes } from './control-routes.js';
 import { customerHandlers } from './customer-routes.js';
+import { errorText } from './error-text.js';
 import { completePhonePePayment, jobHandlers, PHONEPE_CALLBACK_PATH } from './job-routes.js';
 import { honoPath, isApiPath, operationFor, operations, type OperationAuth } from './operations.js';
 import { SEED_CUSTOMER_MOBILE, SEED_OTP_CODE } from './seed.js';
@@ -12,8 +13,16 @@ import { staticFiles } from './static-files.js';
 import { registerGazetteerRoutes } from './gazetteer.js';
 import { registerSearchControls } from './search-controls.js';
 import { registerFileRoutes, storageHandlers, UPLOAD_PREFIX } from './storage-routes.js';
+import {
+  bodyForLog,
+  MAX_BODY_BYTES,
+  MAX_UPLOAD_BYTES,
+  receiveBody,
+  tooLarge,
+  type ReceivedBody,
+} from './request-body.js';
 import { iso } from './time.js';
-import { ApiError, errorBody, type Json } from './validation.js';
+import { ApiError, errorBody } from './validation.js';
 import { vehicleHandlers } from './vehicle-routes.js';
 import { successResponse } from './wire.js';
 
@@ -58,33 +67,6 @@ const TOKEN_KIND: Record<Exclude<OperationAuth, 'none'>, TokenKind> = {
   passwordReset: 'passwordReset',
 };
 
-/** Secrets in bodies are kept out of the request log. */
-const REDACTED_KEYS = new Set(['password', 'oldPassword', 'newPassword', 'customerPassword', 'refresh']);
-
-function redact(value: Json): Json {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([k, v]) => [k, REDACTED_KEYS.has(k) ? '[redacted]' : v] as const),
-  );
-}
-
-async function bodyForLog(c: Context): Promise<Json> {
-  const type = c.req.header('content-type') ?? '';
-  if (type.includes('json') || type.startsWith('text/')) {
-    const text = await c.req.text();
-    if (text === '') return null;
-    if (!type.includes('json')) return text;
-    try {
-      return redact(JSON.parse(text) as Json);
-    } catch {
-      return text;
-    }
-  }
-  // Binary bodies (the photo upload) are not read here: reading them as text would spoil them.
-  const length = Number(c.req.header('content-length') ?? 0);
-  return length > 0 ? `<${length} bytes of ${type || 'unknown type'}>` : null;
-}
-
 function logged(method: string, path: string): boolean {
   return (
     method !== 'OPTIONS' &&
@@ -102,27 +84,37 @@ export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; 
 
   app.onError((err, c) => {
     if (err instanceof ApiError) return c.json(err.toJson(), err.status as 400);
-    console.error('stand-in: unexpected failure', err);
+    console.error(`stand-in: unexpected failure: ${errorText(err, { stack: true })}`);
     return c.json(errorBody(500, 'Internal server error'), 500);
   });
   app.notFound((c) => c.json(errorBody(404, 'Not found'), 404));
 
+  // Every answer, JSON and files alike: no referrer beyond the origin, no type guessing.
+  app.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('Referrer-Policy', 'strict-origin-when-cross-origin');
+    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+  });
+
+  const corsAllows = (origin: string) => (allowed ? allowed.includes(origin) : loopbackOrigin(origin));
   app.use(
     '*',
     cors({
-      origin: (origin) => ((allowed ? allowed.includes(origin) : loopbackOrigin(origin)) ? origin : null),
+      origin: (origin) => (corsAllows(origin) ? origin : null),
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       allowHeaders: ALLOWED_REQUEST_HEADERS,
       maxAge: 600,
     }),
   );
 
+  const bodies = new WeakMap<Context, ReceivedBody | null>();
+
   app.use('*', async (c, next) => {
     const url = new URL(c.req.url);
     const method = c.req.method;
     if (!logged(method, url.pathname)) return next();
-    const body = await bodyForLog(c);
     await next();
+    const contentType = c.req.header('content-type') ?? null;
     state.logRequest({
       time: iso(state.now()),
       method,
@@ -132,12 +124,40 @@ export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; 
       headers: {
         authorization: c.req.header('authorization') !== undefined,
         retryCount: c.req.header('retryCount') ?? null,
-        contentType: c.req.header('content-type') ?? null,
+        contentType,
         origin: c.req.header('origin') ?? null,
       },
-      body,
+      body: bodyForLog(contentType, bodies.get(c) ?? null),
       status: c.res.status,
     });
+  });
+
+  // Bodies are read here, whole but bounded, before any handler or log sees them.
+  app.use('*', async (c, next) => {
+    const limit = new URL(c.req.url).pathname.startsWith(`${UPLOAD_PREFIX}/`)
+      ? MAX_UPLOAD_BYTES
+      : MAX_BODY_BYTES;
+    const received = await receiveBody(c, limit);
+    bodies.set(c, received);
+    if (received?.bytes === null) throw tooLarge(limit);
+    return next();
+  });
+
+  // Control endpoints serve this server's own pages and the tests only. A page elsewhere gets a 403 by
+  // its Origin; and since only JSON bodies are taken, a browser must ask first (CORS preflight), which
+  // foreign origins fail, so a plain form post cannot reset the stand-in or queue failures.
+  app.use(`${CONTROL_PREFIX}/*`, async (c, next) => {
+    const origin = c.req.header('origin');
+    const own = new URL(c.req.url).origin;
+    if (origin !== undefined && !corsAllows(origin) && !(origin === own && loopbackOrigin(own))) {
+      throw new ApiError(403, 'Control endpoints answer only pages of this server');
+    }
+    const type = c.req.header('content-type')?.split(';')[0]?.trim().toLowerCase();
+    const size = bodies.get(c)?.size ?? 0;
+    if (type === undefined ? size > 0 : type !== 'application/json') {
+      throw new ApiError(415, 'Control endpoints take only application/json bodies');
+    }
+    return next();
   });
 
   app.use('*', async (c, next) => {

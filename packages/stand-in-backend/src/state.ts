@@ -15,6 +15,8 @@ export interface Upload {
   fileKey: string;
   customerID: string;
   bytes: Uint8Array | null;
+  /** The format of the stored bytes, by their signature. */
+  type: 'image/png' | 'image/jpeg' | null;
 }
 
 /** An answer queued to replace the next answers of one operation or path. */
@@ -38,7 +40,8 @@ export interface LoggedRequest {
     contentType: string | null;
     origin: string | null;
   };
-  body: Json;
+  /** The body's size and, for text, its first characters; null without a body. */
+  body: { size: number; prefix: string | null } | null;
   status: number;
 }
 

@@ -14,7 +14,30 @@ export const CONTENT_SECURITY_POLICY = [
   "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
 ].join('; ');
+
+/** Files the build names by their content hash (Vite's "name-<8 characters>.ext" in assets/). */
+const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** Precompressed twins written beside the files at build time, in order of preference. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The codings the client takes, by its Accept-Encoding (a coding with q=0 is refused). */
+function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name !== '' && (q === undefined || Number(q.slice(2)) > 0)) accepted.add(name);
+  }
+  return accepted;
+}
 
 const CONTENT_TYPES = new Map([
   ['.html', 'text/html; charset=utf-8'],
@@ -22,7 +45,6 @@ const CONTENT_TYPES = new Map([
   ['.mjs', 'text/javascript; charset=utf-8'],
   ['.css', 'text/css; charset=utf-8'],
   ['.json', 'application/json; charset=utf-8'],
-  ['.map', 'application/json; charset=utf-8'],
   ['.webmanifest', 'application/manifest+json'],
   ['.txt', 'text/plain; charset=utf-8'],
   ['.md', 'text/markdown; charset=utf-8'],
@@ -44,10 +66,17 @@ const CONTENT_TYPES = new Map([
   ['.wasm', 'application/wasm'],
 ]);
 
+async function isRegularFile(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
 async function readRegularFile(file: string): Promise<Buffer | null> {
   try {
-    if (!(await stat(file)).isFile()) return null;
-    return await readFile(file);
+    return (await isRegularFile(file)) ? await readFile(file) : null;
   } catch {
     return null;
   }
@@ -58,8 +87,9 @@ function notFoundAnswer(c: Context): Response {
 }
 
 /**
- * Serves a built single-page app from `dir`: files as they are, any other path without a file
- * extension as index.html, so that the app's own routes survive a reload.
+ * Serves a built single-page app from `dir`: files as they are (or their precompressed twin when the
+ * client takes it), any other path without a file extension as index.html, so that the app's own
+ * routes survive a reload. Source maps are never served.
  */
 export function staticFiles(dir: string): (c: Context) => Promise<Response> {
   const root = path.resolve(dir);
@@ -76,24 +106,35 @@ export function staticFiles(dir: string): (c: Context) => Promise<Response> {
       return notFoundAnswer(c);
     }
     const relative = path.posix.normalize(requested);
+    const extension = path.posix.extname(relative).toLowerCase();
+    if (extension === '.map') return notFoundAnswer(c);
     const target = path.resolve(root, `.${relative}`);
     if (target !== root && !target.startsWith(root + path.sep)) return notFoundAnswer(c);
 
     let file = target;
-    let bytes = await readRegularFile(target);
-    if (bytes === null) {
+    if (!(await isRegularFile(target))) {
       // A missing script or picture must not come back as the HTML page.
-      if (path.posix.extname(relative) !== '') return notFoundAnswer(c);
+      if (extension !== '') return notFoundAnswer(c);
       file = path.join(root, 'index.html');
-      bytes = await readRegularFile(file);
-      if (bytes === null) return notFoundAnswer(c);
     }
     const type = CONTENT_TYPES.get(path.extname(file).toLowerCase()) ?? 'application/octet-stream';
-    const headers: Record<string, string> = { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' };
-    if (type.startsWith('text/html')) {
-      headers['Content-Security-Policy'] = CONTENT_SECURITY_POLICY;
-      headers['Cache-Control'] = 'no-cache';
+    const headers: Record<string, string> = { 'Content-Type': type, Vary: 'Accept-Encoding' };
+    if (type.startsWith('text/html')) headers['Content-Security-Policy'] = CONTENT_SECURITY_POLICY;
+    // Hashed files never change under their name; the page, its fallback and the service worker must be
+    // asked for again each time, or a new build would never reach the app.
+    if (file === target && HASHED_ASSET.test(relative)) headers['Cache-Control'] = IMMUTABLE;
+    else if (type.startsWith('text/html') || relative === '/sw.js') headers['Cache-Control'] = 'no-cache';
+
+    const accepted = acceptedEncodings(c.req.header('accept-encoding'));
+    for (const encoding of ENCODINGS) {
+      if (!accepted.has(encoding.name)) continue;
+      const compressed = await readRegularFile(file + encoding.suffix);
+      if (compressed === null) continue;
+      headers['Content-Encoding'] = encoding.name;
+      return c.body(new Uint8Array(compressed), 200, headers);
     }
+    const bytes = await readRegularFile(file);
+    if (bytes === null) return notFoundAnswer(c);
     return c.body(new Uint8Array(bytes), 200, headers);
   };
 }

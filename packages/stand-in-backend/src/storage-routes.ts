@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { DOCUMENTS, PICTURES, pictureSvg } from './content.js';
+import { imageType } from './request-body.js';
 import { currentCustomer, type OperationHandlers, type StandInState } from './state.js';
 import { ApiError, badRequest, errorBody } from './validation.js';
 import { uploadUrl } from './wire.js';
@@ -11,7 +12,7 @@ export const storageHandlers: OperationHandlers = {
   getUploadUrl(ctx) {
     const customer = currentCustomer(ctx);
     const fileKey = `profile-${customer.customerID}-${randomBytes(16).toString('hex')}.png`;
-    ctx.state.uploads.set(fileKey, { fileKey, customerID: customer.customerID, bytes: null });
+    ctx.state.uploads.set(fileKey, { fileKey, customerID: customer.customerID, bytes: null, type: null });
     return ctx.c.json({ url: uploadUrl(ctx.origin, fileKey), fileKey });
   },
 };
@@ -26,15 +27,22 @@ export function registerFileRoutes(app: Hono, state: StandInState): void {
     if (type !== 'image/png') throw new ApiError(415, 'Uploads must be sent as image/png');
     const bytes = new Uint8Array(await c.req.arrayBuffer());
     if (bytes.length === 0) throw badRequest('The upload is empty');
+    // The app labels every photo image/png; what it holds must still be a picture it can show.
+    const format = imageType(bytes);
+    if (format === null) throw new ApiError(415, 'Uploads must be PNG or JPEG images');
     upload.bytes = bytes;
+    upload.type = format;
     // The app counts only a 200 as a successful upload.
     return c.body(null, 200);
   });
 
   app.get(`${UPLOAD_PREFIX}/:fileKey`, (c) => {
-    const bytes = state.uploads.get(c.req.param('fileKey'))?.bytes;
-    if (!bytes) return c.json(errorBody(404, 'File not found'), 404);
-    return c.body(bytes.slice().buffer, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' });
+    const upload = state.uploads.get(c.req.param('fileKey'));
+    if (!upload?.bytes || !upload.type) return c.json(errorBody(404, 'File not found'), 404);
+    return c.body(upload.bytes.slice().buffer, 200, {
+      'Content-Type': upload.type,
+      'Cache-Control': 'no-store',
+    });
   });
 
   app.get('/content/:name', (c) => {

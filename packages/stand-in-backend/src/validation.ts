@@ -10,6 +10,7 @@ const reasons = new Map<number, string>([
   [403, 'Forbidden'],
   [404, 'Not Found'],
   [409, 'Conflict'],
+  [413, 'Payload Too Large'],
   [415, 'Unsupported Media Type'],
   [500, 'Internal Server Error'],
 ]);
@@ -40,10 +41,34 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The request body as a JSON object; anything else is a 400. */
+/** Deepest nesting of arrays and objects taken in a body; the app's deepest is three. */
+export const MAX_JSON_DEPTH = 32;
+
+/** Whether arrays and objects nest deeper than `max`, counted over the text (strings skipped). */
+function nestedDeeper(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (inString) {
+      if (ch === 0x5c) i++;
+      else if (ch === 0x22) inString = false;
+    } else if (ch === 0x22) inString = true;
+    else if (ch === 0x5b || ch === 0x7b) {
+      if (++depth > max) return true;
+    } else if (ch === 0x5d || ch === 0x7d) depth--;
+  }
+  return false;
+}
+
+/**
+ * The request body as a JSON object; anything else is a 400. Deep nesting is refused before parsing:
+ * kept values (push messages, queued failures) are printed again later, and a deep one could not be.
+ */
 export async function readJsonObject(c: Context): Promise<BodyReader> {
   const text = await c.req.text();
   if (text.trim() === '') throw badRequest('Request body must be a JSON object');
+  if (nestedDeeper(text, MAX_JSON_DEPTH)) throw badRequest('Request body is nested too deeply');
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

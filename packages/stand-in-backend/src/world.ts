@@ -138,6 +138,36 @@ export interface Job {
   createdDate: string;
 }
 
+/** What a job is booked with; the bill, the payment and the feedback come later. */
+export type BookedJob = Omit<
+  Job,
+  | 'serviceDescription'
+  | 'partsDescription'
+  | 'partsAmount'
+  | 'gst'
+  | 'totalAmount'
+  | 'paymentMethod'
+  | 'invoiceNumber'
+  | 'paymentRef'
+  | 'feedbackGiven'
+>;
+
+/** A job as booked: no bill, no payment, no feedback yet. */
+export function newJob(booked: BookedJob): Job {
+  return {
+    ...booked,
+    serviceDescription: null,
+    partsDescription: null,
+    partsAmount: null,
+    gst: null,
+    totalAmount: null,
+    paymentMethod: null,
+    invoiceNumber: null,
+    paymentRef: null,
+    feedbackGiven: false,
+  };
+}
+
 export interface World {
   customers: Map<string, Customer>;
   categories: ServiceCategory[];

@@ -12,14 +12,14 @@ import { MY_STATIC, myStaticQuery } from '../query/static-data';
 import { refreshKey } from '../query/query-client';
 import { AppNavigatorView } from '../routes';
 import { messagingService } from '../services/messaging-service';
-import { NotificationDialogHost } from '../services/notification-service';
+import { NotificationDialogHost } from '../widgets/notification-dialog-host';
 import { AppToken, appTokenProProvider } from '../state/app-token';
 import { MySharedPreferences } from '../state/my-shared-preferences';
 import { TAppTheme } from '../theme';
 import { activeGate } from './gates';
 import { MaintenanceScreen } from './maintenance-screen';
 import { screenTable } from './screen-table';
-import { removeSplash } from './splash';
+import { removeSplash } from '../utils/splash';
 
 export const MAINTENANCE_KEY = 'show_maintainence_prod';
 export const MAINTENANCE_CONTACT_KEY = 'under_maintainence_contact';

@@ -56,4 +56,26 @@ export const screenTable: ScreenTable = {
       default: m.ConfirmJobSuccessfulScreen,
     })),
   ),
+  ForgotPasswordRoute: lazy(() =>
+    import('../screens/ForgotPassword/forgot-password-screen').then((m) => ({
+      default: m.ForgotPasswordScreen,
+    })),
+  ),
+  ResetPasswordRoute: lazy(() =>
+    import('../screens/ResetPassword/reset-password-screen').then((m) => ({
+      default: m.ResetPasswordScreen,
+    })),
+  ),
+  JobReportRoute: lazy(() =>
+    import('../screens/JobReport/job-report-screen').then((m) => ({ default: m.JobReportScreen })),
+  ),
+  InvoiceRoute: lazy(() =>
+    import('../screens/Invoice/invoice-screen').then((m) => ({ default: m.InvoiceScreen })),
+  ),
+  FeedbackRoute: lazy(() =>
+    import('../screens/Feedback/feedback-screen').then((m) => ({ default: m.FeedbackScreen })),
+  ),
+  StaticRoute: lazy(() =>
+    import('../screens/Static/static-screen').then((m) => ({ default: m.StaticScreen })),
+  ),
 };

@@ -4,10 +4,12 @@ import { audio } from '../platform/audio';
 import { connectivity } from '../platform/connectivity';
 import { deviceLocation } from '../platform/location';
 import { push } from '../platform/push';
-import { appNavigator } from '../routes';
+import { share } from '../platform/share';
+import { urlLauncher } from '../platform/url-launcher';
+import { appNavigator, StaticRoute } from '../routes';
 import { AppToken, appTokenProProvider } from '../state/app-token';
 import { MySharedPreferences } from '../state/my-shared-preferences';
-import { Utils } from '../utils/utils';
+import { Utils } from '../state/utils';
 
 /**
  * Handles for end-to-end runs and the demo, on window.__garvix. Only builds with the local
@@ -20,7 +22,11 @@ export function exposeTestHooks(queryClient: QueryClient): void {
     audio,
     push,
     analytics,
+    share,
+    urlLauncher,
     navigator: appNavigator,
+    /** Routes that no path text opens, for runs that open them directly. */
+    routes: { StaticRoute },
     queryClient,
     /** Records that onboarding was seen, as its last page does. */
     markOnboardingSeen: () => MySharedPreferences.setString('isOnboardingSet', 'true'),

@@ -12,7 +12,7 @@ function pageOrigin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1';
 }
 
-const STAND_INS: boolean =
+export const STAND_INS: boolean =
   import.meta.env.VITE_STAND_INS === 'true' ||
   (import.meta.env.VITE_STAND_INS !== 'false' && import.meta.env.DEV === true);
 

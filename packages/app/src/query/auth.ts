@@ -1,19 +1,25 @@
-import type {
-  CustomerResendOTPBodyDTO,
-  CustomerSignUpResponseDto,
-  CustomerValidateOtpInputDto,
-  CustomerVerifyOTPResponse,
-  ICustomerLoginOtpVerifyDto,
-  ICustomerOtpLoginInputDto,
-  ICustomerOtpLoginResponseDTO,
-  ICustomerOtpSignUpDto,
-  SuccessResponse,
+import {
+  HttpError,
+  type CustomerForgotPasswordDTO,
+  type CustomerResetPasswordDTO,
+  type CustomerResendOTPBodyDTO,
+  type CustomerSignUpResponseDto,
+  type CustomerValidateOtpInputDto,
+  type CustomerVerifyOTPResponse,
+  type ICustomerLoginOtpVerifyDto,
+  type ICustomerOtpLoginInputDto,
+  type ICustomerOtpLoginResponseDTO,
+  type ICustomerOtpSignUpDto,
+  type SuccessResponse,
 } from '@garvix/customer-api';
+import { useQueryClient } from '@tanstack/react-query';
 import { messagingService } from '../services/messaging-service';
+import { showToast } from '../services/toast';
 import { errorText } from '../utils/error-text';
 import { apiService } from './api';
 import { useAppMutation, type MutationHandlers } from './app-mutation';
 import { MY_PROFILE } from './profile';
+import { refreshKey } from './query-client';
 import { SERVICE_HISTORY } from './service-history';
 
 export const authKeys = {
@@ -23,7 +29,52 @@ export const authKeys = {
   resendOtp: ['resendCustomerOtp'],
   signUp: ['otpLoginSignUp'],
   deviceToken: ['deviceTokenRegistert'],
+  requestForgotPassword: ['requestForgotPassword'],
+  resetPassword: ['resetPassword'],
 } as const;
+
+/** What a sign-in or sign-up refreshes once the new session's tokens are stored. */
+const SIGNED_IN_REFRESH = [MY_PROFILE, SERVICE_HISTORY] as const;
+
+/** An answer without what the attempt needs (a session's tokens, a reset token). */
+export class UnreadableAnswer extends Error {
+  constructor(what: string) {
+    super(`The answer holds no ${what}.`);
+    this.name = 'UnreadableAnswer';
+  }
+}
+
+export const UNREADABLE_ANSWER_TEXT = 'Error occurred: The answer could not be read. Please try again.';
+
+/** A success answer whose body the backend client could not read: no interceptor saw it fail. */
+function isUnreadableSuccess(error: HttpError): boolean {
+  const status = error.response?.statusCode;
+  return error.kind === 'unknown' && status !== undefined && status >= 200 && status < 300;
+}
+
+/**
+ * Makes a failed attempt visible: a failed request has had the HTTP layer's toast already; anything
+ * else (an answer without its tokens, a store that cannot keep them) gets one here.
+ */
+export function reportAttemptFailure(error: unknown): void {
+  console.error(errorText(error));
+  if (!(error instanceof HttpError) || isUnreadableSuccess(error))
+    showToast(UNREADABLE_ANSWER_TEXT, { long: true });
+}
+
+/**
+ * The screen's success handler, then the refresh of the signed-in lists: the handler stores the new
+ * tokens before it returns, so the refresh goes out with them (and not at all when it failed).
+ */
+function thenRefreshSignedIn<V, R>(
+  client: ReturnType<typeof useQueryClient>,
+  onSuccess: MutationHandlers<V, R>['onSuccess'],
+): NonNullable<MutationHandlers<V, R>['onSuccess']> {
+  return async (result, variables) => {
+    await onSuccess?.(result, variables);
+    for (const key of SIGNED_IN_REFRESH) void refreshKey(client, key);
+  };
+}
 
 /** Has the backend send a sign-in code to a mobile number. */
 export function useOtpLogin(handlers: MutationHandlers<ICustomerOtpLoginInputDto, SuccessResponse>) {
@@ -38,10 +89,12 @@ export function useOtpLogin(handlers: MutationHandlers<ICustomerOtpLoginInputDto
 export function useOtpLoginVerify(
   handlers: MutationHandlers<ICustomerLoginOtpVerifyDto, ICustomerOtpLoginResponseDTO>,
 ) {
+  const client = useQueryClient();
   return useAppMutation({
     mutationKey: authKeys.otpLoginVerify,
     mutationFn: (body: ICustomerLoginOtpVerifyDto) => apiService().otpLoginVerify(body),
-    ...handlers,
+    onError: handlers.onError,
+    onSuccess: thenRefreshSignedIn(client, handlers.onSuccess),
   });
 }
 
@@ -78,11 +131,12 @@ export function useSignUp(
   regToken: string,
   handlers: MutationHandlers<ICustomerOtpSignUpDto, CustomerSignUpResponseDto>,
 ) {
+  const client = useQueryClient();
   return useAppMutation({
     mutationKey: authKeys.signUp,
     mutationFn: (body: ICustomerOtpSignUpDto) => apiService().otpLoginSignUp(body, regToken),
-    refreshList: [MY_PROFILE, SERVICE_HISTORY],
-    ...handlers,
+    onError: handlers.onError,
+    onSuccess: thenRefreshSignedIn(client, handlers.onSuccess),
   });
 }
 
@@ -98,5 +152,28 @@ export function useDeviceTokenRegistration() {
       await messagingService.subscribeToTopic();
     },
     onError: (error) => console.error(errorText(error)),
+  });
+}
+
+/** Has the backend send a password-reset code to a registered mobile number. */
+export function useRequestForgotPassword(
+  handlers: MutationHandlers<CustomerForgotPasswordDTO, SuccessResponse>,
+) {
+  return useAppMutation({
+    mutationKey: authKeys.requestForgotPassword,
+    mutationFn: (body: CustomerForgotPasswordDTO) => apiService().requestForgotPasswordOTP(body),
+    ...handlers,
+  });
+}
+
+/** Sets a new password under the reset token that the code check gave. */
+export function useResetPassword(
+  token: string,
+  handlers: MutationHandlers<CustomerResetPasswordDTO, SuccessResponse>,
+) {
+  return useAppMutation({
+    mutationKey: authKeys.resetPassword,
+    mutationFn: (body: CustomerResetPasswordDTO) => apiService().resetPassword(body, token),
+    ...handlers,
   });
 }

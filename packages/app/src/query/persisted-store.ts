@@ -42,6 +42,11 @@ export class PersistedQueryStore {
     const all = this.readAll();
     if (all.delete(key)) this.writeAll(all);
   }
+
+  /** Forgets everything kept here. */
+  clear(): void {
+    this.storage?.removeItem(this.name);
+  }
 }
 
 const PREFIX = 'garvix_customer_cache';

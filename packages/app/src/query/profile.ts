@@ -1,4 +1,4 @@
-import { CustomerDetailsDto, FullType, standardSerializers } from '@garvix/customer-api';
+import { CustomerDetailsDto, FullType, customerSerializers } from '@garvix/customer-api';
 import { queryOptions } from '@tanstack/react-query';
 import { apiService } from './api';
 import { persistedQueries } from './persisted-store';
@@ -13,7 +13,7 @@ export function restoredProfile(): CustomerDetailsDto | undefined {
   const stored = persistedQueries.read(MY_PROFILE[0]);
   if (typeof stored !== 'object' || stored === null || !('data' in stored)) return undefined;
   try {
-    return standardSerializers.deserialize(
+    return customerSerializers.deserialize(
       (stored as { data: unknown }).data,
       profileType,
     ) as CustomerDetailsDto;
@@ -24,7 +24,7 @@ export function restoredProfile(): CustomerDetailsDto | undefined {
 }
 
 export function persistProfile(profile: CustomerDetailsDto): void {
-  persistedQueries.write(MY_PROFILE[0], { data: standardSerializers.serialize(profile, profileType) });
+  persistedQueries.write(MY_PROFILE[0], { data: customerSerializers.serialize(profile, profileType) });
 }
 
 /** The signed-in customer; fetched only when refreshed, persisted between runs. */

@@ -3,34 +3,12 @@ import { AuthGuard, AuthGuardUnique } from './auth-guard';
 import { NavigationError } from './navigation-error';
 import { matchTemplate, splitPath } from './path-template';
 import {
-  AddVehicleRoute,
-  BookingSlotRoute,
-  ChangePasswordRoute,
-  CheckoutRoute,
-  ConfirmJobRoute,
-  ConfirmJobSuccessfulRoute,
   DashboardRoute,
-  dashboardTabs,
-  EditVehicleRoute,
-  FeedbackRoute,
-  ForgotPasswordRoute,
-  InvoiceRoute,
-  JobDetailsRoute,
-  JobFormRoute,
-  JobReportRoute,
-  LoginRoute,
-  MapRoute,
-  OnBoardingRoute,
-  OtpVerificationRoute,
   PageRouteInfo,
-  PaymentSuccessfulRoute,
-  ResetPasswordRoute,
-  ServiceListRoute,
-  ServiceReviewRoute,
-  SignupRoute,
-  StaticRoute,
-  TechnicianDetailsRoute,
-  ViewAllRoute,
+  routeTable,
+  tabRoutes,
+  type GuardKind,
+  type AnyRouteSpec,
 } from './route-classes';
 
 export interface AppRouteEntry {
@@ -47,49 +25,29 @@ export interface AppRouteEntry {
 
 /** The root stack's route table, matched in this order; the dashboard is the initial route. */
 export class AppRouter {
-  readonly routes: readonly AppRouteEntry[] = [
-    { path: '/login', page: LoginRoute.routeName },
-    { path: '/feedback/:technicianId', page: FeedbackRoute.routeName, guard: new AuthGuard() },
-    { path: '/bookingslot/:technicianId', page: BookingSlotRoute.routeName, guard: new AuthGuard() },
-    { path: '/technicianmap/:categoryId', page: MapRoute.routeName },
-    { path: '/viewalltechnician/:data', page: ViewAllRoute.routeName },
-    { path: '/onboarding', page: OnBoardingRoute.routeName },
-    { path: '/servicelist', page: ServiceListRoute.routeName },
-    { path: '/jobform', page: JobFormRoute.routeName },
-    { path: '/title/type', page: StaticRoute.routeName },
-    { path: '/changepassword', page: ChangePasswordRoute.routeName },
-    { path: '/:jobID/invoice', page: InvoiceRoute.routeName },
-    { path: '/confirmjob', page: ConfirmJobRoute.routeName },
-    { path: '/signup/:regToken/:mobileNumber', page: SignupRoute.routeName, keepParamsOffUrl: true },
-    {
-      path: '/technicaldetails/:technicianId/:categoryId',
-      page: TechnicianDetailsRoute.routeName,
-      guard: new AuthGuardUnique(),
-    },
-    { path: '/jobdetails/:jobID', page: JobDetailsRoute.routeName },
-    { path: '/servicereviewscreen/:jobID', page: ServiceReviewRoute.routeName },
-    { path: '/addvehicle', page: AddVehicleRoute.routeName, guard: new AuthGuardUnique() },
-    { path: '/checkout/:jobID', page: CheckoutRoute.routeName },
-    { path: '/job-report/:jobID/:status', page: JobReportRoute.routeName },
-    {
-      path: '/checkout-success/:technicianId/:jobId/:technicianName/:technicianImage',
-      page: PaymentSuccessfulRoute.routeName,
-    },
-    { path: '/jobConfirmSuccess/:jobId', page: ConfirmJobSuccessfulRoute.routeName },
-    { path: '/editvehicle/:editDetails', page: EditVehicleRoute.routeName, guard: new AuthGuardUnique() },
-    { path: '/forgotpassword', page: ForgotPasswordRoute.routeName },
-    { path: '/otpverification', page: OtpVerificationRoute.routeName },
-    { path: '/customerpasswordreset', page: ResetPasswordRoute.routeName, keepParamsOffUrl: true },
-    {
-      path: '/dashboard/:isComingFromBoarding',
-      page: DashboardRoute.routeName,
-      initial: true,
-      guard: new AuthGuard(),
-      children: dashboardTabs.map((tab) => ({ path: tab.path, page: tab.routeName })),
-    },
-  ];
+  readonly routes: readonly AppRouteEntry[];
 
-  private readonly byName = new Map(this.routes.map((entry) => [entry.page, entry]));
+  constructor() {
+    // One guard object per guarded route, as each route holds its own.
+    const guardOf = (kind: GuardKind | undefined): AutoRouteGuard | undefined =>
+      kind === 'onboarded' ? new AuthGuard() : kind === 'signedIn' ? new AuthGuardUnique() : undefined;
+    this.routes = routeTable.map((R) => {
+      const spec: AnyRouteSpec = R.spec;
+      return {
+        path: spec.path,
+        page: R.routeName,
+        guard: guardOf(spec.guard),
+        keepParamsOffUrl: spec.keepParamsOffUrl,
+        ...(R === DashboardRoute && {
+          initial: true,
+          children: tabRoutes.map((tab) => ({ path: tab.spec.path, page: tab.routeName })),
+        }),
+      };
+    });
+    this.byName = new Map(this.routes.map((entry) => [entry.page, entry]));
+  }
+
+  private readonly byName: ReadonlyMap<string, AppRouteEntry>;
 
   entryNamed(routeName: string): AppRouteEntry | undefined {
     return this.byName.get(routeName);

@@ -1,79 +1,18 @@
-import type {
-  CustomerJobDetailsDto,
-  CustomerJobReportDto,
-  CustomerVehicle,
-  GetNearestTechnicianResponseDTO,
-} from '@garvix/customer-api';
-import type { OtpRequestType } from '../utils/otp-request-type';
 import { NavigationError } from './navigation-error';
 import { parseInteger, parseNumber } from './path-template';
 import {
-  BookingSlotRouteArgs,
-  CheckoutRouteArgs,
-  ConfirmJobSuccessfulRouteArgs,
-  DashboardRouteArgs,
-  EditVehicleRouteArgs,
-  FeedbackRouteArgs,
-  InvoiceRouteArgs,
-  JobDetailsArgs,
-  JobReportRouteArgs,
-  LoginRouteArgs,
-  MapRouteArgs,
-  OtpVerificationRouteArgs,
-  PaymentSuccessfulRouteArgs,
-  ResetPasswordRouteArgs,
   argsFromPath,
   RouteArgs,
-  ServiceReviewArgs,
-  SignupRouteArgs,
-  StaticRouteArgs,
-  TechnicianDetailsRouteArgs,
-  ViewAllRouteArgs,
+  routeTable,
+  tabRoutes,
+  type AnyRoute,
   type PageRouteInfo,
   type PathRead,
+  type AnyRouteSpec,
+  type ScreenPropsByRoute,
 } from './route-classes';
 
-type NoProps = Record<string, never>;
-
-/** What each route's screen receives: the arguments named for its page, and only those. */
-export interface ScreenPropsByRoute {
-  LoginRoute: NoProps;
-  FeedbackRoute: { technicianId: string };
-  BookingSlotRoute: { technicianId: string };
-  MapRoute: { categoryId: number };
-  ViewAllRoute: { data: readonly GetNearestTechnicianResponseDTO[] | null };
-  OnBoardingRoute: NoProps;
-  ServiceListRoute: NoProps;
-  JobForm: NoProps;
-  StaticRoute: { title: string; type: string };
-  ChangePasswordRoute: NoProps;
-  InvoiceRoute: { job: CustomerJobReportDto };
-  ConfirmJob: NoProps;
-  SignupRoute: { mobileNumber: number; regToken: string };
-  TechnicianDetailsRoute: { categoryId: number };
-  JobDetails: { jobID: number };
-  ServiceReview: { job: CustomerJobDetailsDto };
-  AddVehicleRoute: NoProps;
-  CheckoutRoute: { job: CustomerJobDetailsDto };
-  JobReportRoute: { jobID: number; status: number };
-  PaymentSuccessfulRoute: {
-    technicianId: string;
-    technicianName: string;
-    jobId: string;
-    technicianImage: string;
-  };
-  ConfirmJobSuccessfulRoute: { jobId: number };
-  EditVehicleRoute: { editDetails: CustomerVehicle | null };
-  ForgotPasswordRoute: NoProps;
-  OtpVerificationRoute: { requestType: OtpRequestType; customerMobile: string };
-  ResetPasswordRoute: { customerMobile: string; token: string };
-  DashboardRoute: NoProps;
-  HomeRoute: NoProps;
-  MyVehicleRoute: NoProps;
-  ServicesRoute: NoProps;
-  ProfileRoute: NoProps;
-  SettingRoute: NoProps;
-}
+export type { ScreenPropsByRoute };
 
 export type PageName = keyof ScreenPropsByRoute;
 
@@ -160,70 +99,12 @@ function argsFor<A extends RouteArgs>(data: RouteData, type: ArgsClass<A>): A {
   throw new NavigationError('missingArgument', `${data.routeName} cannot open without its argument object`);
 }
 
-type Builder<N extends PageName> = (data: RouteData) => {
-  args: RouteArgs | null;
-  props: ScreenPropsByRoute[N];
-};
-
-const noArgs = (): { args: null; props: NoProps } => ({ args: null, props: {} });
-
-/** A builder that hands the screen the props `pick` takes from the route's argument object. */
-function withArgs<A extends RouteArgs, P>(type: ArgsClass<A>, pick: (a: A) => P) {
-  return (data: RouteData): { args: A; props: P } => {
-    const args = argsFor(data, type);
-    return { args, props: pick(args) };
-  };
-}
-
-/** One builder per route; any failure throws a NavigationError and no page opens. */
-const pageBuilders: { [N in PageName]: Builder<N> } = {
-  LoginRoute: withArgs(LoginRouteArgs, () => ({})),
-  FeedbackRoute: withArgs(FeedbackRouteArgs, (a) => ({ technicianId: a.technicianId })),
-  BookingSlotRoute: withArgs(BookingSlotRouteArgs, (a) => ({ technicianId: a.technicianId })),
-  MapRoute: withArgs(MapRouteArgs, (a) => ({ categoryId: a.categoryId })),
-  ViewAllRoute: withArgs(ViewAllRouteArgs, (a) => ({ data: a.data })),
-  OnBoardingRoute: noArgs,
-  ServiceListRoute: noArgs,
-  JobForm: noArgs,
-  StaticRoute: withArgs(StaticRouteArgs, (a) => ({ title: a.title, type: a.type })),
-  ChangePasswordRoute: noArgs,
-  InvoiceRoute: withArgs(InvoiceRouteArgs, (a) => ({ job: a.job })),
-  ConfirmJob: noArgs,
-  SignupRoute: withArgs(SignupRouteArgs, (a) => ({ mobileNumber: a.mobileNumber, regToken: a.regToken })),
-  // The screen takes the technician from the booking journey.
-  TechnicianDetailsRoute: withArgs(TechnicianDetailsRouteArgs, (a) => ({ categoryId: a.categoryId })),
-  JobDetails: withArgs(JobDetailsArgs, (a) => ({ jobID: a.jobID })),
-  ServiceReview: withArgs(ServiceReviewArgs, (a) => ({ job: a.job })),
-  AddVehicleRoute: noArgs,
-  CheckoutRoute: withArgs(CheckoutRouteArgs, (a) => ({ job: a.job })),
-  JobReportRoute: withArgs(JobReportRouteArgs, (a) => ({ jobID: a.jobID, status: a.status })),
-  PaymentSuccessfulRoute: withArgs(PaymentSuccessfulRouteArgs, (a) => ({
-    technicianId: a.technicianId,
-    technicianName: a.technicianName,
-    jobId: a.jobId,
-    technicianImage: a.technicianImage,
-  })),
-  ConfirmJobSuccessfulRoute: withArgs(ConfirmJobSuccessfulRouteArgs, (a) => ({ jobId: a.jobId })),
-  EditVehicleRoute: withArgs(EditVehicleRouteArgs, (a) => ({ editDetails: a.editDetails })),
-  ForgotPasswordRoute: noArgs,
-  OtpVerificationRoute: withArgs(OtpVerificationRouteArgs, (a) => ({
-    requestType: a.requestType,
-    customerMobile: a.customerMobile,
-  })),
-  ResetPasswordRoute: withArgs(ResetPasswordRouteArgs, (a) => ({
-    customerMobile: a.customerMobile,
-    token: a.token,
-  })),
-  DashboardRoute: withArgs(DashboardRouteArgs, () => ({})),
-  HomeRoute: noArgs,
-  MyVehicleRoute: noArgs,
-  ServicesRoute: noArgs,
-  ProfileRoute: noArgs,
-  SettingRoute: noArgs,
-};
+const routesByName: ReadonlyMap<string, AnyRoute> = new Map(
+  [...routeTable, ...tabRoutes].map((R) => [R.routeName, R] as const),
+);
 
 export function isPageName(name: string): name is PageName {
-  return Object.hasOwn(pageBuilders, name);
+  return routesByName.has(name);
 }
 
 /**
@@ -234,7 +115,9 @@ export function buildPage(route: PageRouteInfo, parentParams?: ReadonlyMap<strin
   const name = route.routeName;
   if (!isPageName(name)) throw new NavigationError('noRouteMatch', `No route is named ${name}`);
   const pathParams = parentParams ? new Map([...parentParams, ...route.pathParams]) : route.pathParams;
-  const builder = pageBuilders[name] as Builder<PageName>;
-  const { args, props } = builder({ routeName: name, args: route.args, pathParams });
-  return { name, args, props };
+  const spec: AnyRouteSpec = routesByName.get(name)!.spec;
+  const data = { routeName: name, args: route.args, pathParams };
+  if (!spec.args) return { name, args: null, props: {} as ScreenPropsByRoute[PageName] };
+  const args = argsFor(data, spec.args);
+  return { name, args, props: spec.props!(args) as ScreenPropsByRoute[PageName] };
 }

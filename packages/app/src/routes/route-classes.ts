@@ -166,23 +166,52 @@ export function argsFromPath<A extends RouteArgs>(
   return new (type as unknown as new (a: object) => A)(init);
 }
 
-type RouteClass<N extends string, Params extends unknown[], A extends RouteArgs | null> = {
+/** How a guarded route is let through: once the onboarding was seen, or while a session is stored. */
+export type GuardKind = 'onboarded' | 'signedIn';
+
+type ArgsClass<A extends RouteArgs> = abstract new (...a: never[]) => A;
+
+/** Everything about a route but its screen: the app's root pairs each route with its screen. */
+export interface RouteSpec<A extends RouteArgs = RouteArgs, P = unknown> {
+  /** Segments separated by "/"; one starting with ":" is a path parameter. A tab's is its segment. */
+  readonly path: string;
+  readonly guard?: GuardKind;
+  /** The route carries a token: its parameters stay in memory and never reach the address bar. */
+  readonly keepParamsOffUrl?: boolean;
+  /** Its argument class; none for a route without arguments. */
+  readonly args?: ArgsClass<A>;
+  /** What its screen receives, taken from the argument object. */
+  readonly props?: (args: A) => P;
+}
+
+/** Any route's spec, seen from the table's code, which hands each spec only its own arguments. */
+export type AnyRouteSpec = RouteSpec<any, unknown>;
+
+type NoProps = Record<string, never>;
+
+type RouteClass<N extends string, Params extends unknown[], A extends RouteArgs | null, P> = {
   new (...a: Params): PageRouteInfo<A>;
   readonly routeName: N;
+  readonly spec: RouteSpec<A extends RouteArgs ? A : RouteArgs, P>;
 };
 
 /** A route class: without an argument class its constructor takes nothing and it carries no arguments. */
-function defineRoute<const N extends string>(routeName: N): RouteClass<N, [], null>;
-function defineRoute<const N extends string, C extends new (a: any) => RouteArgs>(
+function defineRoute<const N extends string, C extends new (a: any) => RouteArgs, P>(
   routeName: N,
-  Args: C,
-): RouteClass<N, [a: ConstructorParameters<C>[0]], InstanceType<C>>;
+  spec: Omit<RouteSpec, 'args' | 'props'> & { args: C; props: (args: InstanceType<C>) => P },
+): RouteClass<N, [a: ConstructorParameters<C>[0]], InstanceType<C>, P>;
+function defineRoute<const N extends string>(
+  routeName: N,
+  spec: Omit<RouteSpec, 'args' | 'props'>,
+): RouteClass<N, [], null, NoProps>;
 function defineRoute(
   routeName: string,
-  Args?: new (a: unknown) => RouteArgs,
-): RouteClass<string, [a?: unknown], RouteArgs | null> {
+  spec: RouteSpec,
+): RouteClass<string, [a?: unknown], RouteArgs | null, unknown> {
+  const Args = spec.args as (new (a: unknown) => RouteArgs) | undefined;
   return class extends PageRouteInfo {
     static readonly routeName = routeName;
+    static readonly spec = spec;
     constructor(a?: unknown) {
       const args = Args ? new Args(a) : null;
       super(routeName, args ? { args, pathParams: pathParamsOf(args) } : {});
@@ -190,73 +219,140 @@ function defineRoute(
   };
 }
 
-// Routes with arguments.
+// One row per route: its argument fields, then its path, guard and what its screen receives.
 
 export class LoginRouteArgs extends defineArgs('LoginRouteArgs', {
   onResult: value<(didSignIn: boolean) => void>(),
 }) {}
-export class LoginRoute extends defineRoute('LoginRoute', LoginRouteArgs) {}
+export class LoginRoute extends defineRoute('LoginRoute', {
+  path: '/login',
+  args: LoginRouteArgs,
+  props: (): NoProps => ({}),
+}) {}
 
 export class FeedbackRouteArgs extends defineArgs('FeedbackRouteArgs', { technicianId: param.text }) {}
-export class FeedbackRoute extends defineRoute('FeedbackRoute', FeedbackRouteArgs) {}
+export class FeedbackRoute extends defineRoute('FeedbackRoute', {
+  path: '/feedback/:technicianId',
+  guard: 'onboarded',
+  args: FeedbackRouteArgs,
+  props: (a) => ({ technicianId: a.technicianId }),
+}) {}
 
 export class BookingSlotRouteArgs extends defineArgs('BookingSlotRouteArgs', { technicianId: param.text }) {}
-export class BookingSlotRoute extends defineRoute('BookingSlotRoute', BookingSlotRouteArgs) {}
+export class BookingSlotRoute extends defineRoute('BookingSlotRoute', {
+  path: '/bookingslot/:technicianId',
+  guard: 'onboarded',
+  args: BookingSlotRouteArgs,
+  props: (a) => ({ technicianId: a.technicianId }),
+}) {}
 
 export class MapRouteArgs extends defineArgs('MapRouteArgs', { key, categoryId: param.integer }) {}
-export class MapRoute extends defineRoute('MapRoute', MapRouteArgs) {}
+export class MapRoute extends defineRoute('MapRoute', {
+  path: '/technicianmap/:categoryId',
+  args: MapRouteArgs,
+  props: (a) => ({ categoryId: a.categoryId }),
+}) {}
 
 export class ViewAllRouteArgs extends defineArgs('ViewAllRouteArgs', {
   data: optional(param.raw<readonly GetNearestTechnicianResponseDTO[]>()),
 }) {}
-export class ViewAllRoute extends defineRoute('ViewAllRoute', ViewAllRouteArgs) {}
+export class ViewAllRoute extends defineRoute('ViewAllRoute', {
+  path: '/viewalltechnician/:data',
+  args: ViewAllRouteArgs,
+  props: (a) => ({ data: a.data }),
+}) {}
+
+export class OnBoardingRoute extends defineRoute('OnBoardingRoute', { path: '/onboarding' }) {}
+export class ServiceListRoute extends defineRoute('ServiceListRoute', { path: '/servicelist' }) {}
+export class JobFormRoute extends defineRoute('JobForm', { path: '/jobform' }) {}
 
 export class StaticRouteArgs extends defineArgs('StaticRouteArgs', { title: param.text, type: param.text }) {}
-export class StaticRoute extends defineRoute('StaticRoute', StaticRouteArgs) {}
+export class StaticRoute extends defineRoute('StaticRoute', {
+  path: '/title/type',
+  args: StaticRouteArgs,
+  props: (a) => ({ title: a.title, type: a.type }),
+}) {}
+
+export class ChangePasswordRoute extends defineRoute('ChangePasswordRoute', { path: '/changepassword' }) {}
 
 export class InvoiceRouteArgs extends defineArgs('InvoiceRouteArgs', {
   key,
   job: value<CustomerJobReportDto>(),
 }) {}
-export class InvoiceRoute extends defineRoute('InvoiceRoute', InvoiceRouteArgs) {}
+export class InvoiceRoute extends defineRoute('InvoiceRoute', {
+  path: '/:jobID/invoice',
+  args: InvoiceRouteArgs,
+  props: (a) => ({ job: a.job }),
+}) {}
+
+export class ConfirmJobRoute extends defineRoute('ConfirmJob', { path: '/confirmjob' }) {}
 
 export class SignupRouteArgs extends defineArgs('SignupRouteArgs', {
   regToken: param.text,
   mobileNumber: param.integer,
 }) {}
-export class SignupRoute extends defineRoute('SignupRoute', SignupRouteArgs) {}
+export class SignupRoute extends defineRoute('SignupRoute', {
+  path: '/signup/:regToken/:mobileNumber',
+  keepParamsOffUrl: true,
+  args: SignupRouteArgs,
+  props: (a) => ({ mobileNumber: a.mobileNumber, regToken: a.regToken }),
+}) {}
 
 export class TechnicianDetailsRouteArgs extends defineArgs('TechnicianDetailsRouteArgs', {
   technicianId: param.text,
   categoryId: param.integer,
 }) {}
 /** Screens open it by the path "/technicaldetails/<technician>/<category>"; the class is there for completeness. */
-export class TechnicianDetailsRoute extends defineRoute(
-  'TechnicianDetailsRoute',
-  TechnicianDetailsRouteArgs,
-) {}
+export class TechnicianDetailsRoute extends defineRoute('TechnicianDetailsRoute', {
+  path: '/technicaldetails/:technicianId/:categoryId',
+  guard: 'signedIn',
+  args: TechnicianDetailsRouteArgs,
+  // The screen takes the technician from the booking journey.
+  props: (a) => ({ categoryId: a.categoryId }),
+}) {}
 
 export class JobDetailsArgs extends defineArgs('JobDetailsArgs', { key, jobID: param.number }) {}
-export class JobDetailsRoute extends defineRoute('JobDetails', JobDetailsArgs) {}
+export class JobDetailsRoute extends defineRoute('JobDetails', {
+  path: '/jobdetails/:jobID',
+  args: JobDetailsArgs,
+  props: (a) => ({ jobID: a.jobID }),
+}) {}
 
 export class ServiceReviewArgs extends defineArgs('ServiceReviewArgs', {
   key,
   job: value<CustomerJobDetailsDto>(),
 }) {}
-export class ServiceReviewRoute extends defineRoute('ServiceReview', ServiceReviewArgs) {}
+export class ServiceReviewRoute extends defineRoute('ServiceReview', {
+  path: '/servicereviewscreen/:jobID',
+  args: ServiceReviewArgs,
+  props: (a) => ({ job: a.job }),
+}) {}
+
+export class AddVehicleRoute extends defineRoute('AddVehicleRoute', {
+  path: '/addvehicle',
+  guard: 'signedIn',
+}) {}
 
 export class CheckoutRouteArgs extends defineArgs('CheckoutRouteArgs', {
   key,
   job: value<CustomerJobDetailsDto>(),
 }) {}
-export class CheckoutRoute extends defineRoute('CheckoutRoute', CheckoutRouteArgs) {}
+export class CheckoutRoute extends defineRoute('CheckoutRoute', {
+  path: '/checkout/:jobID',
+  args: CheckoutRouteArgs,
+  props: (a) => ({ job: a.job }),
+}) {}
 
 export class JobReportRouteArgs extends defineArgs('JobReportRouteArgs', {
   key,
   jobID: param.number,
   status: param.number,
 }) {}
-export class JobReportRoute extends defineRoute('JobReportRoute', JobReportRouteArgs) {}
+export class JobReportRoute extends defineRoute('JobReportRoute', {
+  path: '/job-report/:jobID/:status',
+  args: JobReportRouteArgs,
+  props: (a) => ({ jobID: a.jobID, status: a.status }),
+}) {}
 
 export class PaymentSuccessfulRouteArgs extends defineArgs('PaymentSuccessfulRouteArgs', {
   technicianId: param.text,
@@ -264,77 +360,135 @@ export class PaymentSuccessfulRouteArgs extends defineArgs('PaymentSuccessfulRou
   jobId: param.text,
   technicianImage: param.text,
 }) {}
-export class PaymentSuccessfulRoute extends defineRoute(
-  'PaymentSuccessfulRoute',
-  PaymentSuccessfulRouteArgs,
-) {}
+export class PaymentSuccessfulRoute extends defineRoute('PaymentSuccessfulRoute', {
+  path: '/checkout-success/:technicianId/:jobId/:technicianName/:technicianImage',
+  args: PaymentSuccessfulRouteArgs,
+  props: (a) => ({
+    technicianId: a.technicianId,
+    technicianName: a.technicianName,
+    jobId: a.jobId,
+    technicianImage: a.technicianImage,
+  }),
+}) {}
 
 export class ConfirmJobSuccessfulRouteArgs extends defineArgs('ConfirmJobSuccessfulRouteArgs', {
   jobId: param.number,
 }) {}
-export class ConfirmJobSuccessfulRoute extends defineRoute(
-  'ConfirmJobSuccessfulRoute',
-  ConfirmJobSuccessfulRouteArgs,
-) {}
+export class ConfirmJobSuccessfulRoute extends defineRoute('ConfirmJobSuccessfulRoute', {
+  path: '/jobConfirmSuccess/:jobId',
+  args: ConfirmJobSuccessfulRouteArgs,
+  props: (a) => ({ jobId: a.jobId }),
+}) {}
 
 export class EditVehicleRouteArgs extends defineArgs('EditVehicleRouteArgs', {
   editDetails: optional(param.raw<CustomerVehicle>()),
 }) {}
-export class EditVehicleRoute extends defineRoute('EditVehicleRoute', EditVehicleRouteArgs) {}
+export class EditVehicleRoute extends defineRoute('EditVehicleRoute', {
+  path: '/editvehicle/:editDetails',
+  guard: 'signedIn',
+  args: EditVehicleRouteArgs,
+  props: (a) => ({ editDetails: a.editDetails }),
+}) {}
+
+export class ForgotPasswordRoute extends defineRoute('ForgotPasswordRoute', { path: '/forgotpassword' }) {}
 
 export class OtpVerificationRouteArgs extends defineArgs('OtpVerificationRouteArgs', {
   key,
   requestType: value<OtpRequestType>(),
   customerMobile: value<string>(),
 }) {}
-export class OtpVerificationRoute extends defineRoute('OtpVerificationRoute', OtpVerificationRouteArgs) {}
+export class OtpVerificationRoute extends defineRoute('OtpVerificationRoute', {
+  path: '/otpverification',
+  args: OtpVerificationRouteArgs,
+  props: (a) => ({ requestType: a.requestType, customerMobile: a.customerMobile }),
+}) {}
 
 export class ResetPasswordRouteArgs extends defineArgs('ResetPasswordRouteArgs', {
   token: param.text,
   customerMobile: param.textOrEmpty,
 }) {}
-export class ResetPasswordRoute extends defineRoute('ResetPasswordRoute', ResetPasswordRouteArgs) {}
+export class ResetPasswordRoute extends defineRoute('ResetPasswordRoute', {
+  path: '/customerpasswordreset',
+  keepParamsOffUrl: true,
+  args: ResetPasswordRouteArgs,
+  props: (a) => ({ customerMobile: a.customerMobile, token: a.token }),
+}) {}
+
+// The dashboard's tabs: a tab's path is its segment under the dashboard's.
+
+export class HomeRoute extends defineRoute('HomeRoute', { path: 'home' }) {}
+export class MyVehicleRoute extends defineRoute('MyVehicleRoute', { path: 'myvehicle' }) {}
+export class ServicesRoute extends defineRoute('ServicesRoute', { path: 'services' }) {}
+export class ProfileRoute extends defineRoute('ProfileRoute', { path: 'profile' }) {}
+export class SettingRoute extends defineRoute('SettingRoute', { path: 'settings' }) {}
+
+export type TabRoute = HomeRoute | MyVehicleRoute | ServicesRoute | ProfileRoute | SettingRoute;
+
+/** The dashboard's tabs in order. */
+export const tabRoutes = [HomeRoute, MyVehicleRoute, ServicesRoute, ProfileRoute, SettingRoute] as const;
+
+/** The dashboard's tabs in order: their route names and their paths under "/dashboard/:isComingFromBoarding". */
+export const dashboardTabs: readonly {
+  readonly routeName: TabRouteName;
+  readonly path: string;
+  readonly create: () => TabRoute;
+}[] = tabRoutes.map((R) => ({ routeName: R.routeName, path: R.spec.path, create: () => new R() }));
+
+export type TabRouteName = (typeof tabRoutes)[number]['routeName'];
 
 export class DashboardRouteArgs extends defineArgs('DashboardRouteArgs', {
   isComingFromBoarding: optional(param.textOrEmpty),
 }) {}
 
-/** The tabbed dashboard; `children` holds the tab route to show (the first tab when empty). */
+/** The tabbed dashboard, the initial route; `children` holds the tab route to show (the first tab when empty). */
 export class DashboardRoute extends PageRouteInfo<DashboardRouteArgs> {
   static readonly routeName = 'DashboardRoute';
+  static readonly spec = {
+    path: '/dashboard/:isComingFromBoarding',
+    guard: 'onboarded',
+    args: DashboardRouteArgs,
+    props: (): NoProps => ({}),
+  } as const satisfies RouteSpec<DashboardRouteArgs, NoProps>;
   constructor(a: { isComingFromBoarding?: string | null; children?: readonly TabRoute[] } = {}) {
     const args = new DashboardRouteArgs(a);
     super(DashboardRoute.routeName, { args, pathParams: pathParamsOf(args), children: a.children ?? [] });
   }
 }
 
-// Routes without arguments.
-
-export class OnBoardingRoute extends defineRoute('OnBoardingRoute') {}
-export class ServiceListRoute extends defineRoute('ServiceListRoute') {}
-export class JobFormRoute extends defineRoute('JobForm') {}
-export class ChangePasswordRoute extends defineRoute('ChangePasswordRoute') {}
-export class ConfirmJobRoute extends defineRoute('ConfirmJob') {}
-export class AddVehicleRoute extends defineRoute('AddVehicleRoute') {}
-export class ForgotPasswordRoute extends defineRoute('ForgotPasswordRoute') {}
-
-// The dashboard's tabs.
-
-export class HomeRoute extends defineRoute('HomeRoute') {}
-export class MyVehicleRoute extends defineRoute('MyVehicleRoute') {}
-export class ServicesRoute extends defineRoute('ServicesRoute') {}
-export class ProfileRoute extends defineRoute('ProfileRoute') {}
-export class SettingRoute extends defineRoute('SettingRoute') {}
-
-export type TabRoute = HomeRoute | MyVehicleRoute | ServicesRoute | ProfileRoute | SettingRoute;
-
-/** The dashboard's tabs in order: their route names and their paths under "/dashboard/:isComingFromBoarding". */
-export const dashboardTabs = [
-  { routeName: HomeRoute.routeName, path: 'home', create: () => new HomeRoute() },
-  { routeName: MyVehicleRoute.routeName, path: 'myvehicle', create: () => new MyVehicleRoute() },
-  { routeName: ServicesRoute.routeName, path: 'services', create: () => new ServicesRoute() },
-  { routeName: ProfileRoute.routeName, path: 'profile', create: () => new ProfileRoute() },
-  { routeName: SettingRoute.routeName, path: 'settings', create: () => new SettingRoute() },
+/** The root stack's routes in the order a path text is matched; the dashboard, last, is the initial one. */
+export const routeTable = [
+  LoginRoute,
+  FeedbackRoute,
+  BookingSlotRoute,
+  MapRoute,
+  ViewAllRoute,
+  OnBoardingRoute,
+  ServiceListRoute,
+  JobFormRoute,
+  StaticRoute,
+  ChangePasswordRoute,
+  InvoiceRoute,
+  ConfirmJobRoute,
+  SignupRoute,
+  TechnicianDetailsRoute,
+  JobDetailsRoute,
+  ServiceReviewRoute,
+  AddVehicleRoute,
+  CheckoutRoute,
+  JobReportRoute,
+  PaymentSuccessfulRoute,
+  ConfirmJobSuccessfulRoute,
+  EditVehicleRoute,
+  ForgotPasswordRoute,
+  OtpVerificationRoute,
+  ResetPasswordRoute,
+  DashboardRoute,
 ] as const;
 
-export type TabRouteName = (typeof dashboardTabs)[number]['routeName'];
+/** Every route that opens a page: the root stack's and the dashboard's tabs. */
+export type AnyRoute = (typeof routeTable)[number] | (typeof tabRoutes)[number];
+
+type PropsOf<R> = R extends { spec: RouteSpec<any, infer P> } ? P : never;
+
+/** What each route's screen receives: the arguments named for its page, and only those. */
+export type ScreenPropsByRoute = { [R in AnyRoute as R['routeName']]: PropsOf<R> };

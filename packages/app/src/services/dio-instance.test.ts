@@ -9,7 +9,7 @@ import { openMemoryPreferences } from '../test-support/memory-preferences';
 import { createDioInstance } from './dio-instance';
 import { GarvixAPIService } from './garvix-api';
 import { setHttpTransport } from './http-transport';
-import { RecordingTransport, type ScriptedAnswer } from './recording-transport';
+import { RecordingTransport, type ScriptedAnswer } from '@garvix/customer-api/test-support';
 import { recordToasts, type ToastRecording } from './toast';
 
 const ME = 'GET /customer/me';

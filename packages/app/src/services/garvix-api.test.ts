@@ -13,7 +13,7 @@ import { APIError } from './api-error';
 import { createDioInstance } from './dio-instance';
 import { GarvixAPIService } from './garvix-api';
 import { setHttpTransport } from './http-transport';
-import { RecordingTransport, type ScriptedAnswer } from './recording-transport';
+import { RecordingTransport, type ScriptedAnswer } from '@garvix/customer-api/test-support';
 import { recordToasts, type ToastRecording } from './toast';
 
 const PROFILE = {

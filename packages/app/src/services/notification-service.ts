@@ -1,11 +1,7 @@
-import { createElement, useEffect } from 'react';
 import { createStore } from 'zustand/vanilla';
 import { audio } from '../platform/audio';
 import type { PushNotification } from '../platform/push';
-import type { AppNavigator } from '../routes/app-navigator';
-import { useAppNavigator } from '../routes/navigator-context';
 import { errorText } from '../utils/error-text';
-import { AlertDialogW } from '../widgets/alert-widget';
 
 /** The app's sound files of the sound keys; any other key, or none, plays the default file. */
 const NOTIFICATION_SOUNDS = new Map<string, string>([
@@ -20,7 +16,7 @@ export interface NotificationDialog {
 }
 
 /**
- * Pop-up dialogs waiting for `NotificationDialogHost`, which shows them on its navigator. Code outside
+ * Pop-up dialogs waiting for the dialog host widget, which shows them on its navigator. Code outside
  * the screen tree (push handlers) adds to it through `NotificationService.showNotification`.
  */
 export const notificationDialogs = createStore<{ readonly waiting: readonly NotificationDialog[] }>(() => ({
@@ -59,37 +55,4 @@ export class NotificationService {
       console.error('Sound not played: ' + errorText(error));
     });
   }
-}
-
-/**
- * Shows the waiting pop-up dialogs as dialogs of the navigator (the root one unless given or provided
- * by the tree): neither a tap outside nor the back button closes them, only their "OK".
- */
-export function NotificationDialogHost({ navigator }: { navigator?: AppNavigator }) {
-  const fromTree = useAppNavigator();
-  const target = navigator ?? fromTree;
-  useEffect(() => {
-    const showWaiting = () => {
-      const { waiting } = notificationDialogs.getState();
-      if (waiting.length === 0) return;
-      notificationDialogs.setState({ waiting: [] });
-      for (const dialog of waiting) {
-        try {
-          void target.pushPageless(({ close }) =>
-            createElement(AlertDialogW, {
-              router: target,
-              title: dialog.title,
-              message: dialog.message,
-              action: () => close(),
-            }),
-          );
-        } catch (error) {
-          console.error('Error showing dialog: ' + errorText(error));
-        }
-      }
-    };
-    showWaiting();
-    return notificationDialogs.subscribe(showWaiting);
-  }, [target]);
-  return null;
 }

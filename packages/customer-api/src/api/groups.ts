@@ -1,7 +1,7 @@
 import { FullType } from '../kernel/full-type.js';
 import type { HttpClient, HttpResponse } from '../http/http-client.js';
 import type { Serializers } from '../serializers/registry.js';
-import * as M from '../model/index.js';
+import * as M from '../model/customer/index.js';
 import { runOperation, type Operation } from './operation.js';
 
 type Headers = Readonly<Record<string, unknown>>;

@@ -1,4 +1,4 @@
-import { ArgumentError, errorText } from '../kernel/errors.js';
+import { ArgumentError, clipText, errorText } from '../kernel/errors.js';
 import type { FullType } from '../kernel/full-type.js';
 import { HttpError, type HttpClient, type HttpResponse, type RequestOptions } from '../http/http-client.js';
 import type { Serializers } from '../serializers/registry.js';
@@ -54,7 +54,10 @@ function unknownError(requestOptions: RequestOptions, error: unknown, response?:
 function pathValue(id: unknown): string {
   const text = typeof id === 'number' ? String(id) : typeof id === 'string' ? id : null;
   if (text === null || text === '' || text === '.' || text === '..') {
-    throw new ArgumentError('id', `Invalid path value: ${text === null ? String(id) : JSON.stringify(text)}`);
+    throw new ArgumentError(
+      'id',
+      `Invalid path value: ${text === null ? clipText(String(id)) : JSON.stringify(clipText(text))}`,
+    );
   }
   return encodeURIComponent(text);
 }

@@ -11,16 +11,18 @@ import {
   ICustomerOtpSignUpDto,
 } from '../model/customer/index.js';
 import { standardSerializers } from '../serializers/index.js';
-import { recordingTransport, type Answer } from '../test-support/recording-transport.js';
+import { RecordingTransport, type ScriptedAnswer } from '../test-support/recording-transport.js';
 import { encodeQueryParameter } from './api-util.js';
 import { GarvixCustomerApi } from './garvix-customer-api.js';
 
 const BASE = 'https://api.example.test';
 const bearer = { Authorization: 'Bearer T1' };
 
-function setUp(answers: Answer[] = []) {
-  const transport = recordingTransport(answers);
-  const http = new HttpClient({ baseUrl: BASE, fetchImpl: transport.fetchImpl });
+function setUp(answers: ScriptedAnswer[] = []) {
+  const transport = new RecordingTransport()
+    .next(...answers)
+    .otherwise({ status: 200, json: { success: true } });
+  const http = new HttpClient({ baseUrl: BASE, fetchImpl: transport.fetch });
   const seen: RequestOptions[] = [];
   http.interceptors.push({ onRequest: (o) => (seen.push(structuredClone(o)), o) });
   const api = new GarvixCustomerApi(http);
@@ -60,7 +62,7 @@ describe('GarvixCustomerApi', () => {
   });
 
   it('appends four pass-through interceptors per construction', async () => {
-    const { http, requests } = setUp([{ body: { customerName: 'A', customerMobile: '9' } }]);
+    const { http, requests } = setUp([{ status: 200, json: { customerName: 'A', customerMobile: '9' } }]);
     new GarvixCustomerApi(http);
     expect(http.interceptors).toHaveLength(1 + 8);
     await new GarvixCustomerApi(http).getCustomerApi().customerControllerMe({ headers: bearer });
@@ -74,7 +76,8 @@ describe('operation template', () => {
   it('sends the body record as JSON with the caller headers and the bearer security entry', async () => {
     const { api, requests, seen } = setUp([
       {
-        body: {
+        status: 200,
+        json: {
           user: { customerID: 'c', customerName: 'A', customerMobile: 'm' },
           accessToken: 'a',
           refreshToken: 'r',
@@ -88,7 +91,7 @@ describe('operation template', () => {
     const res = await call;
     expect(requests[0]!.headers.authorization).toBe('Bearer REG');
     expect(requests[0]!.headers['content-type']).toBe('application/json');
-    expect(JSON.parse(requests[0]!.body!)).toEqual({
+    expect(JSON.parse(requests[0]!.body as string)).toEqual({
       customerName: 'Asha',
       customerAddress: null,
       customerLat: '12.97',
@@ -170,14 +173,14 @@ describe('operation template', () => {
   });
 
   it('decodes a 201 answer', async () => {
-    const { api } = setUp([{ status: 201, body: { success: true, message: 'Created' } }]);
+    const { api } = setUp([{ status: 201, json: { success: true, message: 'Created' } }]);
     const res = await api.getCustomerApi().customerControllerDeleteProfile();
     expect(res.statusCode).toBe(201);
     expect(res.data?.message).toBe('Created');
   });
 
   it('fails with kind unknown carrying the answer when a required key is missing', async () => {
-    const { api } = setUp([{ status: 200, body: { message: 'no flag' } }]);
+    const { api } = setUp([{ status: 200, json: { message: 'no flag' } }]);
     const e = await failureOf(api.getCustomerApi().customerControllerDeleteProfile());
     expect(e.kind).toBe('unknown');
     expect(e.response?.statusCode).toBe(200);
@@ -185,7 +188,7 @@ describe('operation template', () => {
   });
 
   it('passes a rejected status through as a bad response', async () => {
-    const { api } = setUp([{ status: 401, body: { message: 'Unauthorized' } }]);
+    const { api } = setUp([{ status: 401, json: { message: 'Unauthorized' } }]);
     const e = await failureOf(api.getCustomerApi().customerControllerMe({ headers: bearer }));
     expect(e.kind).toBe('badResponse');
     expect(e.response?.data).toEqual({ message: 'Unauthorized' });
@@ -333,7 +336,7 @@ describe('HttpClient', () => {
   });
 
   it('lets an error step answer instead, in chain order', async () => {
-    const { http } = setUp([{ status: 500, body: { message: 'x' } }]);
+    const { http } = setUp([{ status: 500, json: { message: 'x' } }]);
     const order: string[] = [];
     http.interceptors.push(
       { onError: () => void order.push('first') },

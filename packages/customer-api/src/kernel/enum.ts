@@ -1,5 +1,4 @@
 import { FullType, type TypeRoot } from './full-type.js';
-import type { Serializers } from '../serializers/registry.js';
 
 /** One member of a backend enumeration; members compare by identity. */
 export class EnumMember<N extends string = string> {
@@ -24,48 +23,20 @@ export class EnumMember<N extends string = string> {
   }
 }
 
-export class EnumSerializer {
-  readonly structured = false;
-  constructor(
-    readonly types: readonly TypeRoot[],
-    readonly wireName: string,
-    private readonly owner: EnumStatics<string>,
-  ) {}
-  serialize(_reg: Serializers, member: unknown): unknown {
-    if (!(member instanceof EnumMember) || member.enumName !== this.wireName) {
-      throw new TypeError(`Expected a member of ${this.wireName}`);
-    }
-    return member.wire;
-  }
-  deserialize(_reg: Serializers, json: unknown): unknown {
-    return this.owner.fromWire(json);
-  }
-}
-
-interface EnumStatics<N extends string> extends TypeRoot {
+export interface EnumStatics<N extends string> extends TypeRoot {
   readonly kind: 'enum';
   readonly wireName: string;
   readonly values: readonly EnumMember<N>[];
   valueOf(name: string): EnumMember<N>;
   /** Reads a wire value; never fails: an unknown value reads as the last declared member. */
   fromWire(wire: unknown): EnumMember<N>;
-  readonly serializer: EnumSerializer;
   readonly fullType: FullType<EnumMember<N>>;
 }
 
 export type EnumType<N extends string> = EnumStatics<N> & { readonly [K in N]: EnumMember<K> };
 export type EnumMemberOf<E> = E extends EnumType<infer N> ? EnumMember<N> : never;
 
-const RESERVED = new Set([
-  'kind',
-  'wireName',
-  'values',
-  'valueOf',
-  'fromWire',
-  'serializer',
-  'fullType',
-  'typeName',
-]);
+const RESERVED = new Set(['kind', 'wireName', 'values', 'valueOf', 'fromWire', 'fullType', 'typeName']);
 
 /**
  * Defines an enumeration: members in declaration order, and the wire texts that differ from
@@ -102,9 +73,8 @@ export function defineEnum<const N extends string>(
     fromWire(w: unknown): EnumMember<N> {
       return (typeof w === 'string' ? byWireOrName.get(w) : undefined) ?? last;
     },
-  } as unknown as EnumType<N> & { serializer: EnumSerializer; fullType: FullType<EnumMember<N>> };
+  } as unknown as EnumType<N> & { fullType: FullType<EnumMember<N>> };
   for (const m of list) Object.defineProperty(self, m.name, { value: m, enumerable: true });
-  Object.defineProperty(self, 'serializer', { value: new EnumSerializer([self], name, self) });
   Object.defineProperty(self, 'fullType', { value: new FullType<EnumMember<N>>(self) });
   return Object.freeze(self) as unknown as EnumType<N>;
 }

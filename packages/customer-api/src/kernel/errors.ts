@@ -57,3 +57,14 @@ export function typeError(message: string): TypeError {
 export function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
+
+/** How much of an offending value an error text quotes; answers can be megabytes long. */
+export const QUOTE_LIMIT = 100;
+
+/** `text` cut to the first `QUOTE_LIMIT` characters, with "…" marking the cut. */
+export function clipText(text: string): string {
+  if (text.length <= QUOTE_LIMIT) return text;
+  // Never split a surrogate pair.
+  const end = /[\uD800-\uDBFF]/.test(text[QUOTE_LIMIT - 1]!) ? QUOTE_LIMIT - 1 : QUOTE_LIMIT;
+  return text.slice(0, end) + '…';
+}

@@ -1,4 +1,4 @@
-import { FormatError } from './errors.js';
+import { FormatError, clipText } from './errors.js';
 
 /** Fields of a parsed ISO-8601 text. `offsetMinutes` is null when the text names no zone. */
 export interface IsoParts {
@@ -21,7 +21,7 @@ const ISO =
 
 export function parseIso8601(text: string): IsoParts {
   const m = ISO.exec(text);
-  if (m === null) throw new FormatError(`Invalid date format: ${text}`);
+  if (m === null) throw new FormatError(`Invalid date format: ${clipText(text)}`);
   const fraction = m[10] ?? '';
   const digits = (fraction + '000000').slice(0, 6);
   const parts: IsoParts = {
@@ -44,7 +44,7 @@ export function parseIso8601(text: string): IsoParts {
     parts.minute > 59 ||
     parts.second > 59
   ) {
-    throw new FormatError(`Invalid date format: ${text}`);
+    throw new FormatError(`Invalid date format: ${clipText(text)}`);
   }
   return parts;
 }

@@ -3,7 +3,6 @@ import { BuiltValueNestedFieldError, BuiltValueNullFieldError, errorText } from 
 import type { FieldMap, FieldSpec, Kind } from './fields.js';
 import { FullType, Markers, type TypeRoot } from './full-type.js';
 import { combineHash, finishHash, valueEquals, valueHash, valueText } from './values.js';
-import type { Reader, Serializers } from '../serializers/registry.js';
 
 // ---------------------------------------------------------------------------------------------
 // Types inferred from a field table
@@ -52,7 +51,6 @@ export interface RecordType<V, B> extends TypeRoot {
   readonly kind: 'record';
   readonly wireName: string;
   readonly fullType: FullType<V, B>;
-  readonly serializer: Serializer;
   /** The factory: a new builder (defaults applied), the update, then `build()`. */
   create(update?: (b: B) => void): V;
   builder(): B;
@@ -62,33 +60,21 @@ export interface AbstractRecordType<I> extends TypeRoot {
   readonly kind: 'abstract';
   readonly wireName: string;
   readonly fullType: FullType<I>;
-  readonly serializer: Serializer;
 }
 
 export type ValueOf<X> =
   X extends RecordType<infer V, any> ? V : X extends AbstractRecordType<infer I> ? I : never;
 export type BuilderOf<X> = X extends RecordType<any, infer B> ? B : never;
 
-/** A serializer as the registry sees it. Structured ones give flat key/value lists, or JSON directly. */
-export interface Serializer {
-  readonly types: readonly TypeRoot[];
-  readonly wireName: string;
-  readonly structured: boolean;
-  serialize(reg: Serializers, value: unknown, type: FullType<any, any>): unknown;
-  deserialize(reg: Serializers, serialized: unknown, type: FullType<any, any>): unknown;
-  toJson?(reg: Serializers, value: unknown, type: FullType<any, any>): unknown;
-  fromJson?(reg: Serializers, json: unknown, type: FullType<any, any>): unknown;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Descriptors
 
-const SCALAR = 0;
+export const SCALAR = 0;
 const RECORD = 1;
-const LIST = 2;
-const MAP = 3;
+export const LIST = 2;
+export const MAP = 3;
 
-interface FieldDef {
+export interface FieldDef {
   readonly name: string;
   readonly key: string;
   readonly kind: Kind;
@@ -102,14 +88,16 @@ interface FieldDef {
   shape: number;
 }
 
-type Slots = unknown[];
+export type Slots = unknown[];
 
-interface Resolved {
+export interface Resolved {
   fields: FieldDef[];
   writeOrder: FieldDef[];
   byKey: Map<string, FieldDef>;
   byName: Map<string, FieldDef>;
   nested: FieldDef[];
+  /** Positions of the required fields. */
+  required: number[];
   /** Empty slots with the fixed defaults in place. */
   template: Slots;
   /** Defaults given as functions, called for every new builder. */
@@ -165,6 +153,7 @@ export class RecordDef {
       byKey,
       byName,
       nested: fields.filter((f) => f.shape !== SCALAR),
+      required: fields.filter((f) => f.required).map((f) => f.index),
       template: fields.map((f) =>
         f.default === undefined || typeof f.default === 'function' ? null : f.default,
       ),
@@ -226,6 +215,16 @@ export class RecordDef {
       throw failure;
     }
     return new this.Value(values);
+  }
+
+  /**
+   * The build of slots that a read filled: they hold values, never builders, so when every required
+   * field is present they are the value as they stand; anything else takes the full build.
+   */
+  buildRead(slots: Slots): RecordValueBase {
+    const required = this.r.required;
+    for (let i = 0; i < required.length; i++) if (slots[required[i]!] == null) return this.build(slots, true);
+    return new this.Value(slots);
   }
 
   private buildSlot(f: FieldDef, slots: Slots): unknown {
@@ -444,210 +443,29 @@ function makeClasses(def: RecordDef, specs: FieldMap): void {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Serializers
-
-function setKey(o: Record<string, unknown>, key: string, v: unknown): void {
-  if (key === '__proto__')
-    Object.defineProperty(o, key, { value: v, enumerable: true, writable: true, configurable: true });
-  else o[key] = v;
-}
-
-export function describeJson(json: unknown): string {
-  if (json === null) return 'null';
-  if (Array.isArray(json)) return 'a JSON array';
-  if (typeof json === 'object') return 'a JSON object';
-  return `${typeof json} ${JSON.stringify(json)}`;
-}
-
-function isJsonObject(json: unknown): json is Record<string, unknown> {
-  return typeof json === 'object' && json !== null && !Array.isArray(json);
-}
+// Definitions
 
 /**
- * Writes fields in `order`, by kind. A record's own values are read by position; through an abstract
- * record, by member name, so that any implementing value writes alike.
+ * How a record travels, for the serializers: by its own fields; as the twin of an abstract record
+ * (written through that record); or as a choice wrapper, the bare value of its one member.
  */
-function writeFields(
-  reg: Serializers,
-  value: unknown,
-  order: readonly FieldDef[],
-  emit: (key: string, v: unknown) => void,
-  byName = false,
-) {
-  const values = byName ? null : (value as RecordValueBase)[VALUES];
-  for (const f of order) {
-    const v = values === null ? (value as Record<string, unknown>)[f.name] : values[f.index];
-    if (v == null) {
-      if (f.kind !== 'optional') emit(f.key, null);
-      continue;
-    }
-    emit(f.key, reg.serialize(v, f.type));
-  }
-}
-
-export class RecordSerializer implements Serializer {
-  readonly structured = true;
-  readonly types: readonly TypeRoot[];
-  constructor(
-    protected readonly def: RecordDef,
-    type: TypeRoot,
-  ) {
-    this.types = [type];
-  }
-  get wireName(): string {
-    return this.def.name;
-  }
-
-  /** Whether fields are read by member name (through an abstract record) rather than by position. */
-  protected readonly byName: boolean = false;
-
-  serialize(reg: Serializers, value: unknown): unknown[] {
-    const out: unknown[] = [];
-    writeFields(reg, value, this.def.r.writeOrder, (k, v) => out.push(k, v), this.byName);
-    return out;
-  }
-
-  toJson(reg: Serializers, value: unknown): unknown {
-    const out: Record<string, unknown> = {};
-    writeFields(reg, value, this.def.r.writeOrder, (k, v) => setKey(out, k, v), this.byName);
-    return out;
-  }
-
-  deserialize(reg: Serializers, serialized: unknown): unknown {
-    if (!Array.isArray(serialized)) throw new TypeError(`Expected a key/value list for ${this.def.name}`);
-    const slots = this.def.emptySlots();
-    const byKey = this.def.r.byKey;
-    for (let i = 0; i + 1 < serialized.length; i += 2) {
-      const key: unknown = serialized[i];
-      if (typeof key !== 'string')
-        throw new TypeError(`A key of ${this.def.name} is not text: ${describeJson(key)}`);
-      const v: unknown = serialized[i + 1];
-      const f = byKey.get(key);
-      if (f === undefined || v == null) continue;
-      slots[f.index] = reg.deserialize(v, f.readType);
-    }
-    return this.def.build(slots, true);
-  }
-
-  private cache: { reg: Serializers; readers: Reader[] } | null = null;
-
-  /** Per-field readers of a registry, made once (most reads go through one registry). */
-  private readers(reg: Serializers): Reader[] {
-    const c = this.cache;
-    if (c !== null && c.reg === reg) return c.readers;
-    const readers = this.def.r.fields.map((f) => reg.readerFor(f.readType));
-    this.cache = { reg, readers };
-    return readers;
-  }
-
-  // The keys of the last object read, by position, with their fields: answers of one endpoint share a
-  // key order, so most keys are matched by comparing with the remembered one instead of a map lookup.
-  private readonly seenKeys: string[] = [];
-  private readonly seenFields: (FieldDef | undefined)[] = [];
-
-  fromJson(reg: Serializers, json: unknown): unknown {
-    if (!isJsonObject(json)) {
-      throw new TypeError(`Expected a JSON object for ${this.def.name}, got ${describeJson(json)}`);
-    }
-    const slots = this.def.emptySlots();
-    const byKey = this.def.r.byKey;
-    const readers = this.readers(reg);
-    const seenKeys = this.seenKeys;
-    const seenFields = this.seenFields;
-    let i = 0;
-    for (const key in json) {
-      let f: FieldDef | undefined;
-      if (seenKeys[i] === key) {
-        f = seenFields[i];
-      } else {
-        f = byKey.get(key);
-        seenKeys[i] = key;
-        seenFields[i] = f;
-      }
-      i++;
-      if (f === undefined) continue;
-      const v = json[key];
-      if (v == null) continue;
-      slots[f.index] = readers[f.index]!(v);
-    }
-    return this.def.build(slots, true);
-  }
-}
-
-/** The concrete twin writes through its abstract record, so both give the same JSON. */
-class TwinSerializer extends RecordSerializer {
-  constructor(
-    def: RecordDef,
-    type: TypeRoot,
-    private readonly abstract: () => AbstractRecordType<unknown>,
-  ) {
-    super(def, type);
-  }
-  override serialize(reg: Serializers, value: unknown): unknown[] {
-    return this.abstract().serializer.serialize(reg, value, this.abstract().fullType) as unknown[];
-  }
-  override toJson(reg: Serializers, value: unknown): unknown {
-    return reg.serialize(value, this.abstract().fullType);
-  }
-}
-
-/** Writes any value that implements the abstract record, by member name; reads into the twin. */
-class AbstractSerializer extends RecordSerializer {
-  protected override readonly byName = true;
-  constructor(
-    def: RecordDef,
-    type: TypeRoot,
-    private readonly twin: () => RecordType<unknown, unknown>,
-  ) {
-    super(def, type);
-  }
-  override deserialize(reg: Serializers, serialized: unknown): unknown {
-    return reg.deserialize(serialized, this.twin().fullType);
-  }
-  override fromJson(reg: Serializers, json: unknown): unknown {
-    return reg.deserialize(json, this.twin().fullType);
-  }
-}
-
-/** A wrapper that travels as the bare value it holds. */
-class ChoiceSerializer implements Serializer {
-  readonly structured = false;
-  readonly types: readonly TypeRoot[];
-  constructor(
-    private readonly def: RecordDef,
-    type: TypeRoot,
-    private readonly member: string,
-  ) {
-    this.types = [type];
-  }
-  get wireName(): string {
-    return this.def.name;
-  }
-  serialize(reg: Serializers, value: unknown): unknown {
-    const f = this.def.fieldByName(this.member);
-    return reg.serialize((value as Record<string, unknown>)[this.member], f.type);
-  }
-  deserialize(reg: Serializers, json: unknown): unknown {
-    const f = this.def.fieldByName(this.member);
-    const slots = this.def.emptySlots();
-    slots[f.index] = reg.deserialize(json, f.type);
-    return this.def.build(slots, true);
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
-// Definitions
+export type RecordForm =
+  | { readonly kind: 'plain' }
+  | { readonly kind: 'twin'; readonly abstract: () => AbstractRecordType<unknown> }
+  | { readonly kind: 'choice'; readonly member: string };
 
 interface RecordOptions {
   /** The abstract record this one implements: its fields declare in the abstract record's order. */
   readonly implements?: () => AbstractRecordType<unknown>;
 }
 
+const PLAIN: RecordForm = { kind: 'plain' };
+
 function makeRecordType<F extends FieldMap>(
   name: string,
   fields: F,
   declarationOrder: (() => readonly string[]) | null,
-  serializerOf: (def: RecordDef, type: TypeRoot) => Serializer,
+  form: RecordForm,
 ): RecordType<RecordValue<F>, RecordBuilder<F>> {
   const def = new RecordDef(name, fields, declarationOrder);
   makeClasses(def, fields);
@@ -657,8 +475,8 @@ function makeRecordType<F extends FieldMap>(
     typeName: name,
     wireName: name,
     $def: def,
+    $form: form,
     fullType: new FullType(type),
-    serializer: serializerOf(def, type),
     builder: () => new def.Builder(),
     create(update?: (b: RecordBuilderBase) => void) {
       const b = new def.Builder();
@@ -677,11 +495,15 @@ export function defineRecord<const F extends FieldMap>(
   options: RecordOptions = {},
 ): RecordType<RecordValue<F>, RecordBuilder<F>> {
   const impl = options.implements;
-  const order = impl ? () => abstractDefs.get(impl())!.r.fields.map((f) => f.name) : null;
-  return makeRecordType(name, fields, order, (def, type) => new RecordSerializer(def, type));
+  const order = impl ? () => abstractParts.get(impl())!.def.r.fields.map((f) => f.name) : null;
+  return makeRecordType(name, fields, order, PLAIN);
 }
 
-const abstractDefs = new WeakMap<object, RecordDef>();
+interface AbstractParts {
+  readonly def: RecordDef;
+  readonly twin: () => RecordType<unknown, unknown>;
+}
+const abstractParts = new WeakMap<object, AbstractParts>();
 
 /** An abstract record (an interface that cannot be built) and its concrete twin "$" + name. */
 export function defineAbstractRecord<const F extends FieldMap>(
@@ -690,18 +512,15 @@ export function defineAbstractRecord<const F extends FieldMap>(
 ): readonly [AbstractRecordType<AbstractValue<F>>, RecordType<RecordValue<F>, RecordBuilder<F>>] {
   const def = new RecordDef(name, fields, null);
   const abstract = {} as AbstractRecordType<AbstractValue<F>>;
-  // eslint-disable-next-line prefer-const
-  let twin: RecordType<RecordValue<F>, RecordBuilder<F>>;
   Object.assign(abstract, {
     kind: 'abstract',
     typeName: name,
     wireName: name,
     fullType: new FullType(abstract),
-    serializer: new AbstractSerializer(def, abstract, () => twin as RecordType<unknown, unknown>),
   });
   Object.freeze(abstract);
-  abstractDefs.set(abstract, def);
-  twin = makeRecordType('$' + name, fields, null, (d, type) => new TwinSerializer(d, type, () => abstract));
+  const twin = makeRecordType('$' + name, fields, null, { kind: 'twin', abstract: () => abstract });
+  abstractParts.set(abstract, { def, twin: () => twin as RecordType<unknown, unknown> });
   return [abstract, twin] as const;
 }
 
@@ -712,7 +531,7 @@ export function defineChoiceRecord<const F extends FieldMap>(
 ): RecordType<RecordValue<F>, RecordBuilder<F>> {
   const members = Object.keys(fields);
   if (members.length !== 1) throw new Error(`${name}: a choice record holds exactly one field`);
-  return makeRecordType(name, fields, null, (def, type) => new ChoiceSerializer(def, type, members[0]!));
+  return makeRecordType(name, fields, null, { kind: 'choice', member: members[0]! });
 }
 
 export function isRecordType(x: unknown): x is RecordType<unknown, unknown> {
@@ -723,12 +542,29 @@ export function isAbstractRecordType(x: unknown): x is AbstractRecordType<unknow
   return typeof x === 'object' && x !== null && (x as { kind?: unknown }).kind === 'abstract';
 }
 
+/** The field table behind a record type. */
+export function recordDefOf(x: RecordType<unknown, unknown>): RecordDef {
+  return (x as unknown as { $def: RecordDef }).$def;
+}
+
+export function recordFormOf(x: RecordType<unknown, unknown>): RecordForm {
+  return (x as unknown as { $form: RecordForm }).$form;
+}
+
+/** The field table of an abstract record and its concrete twin. */
+export function abstractPartsOf(x: AbstractRecordType<unknown>): AbstractParts {
+  const parts = abstractParts.get(x);
+  if (parts === undefined) throw new Error(`${x.typeName} is not an abstract record`);
+  return parts;
+}
+
 export function isTwin(x: RecordType<unknown, unknown>): boolean {
-  return x.serializer instanceof TwinSerializer;
+  return recordFormOf(x).kind === 'twin';
 }
 
 /** The list- and map-typed fields of a record, for the registry's builder factories. */
 export function collectionFieldTypes(x: RecordType<unknown, unknown>): FullType<any, any>[] {
-  const def = (x as unknown as { $def: RecordDef }).$def;
-  return def.r.fields.filter((f) => f.shape === LIST || f.shape === MAP).map((f) => f.type);
+  return recordDefOf(x)
+    .r.fields.filter((f) => f.shape === LIST || f.shape === MAP)
+    .map((f) => f.type);
 }

@@ -34,11 +34,13 @@ function daysFromCivil(y: number, m: number, d: number): number {
 
 let fastMicros = 0;
 
-const digit = (s: string, i: number): number => {
-  const c = s.charCodeAt(i) - 48;
-  return c >= 0 && c <= 9 ? c : NaN;
+// Two digits as a number; far below zero when either is not a digit, so that every range check
+// after it fails. Integers throughout keep the arithmetic in small integers.
+const two = (s: string, i: number): number => {
+  const a = s.charCodeAt(i) - 48;
+  const b = s.charCodeAt(i + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1_000_000;
 };
-const two = (s: string, i: number): number => digit(s, i) * 10 + digit(s, i + 1);
 
 /**
  * The wire's own form, "YYYY-MM-DDTHH:MM:SS[.fraction](Z|±HH:MM)", read without a regular expression
@@ -62,22 +64,27 @@ function fastZonedEpochMs(s: string): number {
   const h = two(s, 11);
   const mi = two(s, 14);
   const sec = two(s, 17);
-  if (!(mo >= 1 && mo <= 12 && d >= 1 && d <= 31 && h <= 23 && mi <= 59 && sec <= 59)) return NaN;
+  if (
+    !(y >= 0 && mo >= 1 && mo <= 12 && d >= 1 && d <= 31 && h >= 0 && h <= 23 && mi >= 0 && mi <= 59) ||
+    !(sec >= 0 && sec <= 59)
+  ) {
+    return NaN;
+  }
   let i = 19;
   let us = 0;
   if (s.charCodeAt(i) === 46) {
     i++;
-    let scale = 100000;
     const start = i;
+    // Digits past the sixth are read and dropped.
+    let scale = 100000;
     while (i < n) {
-      const c = digit(s, i);
-      if (c !== c) break;
+      const c = s.charCodeAt(i) - 48;
+      if (!(c >= 0 && c <= 9)) break;
       us += c * scale;
-      scale /= 10;
+      scale = (scale / 10) | 0;
       i++;
     }
     if (i === start) return NaN;
-    us = Math.floor(us);
   }
   let offset = 0;
   const z = s.charCodeAt(i);
@@ -86,13 +93,13 @@ function fastZonedEpochMs(s: string): number {
   } else if ((z === 43 || z === 45) && i + 6 === n && s.charCodeAt(i + 3) === 58) {
     const oh = two(s, i + 1);
     const om = two(s, i + 4);
-    if (!(oh <= 23 && om <= 59)) return NaN;
+    if (!(oh >= 0 && oh <= 23 && om >= 0 && om <= 59)) return NaN;
     offset = (z === 45 ? -1 : 1) * (oh * 60 + om);
   } else {
     return NaN;
   }
   fastMicros = us % 1000;
-  const ms = Math.floor(us / 1000);
+  const ms = (us - fastMicros) / 1000;
   return (
     daysFromCivil(y, mo, d) * 86_400_000 + h * 3_600_000 + mi * 60_000 + sec * 1000 + ms - offset * 60_000
   );

@@ -3,9 +3,8 @@ import type { ListBuilder, MapBuilder } from '../kernel/collections.js';
 import { ArgumentError } from '../kernel/errors.js';
 import { AnyOf, OneOf } from '../kernel/fields.js';
 import { type FullType, Markers, type TypeRoot } from '../kernel/full-type.js';
-import { describeJson, type Serializer } from '../kernel/record.js';
 import { Timestamp } from '../kernel/timestamp.js';
-import type { Serializers } from './registry.js';
+import { describeJson, type Serializer, type SerializerContext } from './serializer.js';
 
 function primitive(
   root: TypeRoot,
@@ -41,12 +40,14 @@ function writeNumber(v: unknown): unknown {
 }
 
 function readNumber(json: unknown): number {
-  if (typeof json === 'number') return json;
+  // A JSON number is finite unless it overflowed (1e400); the named texts are the only way to send
+  // an infinity or NaN.
+  if (Number.isFinite(json)) return json as number;
   if (typeof json === 'string') {
     const n = numberTexts.get(json);
     if (n !== undefined) return n;
   }
-  return expect('a JSON number', json);
+  return expect(typeof json === 'number' ? 'a finite JSON number' : 'a JSON number', json);
 }
 
 export const StringSerializer = primitive(
@@ -112,12 +113,12 @@ export const ListSerializer: Serializer = {
   types: [Markers.list],
   wireName: 'list',
   structured: true,
-  serialize(reg: Serializers, value: unknown, type: FullType<any, any>) {
+  serialize(reg: SerializerContext, value: unknown, type: FullType<any, any>) {
     reg.requireBuilder(type);
     const elem = param(type, 0);
     return (value as readonly unknown[]).map((v) => reg.serialize(v, elem));
   },
-  deserialize(reg: Serializers, json: unknown, type: FullType<any, any>) {
+  deserialize(reg: SerializerContext, json: unknown, type: FullType<any, any>) {
     if (!Array.isArray(json)) return expect(`a JSON array for ${type.key}`, json);
     const builder = reg.newBuilder(type) as ListBuilder<unknown>;
     const elem = param(type, 0);
@@ -131,14 +132,14 @@ export const MapSerializer: Serializer = {
   types: [Markers.map],
   wireName: 'map',
   structured: true,
-  serialize(reg: Serializers, value: unknown, type: FullType<any, any>) {
+  serialize(reg: SerializerContext, value: unknown, type: FullType<any, any>) {
     reg.requireBuilder(type);
     const vt = param(type, 1);
     const out: unknown[] = [];
     for (const [k, v] of value as ReadonlyMap<string, unknown>) out.push(k, reg.serialize(v, vt));
     return out;
   },
-  deserialize(reg: Serializers, pairs: unknown, type: FullType<any, any>) {
+  deserialize(reg: SerializerContext, pairs: unknown, type: FullType<any, any>) {
     const builder = reg.newBuilder(type) as MapBuilder<unknown>;
     const vt = param(type, 1);
     const list = pairs as unknown[];
@@ -157,7 +158,7 @@ function candidates(type: FullType<any, any>): readonly FullType<any, any>[] {
 }
 
 function accepting(
-  reg: Serializers,
+  reg: SerializerContext,
   json: unknown,
   type: FullType<any, any>,
 ): [FullType<any, any>, unknown][] {
@@ -177,11 +178,11 @@ export const OneOfSerializer: Serializer = {
   types: [Markers.oneOf],
   wireName: 'OneOf',
   structured: false,
-  serialize(reg: Serializers, value: unknown) {
+  serialize(reg: SerializerContext, value: unknown) {
     const v = value as OneOf;
     return reg.serialize(v.value, v.type);
   },
-  deserialize(reg: Serializers, json: unknown, type: FullType<any, any>) {
+  deserialize(reg: SerializerContext, json: unknown, type: FullType<any, any>) {
     const found = accepting(reg, json, type);
     if (found.length > 1)
       throw new Error(`more than one match found: [${found.map(([t]) => t.name).join(', ')}]`);
@@ -194,7 +195,7 @@ export const AnyOfSerializer: Serializer = {
   types: [Markers.anyOf],
   wireName: 'AnyOf',
   structured: false,
-  serialize(reg: Serializers, value: unknown) {
+  serialize(reg: SerializerContext, value: unknown) {
     let merged: Record<string, unknown> | null = null;
     for (const [t, v] of (value as AnyOf).values) {
       const json = reg.serialize(v, t);
@@ -203,7 +204,7 @@ export const AnyOfSerializer: Serializer = {
     }
     return merged ?? {};
   },
-  deserialize(reg: Serializers, json: unknown, type: FullType<any, any>) {
+  deserialize(reg: SerializerContext, json: unknown, type: FullType<any, any>) {
     const found = accepting(reg, json, type);
     return new AnyOf(
       found,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CalendarDate } from '../kernel/calendar-date.js';
 import { FullType } from '../kernel/full-type.js';
 import { Timestamp } from '../kernel/timestamp.js';
-import { CustomerDetailsDto } from '../model/customer/index.js';
+import { CustomerDetailsDto, CustomerMakePaymentDto, VehicleBrand } from '../model/customer/index.js';
 import { standardSerializers as reg } from './index.js';
 
 const ZONES = ['Asia/Kolkata', 'America/New_York'];
@@ -205,5 +205,81 @@ describe('ISO-8601 texts', () => {
       expect(e.name).toBe('FormatError');
       expect(e.message).toBe(`Invalid date format: ${text}`);
     }
+  });
+});
+
+describe('strict reading', () => {
+  const brand = (id: string) =>
+    `{"vehicleBrandID":${id},"vehicleBrandName":"B","vehicleBrandEnabled":"Y","createdDate":"2024-03-05T10:00:00Z","createdBy":"a"}`;
+  const read = (text: string, type: { fullType: FullType<any, any> }) =>
+    reg.deserialize(JSON.parse(text), type.fullType);
+
+  it.each([
+    [
+      'an overflowing number',
+      brand('1e400'),
+      VehicleBrand,
+      "Deserializing to 'num' failed due to: Expected a finite JSON number, got number Infinity",
+    ],
+    [
+      'a negative one',
+      brand('-1e400'),
+      VehicleBrand,
+      "Deserializing to 'num' failed due to: Expected a finite JSON number, got number -Infinity",
+    ],
+    [
+      'one in a floating-point field',
+      '{"paymentMethod":1,"jobID":7,"amount":1e999}',
+      CustomerMakePaymentDto,
+      "Deserializing to 'double' failed due to: Expected a finite JSON number, got number Infinity",
+    ],
+    [
+      'one in a text field',
+      '{"customerName":1e400,"customerMobile":"9"}',
+      CustomerDetailsDto,
+      "Deserializing to 'String' failed due to: Expected a JSON string, got number Infinity",
+    ],
+  ])('refuses %s, naming its value', (_, text, type, inner) => {
+    expect(failure(() => read(text, type)).message).toBe(
+      `Deserializing to '${type.typeName}' failed due to: ${inner}`,
+    );
+  });
+
+  it('reads the largest finite number and the named texts', () => {
+    expect((read(brand('1.7976931348623157e308'), VehicleBrand) as VehicleBrand).vehicleBrandID).toBe(
+      Number.MAX_VALUE,
+    );
+    expect(read('"INF"', { fullType: FullType.number })).toBe(Infinity);
+  });
+
+  const MB = 1 << 20;
+  it.each([
+    [
+      'a timestamp',
+      `{"customerName":"A","customerMobile":"9","customerDOB":"2024-${'9'.repeat(MB)}"}`,
+      CustomerDetailsDto,
+      `Invalid date format: 2024-${'9'.repeat(95)}…`,
+    ],
+    [
+      'a date',
+      `"2024-${'9'.repeat(MB)}"`,
+      { fullType: FullType.date },
+      `Invalid date format: 2024-${'9'.repeat(95)}…`,
+    ],
+    [
+      'a text where a number belongs',
+      brand(`"${'x'.repeat(MB)}"`),
+      VehicleBrand,
+      `Deserializing to 'VehicleBrand' failed due to: Deserializing to 'num' failed due to: Expected a JSON number, got string "${'x'.repeat(100)}"…`,
+    ],
+  ])('quotes at most 100 characters of %s', (_, text, type, message) => {
+    expect(failure(() => read(text, type)).message).toBe(message);
+  });
+
+  it('cuts before a character it would split', () => {
+    const text = `"${'x'.repeat(99)}😀${'y'.repeat(10)}"`;
+    expect(failure(() => read(text, { fullType: FullType.number })).message).toBe(
+      `Deserializing to 'num' failed due to: Expected a JSON number, got string "${'x'.repeat(99)}"…`,
+    );
   });
 });

@@ -7,3 +7,10 @@ export interface AnalyticsPort {
   logScreenView(screenName: string): Promise<void>;
   logEvent(name: string, params?: AnalyticsParams): Promise<void>;
 }
+
+/** For builds without stand-ins: the web has no analytics service of its own here, so nothing is sent. */
+export const silentAnalytics: AnalyticsPort = {
+  setAnalyticsCollectionEnabled: () => Promise.resolve(),
+  logScreenView: () => Promise.resolve(),
+  logEvent: () => Promise.resolve(),
+};

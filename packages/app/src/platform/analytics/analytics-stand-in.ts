@@ -28,10 +28,3 @@ export class AnalyticsStandIn implements AnalyticsPort {
     return Promise.resolve();
   }
 }
-
-/** For builds without stand-ins: the web has no analytics service of its own here, so nothing is sent. */
-export const silentAnalytics: AnalyticsPort = {
-  setAnalyticsCollectionEnabled: () => Promise.resolve(),
-  logScreenView: () => Promise.resolve(),
-  logEvent: () => Promise.resolve(),
-};

@@ -6,3 +6,8 @@ export interface AppEventsPort {
   /** Advertiser tracking, and whether the advertising identifier is collected with it. */
   setAdvertiserTracking(enabled: boolean, collectId: boolean): Promise<void>;
 }
+
+export const silentAppEvents: AppEventsPort = {
+  logEvent: () => Promise.resolve(),
+  setAdvertiserTracking: () => Promise.resolve(),
+};

@@ -22,8 +22,3 @@ export class AppEventsStandIn implements AppEventsPort {
     return Promise.resolve();
   }
 }
-
-export const silentAppEvents: AppEventsPort = {
-  logEvent: () => Promise.resolve(),
-  setAdvertiserTracking: () => Promise.resolve(),
-};

@@ -1,12 +1,13 @@
-import { buildSettings } from '../../config/build-settings';
-import type { AppEventsPort } from './app-events-port';
-import { AppEventsStandIn, silentAppEvents } from './app-events-stand-in';
+import { STAND_INS } from '../../config/build-settings';
+import { silentAppEvents, type AppEventsPort } from './app-events-port';
+import { AppEventsStandIn } from './app-events-stand-in';
 
 export type { AppEventParams, AppEventsPort } from './app-events-port';
-export { AppEventsStandIn, silentAppEvents, type AppEventsCall } from './app-events-stand-in';
+export { silentAppEvents } from './app-events-port';
+export { AppEventsStandIn, type AppEventsCall } from './app-events-stand-in';
 
 /** The one shared app-events client. */
-export let appEvents: AppEventsPort = buildSettings.standIns ? new AppEventsStandIn() : silentAppEvents;
+export let appEvents: AppEventsPort = STAND_INS ? new AppEventsStandIn() : silentAppEvents;
 
 export function setAppEventsPort(port: AppEventsPort): void {
   appEvents = port;

@@ -51,9 +51,3 @@ export function linkSession(path: string): LinkSession {
     ...params.map((value, i): [string, unknown] => [`param${i + 1}`, value]),
   ]);
 }
-
-/** For builds without stand-ins: no link service on the web here, so no sessions. */
-export const silentDeepLinks: DeepLinksPort = {
-  init: () => Promise.resolve(),
-  listSession: () => () => {},
-};

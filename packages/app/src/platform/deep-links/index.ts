@@ -1,11 +1,12 @@
-import { buildSettings } from '../../config/build-settings';
-import type { DeepLinksPort } from './deep-links-port';
-import { DeepLinksStandIn, silentDeepLinks } from './deep-links-stand-in';
+import { STAND_INS } from '../../config/build-settings';
+import { silentDeepLinks, type DeepLinksPort } from './deep-links-port';
+import { DeepLinksStandIn } from './deep-links-stand-in';
 
 export type { DeepLinkInit, DeepLinksPort, LinkSession } from './deep-links-port';
-export { DeepLinksStandIn, linkSession, silentDeepLinks } from './deep-links-stand-in';
+export { silentDeepLinks } from './deep-links-port';
+export { DeepLinksStandIn, linkSession } from './deep-links-stand-in';
 
-export let deepLinks: DeepLinksPort = buildSettings.standIns ? new DeepLinksStandIn() : silentDeepLinks;
+export let deepLinks: DeepLinksPort = STAND_INS ? new DeepLinksStandIn() : silentDeepLinks;
 
 export function setDeepLinksPort(port: DeepLinksPort): void {
   deepLinks = port;

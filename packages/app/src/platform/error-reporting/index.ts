@@ -1,12 +1,14 @@
 // Loaded with a dynamic import after the first paint: keep this module and its imports small.
-import { buildSettings } from '../../config/build-settings';
+import { STAND_INS } from '../../config/build-settings';
 import type { ErrorReportingPort } from './error-reporting-port';
-import { ConsoleErrorReporting, ErrorReportingStandIn } from './error-reporting-stand-in';
+import { ConsoleErrorReporting } from './console-error-reporting';
+import { ErrorReportingStandIn } from './error-reporting-stand-in';
 
 export type { ErrorReportingOptions, ErrorReportingPort } from './error-reporting-port';
-export { ConsoleErrorReporting, ErrorReportingStandIn } from './error-reporting-stand-in';
+export { ConsoleErrorReporting } from './console-error-reporting';
+export { ErrorReportingStandIn } from './error-reporting-stand-in';
 
-export let errorReporting: ErrorReportingPort = buildSettings.standIns
+export let errorReporting: ErrorReportingPort = STAND_INS
   ? new ErrorReportingStandIn()
   : new ConsoleErrorReporting();
 

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../config/build-settings';
+import { STAND_INS } from '../../config/build-settings';
 import { BrowserLocation } from './browser-location';
 import type { LocationPort } from './location-port';
 import { LocationStandIn } from './location-stand-in';
@@ -15,9 +15,7 @@ export { BrowserLocation } from './browser-location';
 export { LocationStandIn, STAND_IN_PLACEMARK, STAND_IN_POSITION } from './location-stand-in';
 
 // Not named `location`: that would shadow window.location in every importer.
-export let deviceLocation: LocationPort = buildSettings.standIns
-  ? new LocationStandIn()
-  : new BrowserLocation();
+export let deviceLocation: LocationPort = STAND_INS ? new LocationStandIn() : new BrowserLocation();
 
 export function setLocationPort(port: LocationPort): void {
   deviceLocation = port;

@@ -1,6 +1,6 @@
-import { buildSettings } from '../../config/build-settings';
-import type { PushPort } from './push-port';
-import { PushStandIn, unavailablePush } from './push-stand-in';
+import { STAND_INS } from '../../config/build-settings';
+import { unavailablePush, type PushPort } from './push-port';
+import { PushStandIn } from './push-stand-in';
 
 export type {
   AuthorizationStatus,
@@ -12,16 +12,16 @@ export type {
   PushNotification,
   PushPort,
 } from './push-port';
+export { unavailablePush } from './push-port';
 export {
   PushStandIn,
   STAND_IN_TOKEN_KEY,
   toPushMessage,
-  unavailablePush,
   type PushStandInOptions,
   type StreamConnector,
 } from './push-stand-in';
 
-export let push: PushPort = buildSettings.standIns ? new PushStandIn() : unavailablePush;
+export let push: PushPort = STAND_INS ? new PushStandIn() : unavailablePush;
 
 export function setPushPort(port: PushPort): void {
   push = port;

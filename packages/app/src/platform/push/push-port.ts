@@ -41,3 +41,14 @@ export interface PushPort {
   /** Messages that arrive while the app is in the background. */
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
 }
+
+/** For builds without stand-ins: the browser has no push provider here. */
+export const unavailablePush: PushPort = {
+  requestPermission: () => Promise.resolve({ authorizationStatus: 'denied' }),
+  getToken: () => Promise.resolve(null),
+  subscribeToTopic: () => Promise.reject(new Error('No push service in this browser')),
+  onMessage: () => () => {},
+  onMessageOpenedApp: () => () => {},
+  getInitialMessage: () => Promise.resolve(null),
+  setBackgroundMessageHandler: () => {},
+};

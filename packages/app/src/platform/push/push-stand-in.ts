@@ -157,17 +157,6 @@ export class PushStandIn implements PushPort {
   }
 }
 
-/** For builds without stand-ins: the browser has no push provider here. */
-export const unavailablePush: PushPort = {
-  requestPermission: () => Promise.resolve({ authorizationStatus: 'denied' }),
-  getToken: () => Promise.resolve(null),
-  subscribeToTopic: () => Promise.reject(new Error('No push service in this browser')),
-  onMessage: () => () => {},
-  onMessageOpenedApp: () => () => {},
-  getInitialMessage: () => Promise.resolve(null),
-  setBackgroundMessageHandler: () => {},
-};
-
 const eventSourceConnector: StreamConnector = (url, onData, onOpen) => {
   if (typeof EventSource === 'undefined') return null;
   // EventSource reconnects by itself when the stand-in restarts.

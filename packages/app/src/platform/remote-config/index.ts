@@ -1,18 +1,16 @@
-import { buildSettings } from '../../config/build-settings';
-import type { RemoteConfigPort } from './remote-config-port';
-import { defaultsOnlyRemoteConfig, RemoteConfigStandIn } from './remote-config-stand-in';
+import { STAND_INS } from '../../config/build-settings';
+import { defaultsOnlyRemoteConfig, type RemoteConfigPort } from './remote-config-port';
+import { RemoteConfigStandIn } from './remote-config-stand-in';
 
 export type { ConfigSettings, RemoteConfigPort } from './remote-config-port';
+export { defaultsOnlyRemoteConfig } from './remote-config-port';
 export {
   ACTIVATED_VALUES_KEY,
-  defaultsOnlyRemoteConfig,
   RemoteConfigStandIn,
   type RemoteConfigStandInOptions,
 } from './remote-config-stand-in';
 
-export let remoteConfig: RemoteConfigPort = buildSettings.standIns
-  ? new RemoteConfigStandIn()
-  : defaultsOnlyRemoteConfig;
+export let remoteConfig: RemoteConfigPort = STAND_INS ? new RemoteConfigStandIn() : defaultsOnlyRemoteConfig;
 
 export function setRemoteConfigPort(port: RemoteConfigPort): void {
   remoteConfig = port;

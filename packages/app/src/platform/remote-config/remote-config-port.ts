@@ -12,3 +12,10 @@ export interface RemoteConfigPort {
   /** The activated value of the key; "" when it has none. */
   getString(key: string): string;
 }
+
+/** For builds without stand-ins: no remote service here, so no value is ever activated. */
+export const defaultsOnlyRemoteConfig: RemoteConfigPort = {
+  setConfigSettings: () => Promise.resolve(),
+  fetchAndActivate: () => Promise.resolve(false),
+  getString: () => '',
+};

@@ -69,13 +69,6 @@ export class RemoteConfigStandIn implements RemoteConfigPort {
   }
 }
 
-/** For builds without stand-ins: no remote service here, so no value is ever activated. */
-export const defaultsOnlyRemoteConfig: RemoteConfigPort = {
-  setConfigSettings: () => Promise.resolve(),
-  fetchAndActivate: () => Promise.resolve(false),
-  getString: () => '',
-};
-
 function defaultStorage(): Storage | null {
   try {
     return typeof localStorage !== 'undefined' ? localStorage : null;

@@ -12,7 +12,7 @@ import { vehicleJourneyProvider } from '../../state/journey';
 import { primaryColor } from '../../theme/colors';
 import { errorText } from '../../utils/error-text';
 import { timestampText } from '../../utils/timestamp-text';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../../state/utils';
 import { BookingBottomBar } from '../../widgets/booking-bottom-bar';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { arrangedDays, dayDate, readSlot, sameClockTime } from './slot-days';

@@ -2,7 +2,7 @@ import { Timestamp } from '@garvix/customer-api';
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttpTransport } from '../../services/http-transport';
-import { RecordingTransport } from '../../services/recording-transport';
+import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { Journey, vehicleJourneyProvider } from '../../state/journey';
 import { vehicle } from '../../test-support/booking';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';

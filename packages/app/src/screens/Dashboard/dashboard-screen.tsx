@@ -80,6 +80,7 @@ export function DashboardScreen(_props: ScreenPropsByRoute['DashboardRoute']) {
                 '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
                   fontSize: 12,
                   fontWeight: 700,
+                  whiteSpace: 'nowrap',
                 },
               }}
             />

@@ -10,11 +10,11 @@ import { MY_PROFILE } from '../../query/profile';
 import { MY_STATIC } from '../../query/static-data';
 import { buildSettings } from '../../config/build-settings';
 import { setHttpTransport } from '../../services/http-transport';
-import { RecordingTransport } from '../../services/recording-transport';
+import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { Journey, vehicleJourneyProvider } from '../../state/journey';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { showScreen, stackOf, type Shown } from '../../test-support/show-screen';
-import { HomeScreen, versionNumber } from './home-screen';
+import { HomeScreen, isOlderVersion, LOCATION_RETRY_PAUSES_MS } from './home-screen';
 
 const HOME = 'GET /customer/home';
 
@@ -168,6 +168,46 @@ describe('location', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('backs off between tries, then stops with a message and a way to try again, never blocking the tab', async () => {
+    location.placemarks = [];
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { user } = showScreen(<HomeScreen />);
+      const positions = () => location.calls.filter((c) => c === 'getCurrentPosition').length;
+      await waitFor(() => expect(positions()).toBe(1));
+      for (const [i, pause] of LOCATION_RETRY_PAUSES_MS.entries()) {
+        // Each loop starts 100 ms after the previous try.
+        await act(() => vi.advanceTimersByTimeAsync(pause - 200));
+        expect(positions()).toBe(i + 1);
+        // Between and during the tries after a failure, the tab stays usable.
+        expect(screen.queryByText('We are fetching the current location...')).toBeNull();
+        await act(() => vi.advanceTimersByTimeAsync(200));
+        await waitFor(() => expect(positions()).toBe(i + 2));
+      }
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('We could not find your current location.');
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(positions()).toBe(LOCATION_RETRY_PAUSES_MS.length + 1);
+      expect(screen.getByRole('button', { name: 'Monsoon Check-up' })).toBeVisible();
+
+      location.placemarks = [
+        {
+          name: 'MG Road',
+          subLocality: null,
+          locality: 'Bengaluru',
+          administrativeArea: null,
+          postalCode: null,
+          country: 'India',
+        },
+      ];
+      await user.click(within(alert).getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByRole('heading', { level: 1, name: 'MG Road' })).toBeVisible();
+      expect(screen.queryByRole('alert')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('refreshes the location a second after each return to the foreground', async () => {
     await openHome();
     vi.useFakeTimers();
@@ -270,8 +310,9 @@ describe('taps', () => {
 
 describe('update check', () => {
   it.each([
+    ['0.1.0', '0.0.11', false],
     ['1.0.9', '1.0.10', true],
-    ['1.0.10', '1.1.0', false],
+    ['1.0.10', '1.1.0', true],
     ['2.0.0', '1.9.9', false],
     ['1.0.0', '1.0.0', false],
     ['1.0.0', 'beta', false],
@@ -296,11 +337,21 @@ describe('update check', () => {
     expect(screen.getByRole('dialog', { name: 'Force Update Required' })).toBeVisible();
   });
 
+  // Part by part as numbers: neither the dotless digits nor the texts decide.
   it.each([
-    ['1.0.10', 1010],
-    ['2.0.0', 200],
-    ['', null],
-    ['1.a', null],
-    [null, null],
-  ])('reads %s as %s', (text, number) => expect(versionNumber(text)).toBe(number));
+    ['0.1.0', '0.0.11', false],
+    ['1.9.0', '1.10.0', true],
+    ['1.10.0', '1.9.0', false],
+    ['1.10.0', '2.0.0', true],
+    ['2.0.0', '1.10.0', false],
+    ['1.2', '1.2.0', false],
+    ['1.2', '1.2.1', true],
+    ['1.0.0', '1.0.0', false],
+    ['', '1.0.0', false],
+    ['1.a', '2.0.0', false],
+    [null, '1.0.0', false],
+    ['1.0.0', '1..0', false],
+  ])('installed %s is older than required %s: %s', (installed, required, older) =>
+    expect(isOlderVersion(installed, required)).toBe(older),
+  );
 });

@@ -1,6 +1,7 @@
 import LocationOn from '@mui/icons-material/LocationOn';
 import Phone from '@mui/icons-material/Phone';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
@@ -9,7 +10,7 @@ import type { CustomerBanner, CustomerServiceCategory } from '@garvix/customer-a
 import { useQuery } from '@tanstack/react-query';
 import { enqueueSnackbar } from 'notistack';
 import { useEffect, useRef, useState } from 'react';
-import { removeSplash } from '../../app/splash';
+import { removeSplash } from '../../utils/splash';
 import { deviceLocation } from '../../platform/location';
 import { urlLauncher } from '../../platform/url-launcher';
 import { fetchHomeContent } from '../../query/home-content';
@@ -25,7 +26,7 @@ import { GeolocationService, type LocationResult } from '../../services/geolocat
 import { vehicleJourneyProvider } from '../../state/journey';
 import { primaryColor } from '../../theme/colors';
 import { errorText } from '../../utils/error-text';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../../state/utils';
 import { AlertDialogW } from '../../widgets/alert-widget';
 import { MyLinearGradientWrapper } from '../../widgets/my-lineargradient';
 import { MyScaffold } from '../../widgets/my-scaffold';
@@ -36,18 +37,37 @@ import { HomeCategoryGrid } from './Widgets/home-category-grid';
 export const MY_LOCATION_CHECK = ['MyLocationCheck'] as const;
 
 const FOREGROUND_REFRESH_MS = 1000;
-/** A location that keeps failing with the service on is tried again, but not in a tight loop. */
-export const LOCATION_RETRY_PAUSE_MS = 2000;
+/**
+ * A location that keeps failing with the service on is tried again after these pauses, one per try;
+ * then the screen says so and leaves the next try to the customer.
+ */
+export const LOCATION_RETRY_PAUSES_MS = [2000, 4000, 8000] as const;
 
 interface LocationHeader {
   fullAddress: string;
   placeName: string;
 }
 
-/** The dotless digits of a version read as one decimal number; null when they are not one. */
-export function versionNumber(version: string | null | undefined): number | null {
-  const digits = (version ?? '').replaceAll('.', '');
-  return /^\d+$/.test(digits) ? Number.parseInt(digits, 10) : null;
+/** The parts of a version such as "1.10.0" as numbers; null unless every part is digits. */
+export function versionParts(version: string | null | undefined): number[] | null {
+  const parts = (version ?? '').split('.');
+  if (!parts.every((part) => /^\d+$/.test(part))) return null;
+  return parts.map((part) => Number.parseInt(part, 10));
+}
+
+/**
+ * Whether the installed version is older than the required one, comparing part by part as numbers
+ * (a missing part counts as 0); false when either cannot be read.
+ */
+export function isOlderVersion(installed: string | null | undefined, required: string | null | undefined) {
+  const a = versionParts(installed);
+  const b = versionParts(required);
+  if (a === null || b === null) return false;
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const difference = (a[i] ?? 0) - (b[i] ?? 0);
+    if (difference !== 0) return difference < 0;
+  }
+  return false;
 }
 
 function showLocationDialog(navigator: AppNavigator) {
@@ -87,6 +107,8 @@ export function HomeScreen() {
   const [loading, setLoading] = useState(false);
   const [header, setHeader] = useState<LocationHeader>({ fullAddress: '', placeName: '' });
   const [retryLocation, setRetryLocation] = useState(false);
+  // Failed tries in a row while the location service is on; past the pauses the screen stops trying.
+  const [failedTries, setFailedTries] = useState(0);
   const staticData = useQuery(myStaticQuery).data;
   const profile = useQuery(myProfileQuery).data;
   // Rebuilds the tab whenever the journey changes.
@@ -104,12 +126,15 @@ export function HomeScreen() {
         }),
       );
       setHeader({ fullAddress: result.address, placeName: result.placeName });
+      setFailedTries(0);
     },
     failure: () => {
       void deviceLocation.isLocationServiceEnabled().then((enabled) => {
         if (!live.current) return;
-        if (enabled) setRetryLocation(true);
-        else showLocationDialog(navigator);
+        if (enabled) {
+          setFailedTries((tries) => tries + 1);
+          setRetryLocation(true);
+        } else showLocationDialog(navigator);
       });
     },
   };
@@ -164,14 +189,26 @@ export function HomeScreen() {
     [],
   );
 
+  const gaveUp = failedTries > LOCATION_RETRY_PAUSES_MS.length;
   useEffect(() => {
     if (!retryLocation) return;
+    const pause = LOCATION_RETRY_PAUSES_MS[failedTries - 1];
+    if (pause === undefined) {
+      setRetryLocation(false);
+      return;
+    }
     const timer = setTimeout(() => {
       setRetryLocation(false);
       void refreshLocation();
-    }, LOCATION_RETRY_PAUSE_MS);
+    }, pause);
     return () => clearTimeout(timer);
-  }, [retryLocation, refreshLocation]);
+  }, [retryLocation, failedTries, refreshLocation]);
+
+  const tryLocationAgain = () => {
+    setFailedTries(0);
+    setRetryLocation(false);
+    void refreshLocation();
+  };
 
   // Each return to the foreground refreshes the location a second later; quick returns each count.
   useEffect(() => {
@@ -195,12 +232,11 @@ export function HomeScreen() {
   const updateShown = useRef(false);
   useEffect(() => {
     if (!staticData) return;
-    const required = versionNumber(staticData.application.customerAppVersion);
+    const required = staticData.application.customerAppVersion;
     let current = true;
     void Utils.getPackageInfo().then(({ version }) => {
-      const installed = versionNumber(version);
-      if (!current || installed === null || required === null || updateShown.current) return;
-      if (installed < required) {
+      if (!current || updateShown.current) return;
+      if (isOlderVersion(version, required)) {
         updateShown.current = true;
         showUpdateDialog(navigator);
       }
@@ -244,7 +280,8 @@ export function HomeScreen() {
     await urlLauncher.launch(url);
   };
 
-  const fetchingLocation = location.isFetching;
+  // Only a first try blocks the tab; the tries after a failure run behind the content.
+  const fetchingLocation = location.isFetching && failedTries === 0;
 
   return (
     <MyScaffold
@@ -272,6 +309,23 @@ export function HomeScreen() {
             <Typography noWrap sx={{ fontSize: 13 }} data-testid="full-address">
               {header.fullAddress}
             </Typography>
+            {gaveUp && (
+              <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
+                <Typography sx={{ fontSize: 13, flex: 1 }}>
+                  We could not find your current location.
+                </Typography>
+                <Button
+                  size="small"
+                  variant="outlined"
+                  color="inherit"
+                  onClick={tryLocationAgain}
+                  disabled={location.isFetching}
+                  sx={{ flexShrink: 0 }}
+                >
+                  Try again
+                </Button>
+              </Box>
+            )}
           </Box>
           <HomeBanner banners={banners} loading={loading} onTap={(b) => void onBannerTap(b)} />
           <Box sx={{ py: 1, textAlign: 'center', bgcolor: 'grey.100' }}>

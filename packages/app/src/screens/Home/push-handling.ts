@@ -3,9 +3,10 @@ import { pushPayload } from '../../services/messaging-service';
 
 /** What the home screen's message handling acts through; injected so the decisions can be tested. */
 export interface MessageEffects {
+  /** Opens a path that came with the message (only pages a link from outside may open). */
   pushPath(path: string): Promise<unknown>;
-  /** Empties the in-memory session token (stored tokens stay). */
-  clearSessionToken(): void;
+  /** Ends the session: the stored tokens too, so that a reload does not bring it back. */
+  signOut(): Promise<void>;
   showNotification(notification: PushMessage['notification'], eventType: string | null): void;
   playNotificationSound(sound: string | null): void;
 }
@@ -31,7 +32,9 @@ export function useMessagingFunction(message: PushMessage, fx: MessageEffects): 
   }
   const eventType = text(payload.eventType);
   if (eventType === 'LOGOUT') {
-    fx.clearSessionToken();
+    fx.signOut().catch((e: unknown) =>
+      console.log('Sign-out error: ', e instanceof Error ? e.message : String(e)),
+    );
   } else if (eventType === 'OPEN') {
     fx.pushPath(text(payload.moduleID) ?? '').catch((e: unknown) =>
       console.log('Navigation error: ', e instanceof Error ? e.message : String(e)),
@@ -61,12 +64,12 @@ export function handleForegroundMessage(message: PushMessage, fx: MessageEffects
   useMessagingFunction(message, fx);
 }
 
-/** The route path of a deep-link session: "/" + page, then "/" + each param value, joined by "&". */
+/** The route path of a deep-link session: "/" + page, then "/" + each param value, in the data's order. */
 export function deepLinkPath(data: ReadonlyMap<string, unknown>): string | null {
   if (data.get('+clicked_branch_link') !== true) return null;
   const page = data.get('page');
   const params = [...data].filter(([k]) => k.startsWith('param')).map(([, v]) => `/${String(v)}`);
-  return `/${String(page)}${params.join('&')}`;
+  return `/${String(page)}${params.join('')}`;
 }
 
 export async function handleDeepLink(

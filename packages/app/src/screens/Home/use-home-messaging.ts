@@ -1,9 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { deepLinks } from '../../platform/deep-links';
 import { push } from '../../platform/push';
+import { signOut } from '../../query/session';
 import { appNavigator } from '../../routes';
 import { NotificationService } from '../../services/notification-service';
-import { appTokenProProvider } from '../../state/app-token';
+import { openFromOutside } from './outside-links';
 import {
   handleDeepLink,
   handleForegroundMessage,
@@ -11,23 +13,20 @@ import {
   type MessageEffects,
 } from './push-handling';
 
-const effects: MessageEffects = {
-  pushPath: (path) => appNavigator.push(path),
-  clearSessionToken: () => {
-    const { value, updateToken } = appTokenProProvider.getState();
-    updateToken(value.copyWith({ token: '' }));
-  },
-  showNotification: (notification, eventType) =>
-    NotificationService.showNotification(notification, eventType),
-  playNotificationSound: (sound) => NotificationService.playNotificationSound(sound),
-};
-
 /**
  * The home screen's subscriptions to push messages and deep-link sessions, for as long as it lives,
  * so that only one home screen handles each message.
  */
 export function useHomeMessaging(): void {
+  const client = useQueryClient();
   useEffect(() => {
+    const effects: MessageEffects = {
+      pushPath: (path) => openFromOutside(appNavigator, path),
+      signOut: () => signOut(client),
+      showNotification: (notification, eventType) =>
+        NotificationService.showNotification(notification, eventType),
+      playNotificationSound: (sound) => NotificationService.playNotificationSound(sound),
+    };
     const stops = [
       push.onMessage((m) => handleForegroundMessage(m, effects)),
       push.onMessageOpenedApp((m) => handleOpenedMessage(m, effects)),
@@ -44,5 +43,5 @@ export function useHomeMessaging(): void {
       live = false;
       for (const stop of stops) stop();
     };
-  }, []);
+  }, [client]);
 }

@@ -4,7 +4,7 @@ import { AnalyticsStandIn, setAnalyticsPort } from '../../platform/analytics';
 import { AppEventsStandIn, setAppEventsPort } from '../../platform/app-events';
 import { OtpVerificationRouteArgs } from '../../routes/route-classes';
 import { setHttpTransport } from '../../services/http-transport';
-import { RecordingTransport } from '../../services/recording-transport';
+import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { recordToasts, type ToastRecording } from '../../services/toast';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { OtpRequestType } from '../../utils/otp-request-type';

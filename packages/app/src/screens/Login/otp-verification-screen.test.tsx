@@ -15,7 +15,7 @@ import {
 } from '../../routes/route-classes';
 import { setHttpTransport } from '../../services/http-transport';
 import { MessagingService } from '../../services/messaging-service';
-import { RecordingTransport } from '../../services/recording-transport';
+import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { recordToasts, type ToastRecording } from '../../services/toast';
 import { AppToken, appTokenProProvider } from '../../state/app-token';
 import { MySharedPreferences } from '../../state/my-shared-preferences';
@@ -168,19 +168,36 @@ describe('OtpVerificationScreen submission', () => {
   it.each([
     ['a sign-in answer without either token', VERIFY, OtpRequestType.login, { success: true, isUser: false }],
     [
+      'a sign-in answer without its refresh token',
+      VERIFY,
+      OtpRequestType.login,
+      { accessToken: 'access-1', success: true, isUser: true },
+    ],
+    [
       'a reset answer without a reset token',
       RESET_VERIFY,
       OtpRequestType.passwordReset,
       { success: true, message: 'ok' },
     ],
-  ])('%s leaves the screen as it is', async (_case, route, type, json) => {
+  ])('%s ends the attempt with a visible failure and stores nothing', async (_case, route, type, json) => {
     transport.on(route, { status: 201, json });
-    const { user, navigator } = await showOtp(type);
+    const { user, navigator, client } = await showOtp(type);
+    const profile = vi.fn(() => Promise.resolve('profile'));
+    client.getQueryCache().build(client, { queryKey: MY_PROFILE, queryFn: profile });
     await user.type(codeField(), '12345');
     await waitFor(() => expect(transport.sent(route)).toHaveLength(1));
+    await waitFor(() =>
+      expect(toasts.toasts.map((t) => t.message)).toEqual([
+        'Error occurred: The answer could not be read. Please try again.',
+      ]),
+    );
     expect(await screen.findByRole('button', { name: 'Resend OTP' })).toBeEnabled();
     expect(stackOf(navigator)).toEqual(['DashboardRoute', 'OtpVerificationRoute']);
     expect(codeField()).toHaveValue('12345');
+    expect(await MySharedPreferences.getString('token')).toBeNull();
+    expect(appTokenProProvider.getState().value.token).toBe('');
+    expect(transport.sent(REGISTER_DEVICE)).toEqual([]);
+    expect(profile).not.toHaveBeenCalled();
   });
 
   it('password reset opens the new-password page with the reset token', async () => {

@@ -1,3 +1,4 @@
+import '@fontsource/poppins/latin-400.css';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -9,20 +10,23 @@ import {
   type CustomerVerifyOTPResponse,
   type ICustomerOtpLoginResponseDTO,
 } from '@garvix/customer-api';
-import { useQueryClient } from '@tanstack/react-query';
 import { enqueueSnackbar } from 'notistack';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { useDeviceTokenRegistration, useOtpLoginVerify, useResendOtp, useVerifyOtp } from '../../query/auth';
-import { MY_PROFILE } from '../../query/profile';
-import { SERVICE_HISTORY } from '../../query/service-history';
-import { refreshKey } from '../../query/query-client';
+import {
+  reportAttemptFailure,
+  UnreadableAnswer,
+  useDeviceTokenRegistration,
+  useOtpLoginVerify,
+  useResendOtp,
+  useVerifyOtp,
+} from '../../query/auth';
 import { useAppNavigator } from '../../routes/navigator-context';
 import { HomeRoute, ResetPasswordRoute, SignupRoute } from '../../routes/route-classes';
 import { onSignInCompleted } from '../../routes/sign-in-completion';
 import { MessagingService } from '../../services/messaging-service';
 import { AppToken, appTokenProProvider } from '../../state/app-token';
 import { OtpRequestType } from '../../utils/otp-request-type';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../../state/utils';
 import { AlertDialogW } from '../../widgets/alert-widget';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { otpRequestTypeToString } from './otp-type';
@@ -30,8 +34,6 @@ import { SmsRetrieverImpl } from './sms-retriever';
 import { OTP_LENGTH, OtpCodeField } from './Widgets/otp-code-field';
 import { ResentOtp } from './Widgets/resent-otp';
 import { errorText } from '../../utils/error-text';
-
-/** The paged service-history query, reloaded after a sign-in. */
 
 export interface OtpVerificationScreenProps {
   requestType: OtpRequestType;
@@ -49,7 +51,6 @@ function isUnauthorized(error: unknown): boolean {
 /** Takes the 5-digit code, typed or read from the SMS, and has the backend verify it. */
 export function OtpVerificationScreen({ requestType, customerMobile }: OtpVerificationScreenProps) {
   const navigator = useAppNavigator();
-  const client = useQueryClient();
   const titleId = useId();
   const [code, setCode] = useState('');
   const codeRef = useRef('');
@@ -69,9 +70,10 @@ export function OtpVerificationScreen({ requestType, customerMobile }: OtpVerifi
 
   const deviceTokenRegistert = useDeviceTokenRegistration();
 
+  // The lists of the signed-in customer are refreshed after this returns (see useOtpLoginVerify).
   const onVerified = async (answer: ICustomerOtpLoginResponseDTO) => {
     const { accessToken, refreshToken, registrationToken } = answer;
-    if (accessToken) {
+    if (accessToken && refreshToken) {
       // Everything below reads the stored token (the device registration's bearer, the reloads), so
       // it starts once the tokens are in the store.
       await Utils.setStorageLoginRegister({ accessToken, refreshToken });
@@ -79,14 +81,15 @@ export function OtpVerificationScreen({ requestType, customerMobile }: OtpVerifi
       appTokenProProvider.getState().updateToken(new AppToken(accessToken));
       if (!onSignInCompleted(navigator) && mounted.current)
         navigator.navigate(new HomeRoute()).catch(printNavigationError);
-    } else if (registrationToken) {
+    } else if (!accessToken && registrationToken) {
       const mobileNumber = Number.parseInt(customerMobile, 10);
       navigator
         .navigate(new SignupRoute({ mobileNumber, regToken: registrationToken }))
         .catch(printNavigationError);
+    } else {
+      // Half a session (no refresh token) would end at the first expiry; nothing is stored.
+      throw new UnreadableAnswer(accessToken ? 'refresh token' : 'session or registration token');
     }
-    void refreshKey(client, MY_PROFILE);
-    void refreshKey(client, SERVICE_HISTORY);
   };
 
   const verifyOTP = useOtpLoginVerify({ onSuccess: onVerified });
@@ -94,8 +97,8 @@ export function OtpVerificationScreen({ requestType, customerMobile }: OtpVerifi
   const passwordReset = useVerifyOtp({
     onSuccess: (answer: CustomerVerifyOTPResponse | null) => {
       const token = answer?.passwordResetToken;
-      if (token)
-        navigator.navigate(new ResetPasswordRoute({ customerMobile, token })).catch(printNavigationError);
+      if (!token) throw new UnreadableAnswer('password-reset token');
+      navigator.navigate(new ResetPasswordRoute({ customerMobile, token })).catch(printNavigationError);
     },
   });
 
@@ -131,7 +134,8 @@ export function OtpVerificationScreen({ requestType, customerMobile }: OtpVerifi
         );
       }
     } catch (error) {
-      if (isUnauthorized(error) && mounted.current) {
+      if (!isUnauthorized(error)) reportAttemptFailure(error);
+      else if (mounted.current) {
         updateCode('');
         showFailed();
       }

@@ -6,7 +6,7 @@ import { MapViewStandIn, setMapView } from '../../platform/maps';
 import { standInCameraMoves } from '../../platform/maps/map-stand-in';
 import { setPlacesPort, type PlacesPort } from '../../platform/places';
 import { setHttpTransport } from '../../services/http-transport';
-import { RecordingTransport } from '../../services/recording-transport';
+import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { Journey, vehicleJourneyProvider } from '../../state/journey';
 import { technicianJson } from '../../test-support/booking';
 import { showScreen } from '../../test-support/show-screen';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useEffect, useRef } from 'react';
-import { removeSplash } from '../../app/splash';
+import { removeSplash } from '../../utils/splash';
 import { useAppNavigator } from '../../routes/navigator-context';
 import type { ScreenPropsByRoute } from '../../routes/page-builders';
 import { DashboardRoute } from '../../routes/route-classes';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SERVICE_LIST } from '../../query/booking-vehicles';
 import { refreshKey } from '../../query/query-client';
 import { setHttpTransport } from '../../services/http-transport';
-import { RecordingTransport } from '../../services/recording-transport';
+import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { Journey, vehicleJourneyProvider } from '../../state/journey';
 import { vehicleJson } from '../../test-support/booking';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';

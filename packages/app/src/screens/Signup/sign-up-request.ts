@@ -1,9 +1,8 @@
 import { ICustomerOtpSignUpDto } from '@garvix/customer-api';
 import type { Journey } from '../../state/journey';
 
-/** A coordinate as the backend takes it: plain decimal text; no position yet is the text "null". */
-export function coordinateText(value: number | null): string {
-  if (value === null) return 'null';
+/** A coordinate as the backend takes it: plain decimal text. */
+export function coordinateText(value: number): string {
   const text = String(value);
   // Tiny or huge values would otherwise come out in exponent form.
   if (!/e/i.test(text)) return text;
@@ -11,12 +10,14 @@ export function coordinateText(value: number | null): string {
   return fixed.includes('.') ? fixed.replace(/\.?0+$/, '') : fixed;
 }
 
-/** The sign-up request from the typed name and the journey's current place. */
+/** The sign-up request from the typed name and the journey's current place, which must have a position. */
 export function signUpBody(name: string, journey: Journey): ICustomerOtpSignUpDto {
+  const { latitude, longitude } = journey;
+  if (latitude === null || longitude === null) throw new Error('The journey has no position yet.');
   return ICustomerOtpSignUpDto.create((b) => {
     b.customerName = name;
     b.customerAddress = journey.locationAddress;
-    b.customerLat = coordinateText(journey.latitude);
-    b.customerLong = coordinateText(journey.longitude);
+    b.customerLat = coordinateText(latitude);
+    b.customerLong = coordinateText(longitude);
   });
 }

@@ -10,14 +10,15 @@ import { HomeRoute, LoginRoute, StaticRoute } from '../../routes/route-classes';
 import { AnalyticsService } from '../../services/analytics-service';
 import { setHttpTransport } from '../../services/http-transport';
 import { MessagingService, messagingService } from '../../services/messaging-service';
-import { RecordingTransport, type ScriptedAnswer } from '../../services/recording-transport';
+import { RecordingTransport, type ScriptedAnswer } from '@garvix/customer-api/test-support';
 import { recordToasts, type ToastRecording } from '../../services/toast';
 import { AppToken, appTokenProProvider } from '../../state/app-token';
 import { Journey, vehicleJourneyProvider } from '../../state/journey';
 import { MySharedPreferences } from '../../state/my-shared-preferences';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
+import { LocationStandIn, setLocationPort } from '../../platform/location';
 import { coordinateText } from './sign-up-request';
-import { SignupScreen } from './signup-screen';
+import { NO_POSITION_TEXT, SignupScreen } from './signup-screen';
 
 const signInCompletion = vi.hoisted(() => ({ resolvesHeld: false }));
 vi.mock('../../routes/sign-in-completion', () => ({
@@ -143,16 +144,27 @@ describe('SignupScreen sign-up', () => {
     expect(transport.sent(SIGN_UP)).toHaveLength(1);
   });
 
-  it('without a journey position sends the coordinates as "null"', async () => {
-    vehicleJourneyProvider.getState().update(() => new Journey());
+  it('without a journey position waits for the device, says why while none comes, and never sends "null"', async () => {
+    vehicleJourneyProvider.getState().update(() => new Journey({ technicianId: 'T9' }));
+    const device = new LocationStandIn();
+    device.permission = 'deniedForever';
+    setLocationPort(device);
     const user = showScreen();
     await fillAndRegister(user, 'Asha');
+    expect(await screen.findByRole('status')).toHaveTextContent(NO_POSITION_TEXT);
+    expect(transport.sent(SIGN_UP)).toEqual([]);
+
+    device.permission = 'whileInUse';
+    await user.click(screen.getByRole('button', { name: 'REGISTER' }));
     await waitFor(() => expect(subscribe).toHaveBeenCalledOnce());
-    expect(JSON.parse(String(transport.sent(SIGN_UP)[0]?.body))).toMatchObject({
+    expect(JSON.parse(String(transport.sent(SIGN_UP)[0]?.body))).toEqual({
       customerName: 'Asha',
-      customerLat: 'null',
-      customerLong: 'null',
+      customerAddress: 'Kasturba Road, Sampangi Rama Nagar, Bengaluru, Karnataka 560001, India',
+      customerLat: '12.9716',
+      customerLong: '77.5946',
     });
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(vehicleJourneyProvider.getState().value).toMatchObject({ latitude: 12.9716, technicianId: 'T9' });
   });
 
   it('on success stores the session, registers the device with it, logs the event and opens home', async () => {
@@ -173,9 +185,13 @@ describe('SignupScreen sign-up', () => {
     expect(navigate.mock.calls[0]?.[0]).toBeInstanceOf(HomeRoute);
   });
 
-  it('refreshes the profile and the loaded service-history pages after success', async () => {
+  it('refreshes the profile and the loaded service-history pages after success, with the new token stored', async () => {
     const user = showScreen();
-    const profile = vi.fn(() => Promise.resolve('profile'));
+    const tokensSeen: Array<string | null> = [];
+    const profile = vi.fn(async () => {
+      tokensSeen.push(await MySharedPreferences.getString('token'));
+      return 'profile';
+    });
     const history = vi.fn(() => Promise.resolve({ pages: [], pageParams: [] }));
     client.setQueryDefaults(['myProfile'], { queryFn: profile });
     client.setQueryDefaults(['getServiceHistory'], { queryFn: history });
@@ -183,7 +199,7 @@ describe('SignupScreen sign-up', () => {
     client.setQueryData(['getServiceHistory', 'page'], 'stale');
     await fillAndRegister(user, 'Asha Rao');
     await waitFor(() => expect(subscribe).toHaveBeenCalledOnce());
-    expect(profile).toHaveBeenCalledOnce();
+    await waitFor(() => expect(tokensSeen).toEqual(['access-new']));
     expect(history).toHaveBeenCalledOnce();
   });
 
@@ -236,7 +252,11 @@ describe('SignupScreen failures', () => {
       ['Error occurred: Registration token expired'],
     ],
     // Opening home without a session would report a failed sign-up as a success.
-    ['an answer without tokens', { status: 201, json: withoutTokens }, []],
+    [
+      'an answer without tokens',
+      { status: 201, json: withoutTokens },
+      ['Error occurred: The answer could not be read. Please try again.'],
+    ],
   ])('after %s the screen stays as it was and shows "REGISTER" again', async (_case, answer, shown) => {
     transport.on(SIGN_UP, answer);
     const user = showScreen();
@@ -275,7 +295,6 @@ describe('coordinateText', () => {
     [-0.5, '-0.5'],
     [77, '77'],
     [1e-7, '0.0000001'],
-    [null, 'null'],
   ])('%s is sent as "%s"', (value, text) => {
     expect(coordinateText(value)).toBe(text);
   });

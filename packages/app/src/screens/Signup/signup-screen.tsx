@@ -5,19 +5,20 @@ import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { useDeviceTokenRegistration, useSignUp } from '../../query/auth';
+import { reportAttemptFailure, useDeviceTokenRegistration, useSignUp } from '../../query/auth';
 import { HomeRoute, LoginRoute, StaticRoute } from '../../routes/route-classes';
 import { useAppNavigator } from '../../routes/navigator-context';
 import { onSignInCompleted } from '../../routes/sign-in-completion';
 import { AnalyticsService } from '../../services/analytics-service';
+import { GeolocationService } from '../../services/geolocation-service';
 import { MessagingService } from '../../services/messaging-service';
 import { AppToken, appTokenProProvider } from '../../state/app-token';
-import { vehicleJourneyProvider } from '../../state/journey';
+import { vehicleJourneyProvider, type Journey } from '../../state/journey';
 import { primaryColor } from '../../theme/colors';
 import { errorText } from '../../utils/error-text';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../../state/utils';
 import { assetPath } from '../../widgets/asset-path';
 import { CustomElevatedButton } from '../../widgets/elevated-button';
 import { MyInputField } from '../../widgets/input-text';
@@ -33,6 +34,23 @@ export interface SignupScreenProps {
 
 const disabledGrey = '#9E9E9E';
 
+export const LOCATING_TEXT = 'We are fetching the current location...';
+export const NO_POSITION_TEXT =
+  'Your location is needed to create your account. Please enable the location and try again.';
+
+/** The journey with the device's position, fetched when it has none yet; fails when none comes. */
+async function journeyWithPosition(): Promise<Journey> {
+  const journey = vehicleJourneyProvider.getState().value;
+  if (journey.latitude !== null && journey.longitude !== null) return journey;
+  const place = await GeolocationService.getCurrentLocation();
+  vehicleJourneyProvider
+    .getState()
+    .update((j) =>
+      j.copyWith({ latitude: place.latitude, longitude: place.longitude, locationAddress: place.address }),
+    );
+  return vehicleJourneyProvider.getState().value;
+}
+
 /** Creates the account of a verified number that has none, then signs the customer in. */
 export function SignupScreen({ mobileNumber, regToken }: SignupScreenProps) {
   const navigator = useAppNavigator();
@@ -44,14 +62,17 @@ export function SignupScreen({ mobileNumber, regToken }: SignupScreenProps) {
 
   const deviceTokenRegistert = useDeviceTokenRegistration();
 
+  // Where the device position stands for the next press: being fetched, or missing (and why).
+  const [position, setPosition] = useState<'locating' | 'missing' | null>(null);
+  const pressed = useRef(false);
+
   const signUp = useSignUp(regToken, {
     onSuccess: async (answer, body) => {
       // The facade rejects an answer without both tokens, so a success always holds a session.
       const tokens = { accessToken: answer.accessToken, refreshToken: answer.refreshToken };
-      // The registration sends the stored access token, so it waits for the new tokens to be stored.
-      void Utils.setStorageLoginRegister(tokens)
-        .catch((error: unknown) => console.error(errorText(error)))
-        .then(() => deviceTokenRegistert.start(pushToken)?.catch(() => undefined));
+      // The registration and the refreshed lists send the stored access token: stored first.
+      await Utils.setStorageLoginRegister(tokens);
+      deviceTokenRegistert.start(pushToken)?.catch(() => undefined);
       appTokenProProvider.getState().updateToken(new AppToken(tokens.accessToken));
       await AnalyticsService.logCustomEvent('customer_sign_up', {
         phone_number: mobileNumber,
@@ -66,10 +87,26 @@ export function SignupScreen({ mobileNumber, regToken }: SignupScreenProps) {
 
   const register = async () => {
     const valid = await form.trigger();
-    if (!valid || !terms) return;
-    const body = signUpBody(form.getValues('name'), vehicleJourneyProvider.getState().value);
-    // A failure is shown by the HTTP layer's toast; the form stays as it is.
-    await signUp.start(body)?.catch(() => undefined);
+    if (!valid || !terms || pressed.current) return;
+    pressed.current = true;
+    try {
+      let journey: Journey;
+      setPosition('locating');
+      try {
+        journey = await journeyWithPosition();
+        setPosition(null);
+      } catch (error) {
+        // The account's address and position come from here: no account without them.
+        console.error(errorText(error));
+        setPosition('missing');
+        return;
+      }
+      const body = signUpBody(form.getValues('name'), journey);
+      // An HTTP failure is shown by the HTTP layer's toast, any other one here; the form stays.
+      await signUp.start(body)?.catch(reportAttemptFailure);
+    } finally {
+      pressed.current = false;
+    }
   };
 
   const openTerms = () => {
@@ -115,19 +152,28 @@ export function SignupScreen({ mobileNumber, regToken }: SignupScreenProps) {
               decoration={{ labelText: 'Name*', prefixIcon: <Person />, hideCounter: true }}
             />
           </FormProvider>
-          <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', my: 2 }}>
+          {/* The box keeps to the first line of its text, which wraps beside it on a narrow phone. */}
+          <Box sx={{ display: 'flex', alignItems: 'center', my: 2 }}>
             <Checkbox
               checked={terms}
               onChange={toggleCheckBox}
               slotProps={{ input: { 'aria-labelledby': termsLabelId } }}
             />
-            <Typography id={termsLabelId} component="span">
+            <Typography id={termsLabelId} component="span" sx={{ flex: 1, minWidth: 0 }}>
               {'I have read and accept the '}
               <Link component="button" type="button" onClick={openTerms} sx={{ verticalAlign: 'baseline' }}>
                 Terms &amp; Conditions
               </Link>
             </Typography>
           </Box>
+          {position !== null && (
+            <Typography
+              role="status"
+              sx={{ mb: 2, fontSize: 14, color: position === 'missing' ? 'error.main' : 'text.secondary' }}
+            >
+              {position === 'missing' ? NO_POSITION_TEXT : LOCATING_TEXT}
+            </Typography>
+          )}
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
             <CustomElevatedButton
               color={terms ? primaryColor : disabledGrey}
@@ -135,7 +181,7 @@ export function SignupScreen({ mobileNumber, regToken }: SignupScreenProps) {
               height={48}
               onPressed={() => void register()}
             >
-              {signUp.isPending ? (
+              {signUp.isPending || position === 'locating' ? (
                 <CircularProgress size={20} sx={{ color: 'white' }} aria-label="Registering" />
               ) : (
                 'REGISTER'

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsStandIn, setAnalyticsPort } from '../../platform/analytics';
 import { AppEventsStandIn, setAppEventsPort } from '../../platform/app-events';
 import { setHttpTransport } from '../../services/http-transport';
-import { RecordingTransport } from '../../services/recording-transport';
+import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { Journey, vehicleJourneyProvider } from '../../state/journey';
 import { showScreen } from '../../test-support/show-screen';
 import { TechnicianDetailsScreen } from './technician-details-screen';

@@ -45,7 +45,7 @@ export function OtpCodeField({ value, onChanged, labelledBy }: OtpCodeFieldProps
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              fontFamily: 'Poppins, Roboto, sans-serif',
+              fontFamily: "'Poppins', Roboto, sans-serif",
               fontSize: 22,
               borderBottom: '2px solid',
               borderColor: focused && i === cursor ? primaryColor : 'grey.500',

@@ -12,12 +12,12 @@ import {
   ICustomerOtpLoginResponseDTO,
   SuccessResponse,
 } from '../model/customer/index.js';
-import { standardSerializers } from '../serializers/index.js';
+import { standardSerializers } from './index.js';
 import { registryWith } from '../test-support/registry-with.js';
 import { defineChoiceRecord, defineEnum, defineRecord, opt, req, t } from '../model/kernel.js';
-import { AnyOf } from './fields.js';
-import { FullType } from './full-type.js';
-import { Timestamp } from './timestamp.js';
+import { AnyOf } from '../kernel/fields.js';
+import { FullType } from '../kernel/full-type.js';
+import { Timestamp } from '../kernel/timestamp.js';
 
 // Small records that show the rules for nested records, lists, maps and defaults.
 const Leaf = defineRecord('Leaf', { id: req(t.text), note: opt(t.text) });

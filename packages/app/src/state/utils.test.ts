@@ -3,8 +3,8 @@ import { PackageInfoStandIn, setPackageInfoPort } from '../platform/package-info
 import { UrlLauncherStandIn, setUrlLauncherPort } from '../platform/url-launcher';
 import { MySharedPreferences } from '../state/my-shared-preferences';
 import { openMemoryPreferences } from '../test-support/memory-preferences';
-import { OtpRequestType } from './otp-request-type';
-import { FuelType } from './fuel-type';
+import { OtpRequestType } from '../utils/otp-request-type';
+import { FuelType } from '../utils/fuel-type';
 import { Utils, type LoginTokens } from './utils';
 
 describe('Utils.setStorageLoginRegister', () => {

@@ -7,7 +7,8 @@ import type { PushNotification } from '../platform/push';
 import { AppNavigator } from '../routes/app-navigator';
 import { AppNavigatorView } from '../routes/app-navigator-view';
 import { AppRouter } from '../routes/app-router';
-import { NotificationDialogHost, NotificationService, notificationDialogs } from './notification-service';
+import { NotificationService, notificationDialogs } from '../services/notification-service';
+import { NotificationDialogHost } from './notification-dialog-host';
 
 let printed: string[];
 let audio: AudioStandIn;

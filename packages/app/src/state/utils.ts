@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import { packageInfo } from '../platform/package-info';
 import { urlLauncher } from '../platform/url-launcher';
-import { MySharedPreferences } from '../state/my-shared-preferences';
-import { errorText } from './error-text';
+import { MySharedPreferences } from './my-shared-preferences';
+import { errorText } from '../utils/error-text';
 
 export interface LoginTokens {
   accessToken?: string | null;

@@ -1,0 +1,44 @@
+import { FullType, standardSerializers, TechnicianRatingListDTO } from '@garvix/customer-api';
+import { queryOptions } from '@tanstack/react-query';
+import { apiService } from './api';
+import { persistedQueries } from './persisted-store';
+
+// Keyed by technician: one key for all of them would show one technician's reviews on another's page.
+export const feedbackKeys = {
+  ratings: (technicianId: string) => ['technicianFeedback', technicianId] as const,
+};
+
+const listType = FullType.list(TechnicianRatingListDTO);
+
+const storeKey = (technicianId: string) => JSON.stringify(feedbackKeys.ratings(technicianId));
+
+/** The ratings kept in the store of queries as {"data": [<record>, ...]}. */
+export function restoredFeedback(technicianId: string): TechnicianRatingListDTO[] | undefined {
+  const key = storeKey(technicianId);
+  const stored = persistedQueries.read(key);
+  if (typeof stored !== 'object' || stored === null || !('data' in stored)) return undefined;
+  try {
+    return standardSerializers.deserialize(
+      (stored as { data: unknown }).data,
+      listType,
+    ) as TechnicianRatingListDTO[];
+  } catch {
+    persistedQueries.remove(key);
+    return undefined;
+  }
+}
+
+/** What customers said about one technician; the cache's default attempts, kept between runs. */
+export function feedbackQuery(technicianId: string) {
+  return queryOptions({
+    queryKey: feedbackKeys.ratings(technicianId),
+    queryFn: async () => {
+      const ratings = await apiService().getFeedback(technicianId);
+      persistedQueries.write(storeKey(technicianId), {
+        data: standardSerializers.serialize(ratings, listType),
+      });
+      return ratings;
+    },
+    initialData: () => restoredFeedback(technicianId),
+  });
+}

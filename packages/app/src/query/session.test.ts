@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppToken, appTokenProProvider } from '../state/app-token';
+import { MySharedPreferences } from '../state/my-shared-preferences';
+import { openMemoryPreferences } from '../test-support/memory-preferences';
+import { persistedInfiniteQueries, persistedQueries } from './persisted-store';
+import { createQueryClient } from './query-client';
+import { signOut } from './session';
+
+let client: ReturnType<typeof createQueryClient>;
+let store: Awaited<ReturnType<typeof openMemoryPreferences>>;
+
+beforeEach(async () => {
+  store = await openMemoryPreferences();
+  await MySharedPreferences.setString('token', 'access-1');
+  await MySharedPreferences.setString('refreshToken', 'refresh-1');
+  await MySharedPreferences.setString('isOnboardingSet', 'true');
+  appTokenProProvider.getState().updateToken(new AppToken('access-1'));
+  client = createQueryClient();
+  client.setQueryData(['myProfile'], { customerName: 'Asha' });
+  client.setQueryData(['getServiceHistory', 'page'], { pages: [] });
+  persistedQueries.write('myProfile', { data: { customerName: 'Asha' } });
+  persistedInfiniteQueries.write('getServiceHistory', { pages: [] });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  localStorage.clear();
+});
+
+describe('signOut', () => {
+  it('forgets the session everywhere a reload could bring it back from, and keeps the onboarding', async () => {
+    await signOut(client);
+    expect(await MySharedPreferences.getString('token')).toBeNull();
+    expect(await MySharedPreferences.getString('refreshToken')).toBeNull();
+    expect(await MySharedPreferences.getString('isOnboardingSet')).toBe('true');
+    expect(appTokenProProvider.getState().value.token).toBe('');
+    expect(client.getQueryCache().getAll()).toEqual([]);
+    expect(persistedQueries.read('myProfile')).toBeNull();
+    expect(persistedInfiniteQueries.read('getServiceHistory')).toBeNull();
+  });
+
+  it('has no stored token left by the time the session token empties', async () => {
+    let storedAtEmpty: string[] = [];
+    const stop = appTokenProProvider.subscribe((s) => {
+      if (s.value.token === '') storedAtEmpty = [...store.entries.keys()];
+    });
+    await signOut(client);
+    stop();
+    expect(storedAtEmpty).toEqual([...store.entries.keys()]);
+    expect(storedAtEmpty).toHaveLength(1);
+  });
+
+  it('still empties the session and the cache when a stored token cannot be removed', async () => {
+    store.failWith = new Error('store locked');
+    await expect(signOut(client)).rejects.toThrow('store locked');
+    expect(appTokenProProvider.getState().value.token).toBe('');
+    expect(client.getQueryCache().getAll()).toEqual([]);
+    expect(persistedQueries.read('myProfile')).toBeNull();
+  });
+});

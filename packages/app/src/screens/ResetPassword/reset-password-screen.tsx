@@ -1,0 +1,101 @@
+import Lock from '@mui/icons-material/Lock';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { CustomerResetPasswordDTO } from '@garvix/customer-api';
+import { useState } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
+import { reportAttemptFailure, useResetPassword } from '../../query/auth';
+import { useAppNavigator } from '../../routes/navigator-context';
+import type { ScreenPropsByRoute } from '../../routes/page-builders';
+import { LoginRoute } from '../../routes/route-classes';
+import { errorText } from '../../utils/error-text';
+import { CustomElevatedButton } from '../../widgets/elevated-button';
+import { FormFieldWidget } from '../../widgets/form-field';
+import { MyScaffold } from '../../widgets/my-scaffold';
+
+interface ResetForm {
+  currentPassword: string;
+  confirmNewPassword: string;
+}
+
+export const CONFIRM_REQUIRED = 'Confirm password is required please enter';
+export const CONFIRM_NOT_MATCHING = 'Confirm password not matching';
+
+/** Sets the new password under the reset token, then sends the customer to sign in afresh. */
+export function ResetPasswordScreen({ customerMobile, token }: ScreenPropsByRoute['ResetPasswordRoute']) {
+  const navigator = useAppNavigator();
+  const form = useForm<ResetForm>({ defaultValues: { currentPassword: '', confirmNewPassword: '' } });
+  // One flag for both fields: the eye of either shows or hides both.
+  const [visible, setVisible] = useState(false);
+  const [newPassword, confirmation] = form.watch(['currentPassword', 'confirmNewPassword']);
+
+  const resetPassword = useResetPassword(token, {
+    // In place of this page: the spent reset token leaves the stack with it.
+    onSuccess: () => {
+      navigator
+        .replace(new LoginRoute({ onResult: (result: boolean) => console.log(result) }))
+        .catch((error: unknown) => console.error('Navigation error: ' + errorText(error)));
+    },
+  });
+
+  const handlePasswordChange = async () => {
+    if (!(await form.trigger('confirmNewPassword'))) return;
+    const body = CustomerResetPasswordDTO.create((b) => {
+      b.customerPhone = customerMobile;
+      b.password = form.getValues('confirmNewPassword');
+    });
+    resetPassword.start(body)?.catch(reportAttemptFailure);
+  };
+
+  const confirm = async () => {
+    if (!(await form.trigger('currentPassword'))) return;
+    await handlePasswordChange();
+  };
+
+  const toggle = () => setVisible((v) => !v);
+
+  return (
+    <MyScaffold appBarFlag titleText="Reset Password" automaticallyImplyLeading>
+      <FormProvider {...form}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, px: 3, py: 4 }}>
+          <FormFieldWidget
+            formFieldName="currentPassword"
+            labelText="Enter the new password"
+            hintText=""
+            prefixIcon={<Lock />}
+            keyboardType="text"
+            enabled
+            maxLines={1}
+            obscure={!visible}
+            password={newPassword !== ''}
+            onEyePressed={toggle}
+          />
+          <FormFieldWidget
+            formFieldName="confirmNewPassword"
+            labelText="Confirm new password"
+            hintText=""
+            prefixIcon={<Lock />}
+            keyboardType="text"
+            enabled
+            maxLines={1}
+            obscure={!visible}
+            password={confirmation !== ''}
+            onEyePressed={toggle}
+            validator={(value) => {
+              if (value === '') return CONFIRM_REQUIRED;
+              if (value !== form.getValues('currentPassword')) return CONFIRM_NOT_MATCHING;
+              return null;
+            }}
+          />
+          <CustomElevatedButton width="100%" height={48} onPressed={() => void confirm()}>
+            {resetPassword.isPending ? (
+              <CircularProgress size={20} sx={{ color: 'white' }} aria-label="Saving" />
+            ) : (
+              'CONFIRM'
+            )}
+          </CustomElevatedButton>
+        </Box>
+      </FormProvider>
+    </MyScaffold>
+  );
+}

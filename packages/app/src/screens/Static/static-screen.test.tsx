@@ -1,0 +1,163 @@
+import type { CustomerStaticDataDto } from '@garvix/customer-api';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUrlLauncherPort, UrlLauncherStandIn } from '../../platform/url-launcher';
+import { MY_STATIC } from '../../query/static-data';
+import { setHttpTransport } from '../../services/http-transport';
+import { showScreen } from '../../test-support/show-screen';
+import { contactUri, launchURLMethod } from './launch-contact';
+import { StaticScreen } from './static-screen';
+
+const TERMS = 'https://cdn.example/terms.md';
+
+const staticData = (contact: Record<string, string | null> = {}) =>
+  ({
+    contact: {
+      email: 'support@garvix.example',
+      mobile: '+91 80 4718 2000',
+      landline: '080 4718 2001',
+      altMobile: '+91 98450 47182',
+      altLandline: '080 4718 2002',
+      ...contact,
+    },
+    application: { termsAndConditionsUrl: TERMS, aboutUsUrl: null, privacyPolicyUrl: null },
+  }) as unknown as CustomerStaticDataDto;
+
+let launcher: UrlLauncherStandIn;
+let fetched: string[];
+let documentText: string;
+
+beforeEach(() => {
+  launcher = new UrlLauncherStandIn();
+  setUrlLauncherPort(launcher);
+  fetched = [];
+  documentText = '';
+  setHttpTransport((url) => {
+    fetched.push(url);
+    return Promise.resolve(new Response(documentText, { status: 200 }));
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  setHttpTransport();
+  vi.restoreAllMocks();
+});
+
+async function showPage(type: string, data: CustomerStaticDataDto | null = staticData()) {
+  const shown = showScreen(<StaticScreen title="Page title" type={type} />);
+  if (data) await act(() => shown.client.setQueryData(MY_STATIC, data));
+  return shown;
+}
+
+describe('contact addresses', () => {
+  it.each([
+    ['tel', '+91 80 4718 2000', 'tel:+918047182000'],
+    ['tel', ' 080\t4718 2001 ', 'tel:08047182001'],
+    ['tel', '100#?x', 'tel:100%23%3Fx'],
+    ['mailto', 'support@garvix.example', 'mailto:support@garvix.example'],
+    // A value cannot bring mail headers or a fragment along.
+    ['mailto', 'a@b.example?bcc=x@y.example', 'mailto:a@b.example%3Fbcc=x@y.example'],
+    ['mailto', 'a b@c.example', 'mailto:a%20b@c.example'],
+  ] as const)('%s with %j opens %s', (scheme, value, uri) => expect(contactUri(scheme, value)).toBe(uri));
+
+  it('fails with "Could not launch" where the address cannot be opened', async () => {
+    launcher.available = false;
+    await expect(launchURLMethod('tel', '+91 1')).rejects.toThrow('Could not launch tel:+911');
+    expect(launcher.launched).toEqual([]);
+  });
+});
+
+describe('StaticScreen', () => {
+  it('help: each link shows the address it opens, and a tap opens it', async () => {
+    const { user } = await showPage('help');
+    const links = await screen.findAllByRole('link');
+    expect(links.map((l) => l.textContent)).toEqual([
+      'support@garvix.example',
+      '+91 80 4718 2000',
+      '+91 98450 47182',
+      '080 4718 2002',
+    ]);
+    for (const link of links) await user.click(link);
+    expect(launcher.launched).toEqual([
+      'mailto:support@garvix.example',
+      'tel:+918047182000',
+      'tel:+919845047182',
+      'tel:08047182002',
+    ]);
+    expect(links.map((l) => l.getAttribute('href'))).toEqual(launcher.launched);
+    expect(screen.getByRole('heading', { name: 'Need some help?' })).toBeInTheDocument();
+    expect(fetched).toEqual([]);
+  });
+
+  it('help: a contact value the static content leaves out has no link', async () => {
+    await showPage('help', staticData({ altMobile: null, email: '' }));
+    expect((await screen.findAllByRole('link')).map((l) => l.textContent)).toEqual([
+      '+91 80 4718 2000',
+      '080 4718 2002',
+    ]);
+  });
+
+  it('without the static content: "Something went wrong!", a way back, and the page once it comes', async () => {
+    const { client } = await showPage('help', null);
+    expect(screen.getByText('Something went wrong!')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    await act(() => client.setQueryData(MY_STATIC, staticData()));
+    expect(await screen.findByRole('heading', { name: 'Need some help?' })).toBeInTheDocument();
+    expect(screen.queryByText('Something went wrong!')).toBeNull();
+  });
+
+  it('a document: fetched from its address and shown as Markdown, without its HTML', async () => {
+    documentText = [
+      '# Terms and Conditions',
+      '',
+      'Plain <b>bold</b> text.',
+      '',
+      '<script>window.hacked = true</script><img src="x" onerror="window.hacked = true">',
+      '',
+      '[site](https://garvix.example) [mail](mailto:a@b.example) [call](tel:+911)',
+      '[script](javascript:alert(1)) [inside](/dashboard) [data](data:text/html,hi)',
+    ].join('\n');
+    await showPage('termscondition');
+    expect(await screen.findByRole('heading', { name: 'Terms and Conditions' })).toBeInTheDocument();
+    expect(fetched).toEqual([TERMS]);
+    const body = screen.getByText(/Plain/).closest('div')!;
+    expect(body.querySelector('script, b, img')).toBeNull();
+    expect((window as { hacked?: boolean }).hacked).toBeUndefined();
+    const links = within(body).getAllByRole('link');
+    expect(links.map((l) => [l.textContent, l.getAttribute('href')])).toEqual([
+      ['site', 'https://garvix.example'],
+      ['mail', 'mailto:a@b.example'],
+      ['call', 'tel:+911'],
+    ]);
+    for (const text of ['script', 'inside', 'data'])
+      expect(within(body).getByText(text).tagName).toBe('SPAN');
+  });
+
+  it.each([
+    [
+      'a type without a document',
+      'aboutUs',
+      'Error: Failed to load Markdown content: Error: No document address',
+    ],
+    [
+      'an unknown type',
+      'faq',
+      'Error: Failed to load Markdown content: Error: No document address: No Md content',
+    ],
+  ])('%s shows the error view', async (_case, type, text) => {
+    await showPage(type);
+    expect(await screen.findByText((t) => t.startsWith(text))).toBeInTheDocument();
+    expect(fetched).toEqual([]);
+  });
+
+  it('a failed fetch shows the error view', async () => {
+    setHttpTransport(() => Promise.resolve(new Response('gone', { status: 404 })));
+    await showPage('termscondition');
+    await waitFor(() =>
+      expect(
+        screen.getByText('Error: Failed to load Markdown content: Error: HTTP status 404'),
+      ).toBeInTheDocument(),
+    );
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,84 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import type { CustomerStaticDataDto } from '@garvix/customer-api';
+import { useQuery } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { myStaticQuery } from '../../query/static-data';
+import { determineMdUrl, markdownQuery } from '../../query/static-pages';
+import { MyLinearGradientWrapper } from '../../widgets/my-lineargradient';
+import { MyScaffold } from '../../widgets/my-scaffold';
+import { MarkdownDocument } from './Widgets/markdown-document';
+import { WidgetHelp } from './Widgets/widget-help';
+
+export interface StaticScreenProps {
+  title: string;
+  type: string;
+}
+
+const HELP = 'help';
+
+/** The whole page below the top bar, its background box stretched to fill it. */
+const fillScreen = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+  '& > *': { flex: 1, display: 'flex', flexDirection: 'column' },
+} as const;
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 1, p: 2 }}>
+      {children}
+    </Box>
+  );
+}
+
+function DocumentView({ address }: { address: string }) {
+  const document = useQuery(markdownQuery(address));
+  if (document.isPending) {
+    return (
+      <Centred>
+        <CircularProgress aria-label="Loading" />
+      </Centred>
+    );
+  }
+  if (document.isError) {
+    return (
+      <Centred>
+        <Typography sx={{ textAlign: 'center' }}>{'Error: ' + document.error.message}</Typography>
+      </Centred>
+    );
+  }
+  return <MarkdownDocument text={document.data} />;
+}
+
+function PageBody({ type, staticData }: { type: string; staticData: CustomerStaticDataDto }) {
+  if (type === HELP) return <WidgetHelp contact={staticData.contact} />;
+  return <DocumentView address={determineMdUrl(type, staticData.application)} />;
+}
+
+/** The help page or one of the policy documents that the static content names. */
+export function StaticScreen({ title, type }: StaticScreenProps) {
+  // Watched, not only read: content that arrives after the page opened shows at once.
+  const staticData = useQuery(myStaticQuery).data;
+  return (
+    <MyScaffold appBarFlag titleText={title} showBack>
+      <Box sx={fillScreen}>
+        <MyLinearGradientWrapper color="white">
+          <Box sx={{ width: '100%', flex: 1, display: 'flex', flexDirection: 'column' }}>
+            {staticData ? (
+              <PageBody type={type} staticData={staticData} />
+            ) : (
+              <Centred>
+                <Typography>Something went wrong!</Typography>
+              </Centred>
+            )}
+          </Box>
+        </MyLinearGradientWrapper>
+      </Box>
+    </MyScaffold>
+  );
+}

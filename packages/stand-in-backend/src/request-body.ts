@@ -1,0 +1,83 @@
+import type { Context } from 'hono';
+import { ApiError } from './validation.js';
+
+/** Largest JSON or text body taken; the app's largest is a profile with a few short texts. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** Largest photo taken at a signed upload address. */
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+/** Characters of a text body kept in the request log. */
+export const LOGGED_PREFIX_CHARS = 200;
+
+/** A request body as it arrived: its size, and its bytes unless it was refused for its size. */
+export interface ReceivedBody {
+  size: number;
+  bytes: Uint8Array | null;
+}
+
+export const tooLarge = (limit: number) =>
+  new ApiError(413, `The request body is larger than ${limit / (1024 * 1024)} MB`);
+
+/**
+ * Reads the whole body, but never more than `limit` bytes: a declared length over the limit is refused
+ * before anything is read, and a body without one is counted as it streams in. The request is given
+ * the bytes back, so handlers read it as before. Null when the request has no body.
+ */
+export async function receiveBody(c: Context, limit: number): Promise<ReceivedBody | null> {
+  const raw = c.req.raw;
+  if (raw.body === null) return null;
+  const declared = Number(raw.headers.get('content-length') ?? NaN);
+  // Refused bodies are left unread: the server drains and drops them after the answer, and the
+  // connection stays usable for that answer.
+  if (declared > limit) return { size: declared, bytes: null };
+  const reader = raw.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      reader.releaseLock();
+      return { size, bytes: null };
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  c.req.raw = new Request(raw, { body: bytes });
+  return { size, bytes };
+}
+
+const SECRET = /"(password|oldPassword|newPassword|customerPassword|refresh)"\s*:\s*"(?:[^"\\]|\\.)*"?/g;
+
+function textual(contentType: string | null): boolean {
+  const type = (contentType ?? '').toLowerCase();
+  return type.includes('json') || type.startsWith('text/');
+}
+
+/**
+ * What the request log keeps of a body: its size, and for text the first characters with secrets
+ * blanked. Never the parsed value: a deeply nested body would make the log itself unprintable.
+ */
+export function bodyForLog(
+  contentType: string | null,
+  received: ReceivedBody | null,
+): { size: number; prefix: string | null } | null {
+  if (received === null || received.size === 0) return null;
+  if (received.bytes === null || !textual(contentType)) return { size: received.size, prefix: null };
+  // Blanked over the whole text first, so that a secret cut by the prefix's end cannot show.
+  const text = new TextDecoder().decode(received.bytes).replace(SECRET, '"$1":"[redacted]"');
+  return { size: received.size, prefix: text.slice(0, LOGGED_PREFIX_CHARS) };
+}
+
+/** The image format by the file's first bytes; a photo must be one of the two the app can show. */
+export function imageType(bytes: Uint8Array): 'image/png' | 'image/jpeg' | null {
+  const starts = (sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (starts([0xff, 0xd8, 0xff])) return 'image/jpeg';
+  return null;
+}

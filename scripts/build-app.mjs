@@ -1,0 +1,19 @@
+// The build that `npm start` and the end-to-end tests serve: the packages, the app with its local
+// stand-ins, then the brotli and gzip twins of its files.
+import { execSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { compressBuild } from './compress-build.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+export const APP_DIST = `${root}packages/app/dist`;
+
+export function buildApp() {
+  const run = (cmd, env = {}) =>
+    execSync(cmd, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  run('npx tsc -b');
+  // The demo has no real maps, push or payment provider: the build uses the local stand-ins.
+  run('npx vite build packages/app --logLevel warn', { VITE_STAND_INS: 'true' });
+  compressBuild(APP_DIST);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) buildApp();
