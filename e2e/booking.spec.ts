@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, sentBodies, setNearestTechnicianCount, test, type StandIn } from './fixtures';
+import {
+  expect,
+  latestJob,
+  openSignedIn,
+  sentBodies,
+  setNearestTechnicianCount,
+  test,
+  type StandIn,
+} from './fixtures';
 
 const NEAREST = 'customerControllerGetNearestTechnician';
 const HOME_POSITION = { lat: 12.9716, long: 77.5946 };
@@ -107,7 +115,7 @@ test.describe('booking a technician', () => {
     await expect(page.getByRole('heading', { name: 'Success' })).toBeVisible();
     await page.screenshot({ path: '/tmp/booking-success.png' });
 
-    const [job] = await sentBodies(standIn, 'customerControllerCreateJob');
+    const job = await latestJob(request);
     const slots = await (await request.get('/customer/available-time-slots?technicianID=TCH-0001')).json();
     const [clock, meridiem] = slotText.split(' ');
     const [h, m] = (clock ?? '').split(':').map(Number);
@@ -116,20 +124,19 @@ test.describe('booking a technician', () => {
     const week = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
     const deviceWeekday = await page.evaluate(() => new Date().getDay());
     const tomorrow = (slots as Record<string, { date: string }>)[week[(deviceWeekday + 1) % 7]!]!.date;
-    expect(job).toEqual({
+    expect(job).toMatchObject({
       technicianID: 'TCH-0001',
       serviceCategoryID: 1,
       ...HOME_POSITION,
-      date: tomorrow,
+      jobDate: tomorrow,
       customerVehicleID: 1,
       area: expect.stringContaining('Kasturba Road') as unknown,
       address: expect.stringContaining('Kasturba Road') as unknown,
-      jobType: 1,
-      vehicleRegistrationNumber: 'KA01AB1234',
-      vehicleKilometer: '42150',
+      jobTypeID: 1,
+      vehicleKilometer: 42150,
       startTime: `1970-01-01 ${String(hours).padStart(2, '0')}:${String(m).padStart(2, '0')}:00.000`,
       navigation: true,
-      jobComplaint: 'Brakes squeak when stopping',
+      complaint: 'Brakes squeak when stopping',
     });
 
     // Continue leads to the new job's details over the dashboard.
@@ -141,6 +148,7 @@ test.describe('booking a technician', () => {
   test('a quick service goes straight to the vehicles and is sent with the current time', async ({
     page,
     standIn,
+    request,
   }) => {
     await openMap(page, standIn, 'Battery Service');
     await card(page, 'Imran Khan').click();
@@ -163,16 +171,16 @@ test.describe('booking a technician', () => {
     const before = Date.now();
     await page.getByRole('button', { name: 'CONFIRM' }).click();
     await expect(page.getByRole('heading', { name: 'Success' })).toBeVisible();
-    const [job] = await sentBodies(standIn, 'customerControllerCreateJob');
+    const job = await latestJob(request);
     expect(job).toMatchObject({
       technicianID: 'TCH-0003',
       serviceCategoryID: 4,
       customerVehicleID: 3,
       navigation: false,
     });
-    expect(job.date).toMatch(/Z$/);
-    expect(job.startTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}Z$/);
-    expect(Math.abs(Date.parse(job.date) - before)).toBeLessThan(60_000);
+    expect(job.jobDate).toMatch(/Z$/);
+    expect(job.startTime as string).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(Math.abs(Date.parse(job.jobDate as string) - before)).toBeLessThan(60_000);
   });
 });
 

@@ -82,10 +82,24 @@ export async function setNearestTechnicianCount(request: APIRequestContext, coun
   expect((await request.post('/__control/nearest-technicians', { data })).ok()).toBe(true);
 }
 
-/** The request bodies the stand-in received for one operation, oldest first. */
+/** The JSON request bodies the stand-in logged in full for one operation, oldest first. */
 export async function sentBodies(standIn: StandIn, operation: string): Promise<any[]> {
-  const all = (await standIn.requests()) as unknown as { operation: string | null; body: unknown }[];
-  return all.filter((r) => r.operation === operation).map((r) => r.body);
+  const all = (await standIn.requests()) as unknown as {
+    operation: string | null;
+    body: { size: number; prefix: string | null } | null;
+  }[];
+  return all
+    .filter(
+      (r) => r.operation === operation && r.body?.prefix != null && r.body.prefix.length === r.body.size,
+    )
+    .map((r) => JSON.parse(r.body!.prefix!) as unknown);
+}
+
+/** The job created last, as the stand-in stored it. */
+export async function latestJob(request: APIRequestContext): Promise<Record<string, unknown>> {
+  const res = await request.get('/__control/jobs/latest');
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { job: Record<string, unknown> }).job;
 }
 
 /** Opens the dashboard with the seeded customer signed in, as after a sign-in. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from './index.js';
+import { buildStandIn } from './stand-in.js';
 import { call } from './test-support/request.js';
 
 const SEARCH = '/__places/autocomplete';
@@ -72,5 +73,14 @@ describe('how many technicians the search finds', () => {
     expect((await call(app, 'POST', '/__control/nearest-technicians', { body: { count: -1 } })).status).toBe(
       400,
     );
+  });
+});
+
+describe('the job created last', () => {
+  it('is the one with the highest id', async () => {
+    const { standIn, state } = buildStandIn();
+    const answer = await call(standIn.app, 'GET', '/__control/jobs/latest');
+    expect(answer.status).toBe(200);
+    expect(answer.json.job.jobID).toBe(Math.max(...state.world.jobs.keys()));
   });
 });

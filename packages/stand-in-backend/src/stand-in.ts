@@ -10,8 +10,8 @@ import { honoPath, isApiPath, operationFor, operations, type OperationAuth } fro
 import { SEED_CUSTOMER_MOBILE, SEED_OTP_CODE } from './seed.js';
 import { StandInState, type OperationHandlers } from './state.js';
 import { staticFiles } from './static-files.js';
+import { registerBookingControls } from './booking-controls.js';
 import { registerGazetteerRoutes } from './gazetteer.js';
-import { registerSearchControls } from './search-controls.js';
 import { registerFileRoutes, storageHandlers, UPLOAD_PREFIX } from './storage-routes.js';
 import {
   bodyForLog,
@@ -177,7 +177,7 @@ export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; 
     });
   });
 
-  registerSearchControls(app, state);
+  registerBookingControls(app, state);
   registerGazetteerRoutes(app);
 
   const handlers: OperationHandlers = {
