@@ -11,8 +11,20 @@ export function buildApp() {
   const run = (cmd, env = {}) =>
     execSync(cmd, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   run('npx tsc -b');
-  // The demo has no real maps, push or payment provider: the build uses the local stand-ins.
-  run('npx vite build packages/app --logLevel warn', { VITE_STAND_INS: 'true' });
+  // The demo has no real maps, push or payment provider: the build uses the local stand-ins. The
+  // stand-in gateway checks the pay request's checksum with its own made-up merchant and salt key.
+  const gateway = JSON.parse(
+    execSync(
+      `node --input-type=module -e "import { DEMO_GATEWAY } from './packages/stand-in-backend/dist/payment-gateway.js'; console.log(JSON.stringify(DEMO_GATEWAY))"`,
+      { cwd: root },
+    ).toString(),
+  );
+  run('npx vite build packages/app --logLevel warn', {
+    VITE_STAND_INS: 'true',
+    VITE_PHONEPE_MERCHANT_ID: gateway.merchantId,
+    VITE_PHONEPE_SALT_KEY: gateway.saltKey,
+    VITE_PHONEPE_SALT_INDEX: gateway.saltIndex,
+  });
   compressBuild(APP_DIST);
 }
 

@@ -13,6 +13,7 @@ import { deepLinks } from './platform/deep-links';
 import { attachConnectivityWatcher, createQueryClient } from './query/query-client';
 import { buildSettings, STAND_INS } from './config/build-settings';
 import { MySharedPreferences } from './state/my-shared-preferences';
+import { errorText } from './utils/error-text';
 
 /** Start-up, in its fixed order; the splash in index.html stays until the root screen builds. */
 async function main(): Promise<void> {
@@ -21,7 +22,7 @@ async function main(): Promise<void> {
   await analytics.setAnalyticsCollectionEnabled(true);
   window.addEventListener('error', (e) => console.error('Uncaught error:', e.message));
   window.addEventListener('unhandledrejection', (e) =>
-    console.error('Unhandled rejection:', e.reason instanceof Error ? e.reason.message : String(e.reason)),
+    console.error('Unhandled rejection:', errorText(e.reason)),
   );
   attachConnectivityWatcher();
   const queryClient = createQueryClient();

@@ -9,3 +9,4 @@ export {
   SEED_OTHER_MOBILE,
   SEED_OTP_CODE,
 } from './seed.js';
+export { DEMO_GATEWAY } from './payment-gateway.js';

@@ -3,9 +3,11 @@ import { cors } from 'hono/cors';
 import { authHandlers } from './auth-routes.js';
 import { bearerToken, unauthorized, type TokenKind } from './auth.js';
 import { CONTROL_PREFIX, registerControlRoutes } from './control-routes.js';
+import { registerPasswordCheckRoute } from './password-check-routes.js';
 import { customerHandlers } from './customer-routes.js';
 import { errorText } from './error-text.js';
 import { completePhonePePayment, jobHandlers, PHONEPE_CALLBACK_PATH } from './job-routes.js';
+import { registerPaymentGateway } from './payment-gateway.js';
 import { honoPath, isApiPath, operationFor, operations, type OperationAuth } from './operations.js';
 import { SEED_CUSTOMER_MOBILE, SEED_OTP_CODE } from './seed.js';
 import { StandInState, type OperationHandlers } from './state.js';
@@ -211,6 +213,8 @@ export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; 
   });
 
   registerFileRoutes(app, state);
+  registerPasswordCheckRoute(app, state);
+  registerPaymentGateway(app, state);
   registerControlRoutes(app, state);
 
   if (options.staticDir !== undefined) {

@@ -167,3 +167,36 @@ describe("the customer's vehicles", () => {
     expect(await search(app, owner.accessToken)).toHaveLength(3);
   });
 });
+
+describe('the update path as the app sends it: the catalogue model id', () => {
+  it('updates the vehicle of that model, and removes it', async () => {
+    const { app, token } = await session();
+    const thar = (await search(app, token)).find((v) => v.vehicleRegNumber === 'KA05MN4321')!;
+    expect(thar.vehicleID).not.toBe(thar.customerVehicleID);
+    const path = `/customer/vehicle/${thar.vehicleID}`;
+    const edit = await call(app, 'PUT', path, {
+      token,
+      body: { vehicleID: thar.vehicleID, vehicleRegNumber: 'KA05MN4321', vehicleKilometer: 24000 },
+    });
+    expect(edit.json).toEqual({ success: true, message: 'Vehicle updated successfully' });
+    const after = (await search(app, token)).find((v) => v.customerVehicleID === thar.customerVehicleID);
+    expect(after?.vehicleKilometer).toBe(24000);
+
+    await call(app, 'PUT', path, { token, body: { vehicleEnabled: 'N' } });
+    expect((await search(app, token)).map((v) => v.vehicleRegNumber)).not.toContain('KA05MN4321');
+  });
+
+  it('among two vehicles of one model, the registration number decides', async () => {
+    const { app, token } = await session();
+    const swift = (await search(app, token)).find((v) => v.vehicleRegNumber === 'KA01AB1234')!;
+    const second = { ...newVehicle, vehicleID: swift.vehicleID, vehicleRegNumber: 'KA09ZZ0001' };
+    expect((await call(app, 'POST', '/customer/vehicle', { token, body: second })).status).toBe(201);
+    const path = `/customer/vehicle/${swift.vehicleID}`;
+    const unclear = await call(app, 'PUT', path, { token, body: { vehicleKilometer: 5 } });
+    expect(unclear.status).toBe(409);
+    await call(app, 'PUT', path, { token, body: { vehicleRegNumber: 'KA09ZZ0001', vehicleKilometer: 5 } });
+    const list = await search(app, token);
+    expect(list.find((v) => v.vehicleRegNumber === 'KA09ZZ0001')?.vehicleKilometer).toBe(5);
+    expect(list.find((v) => v.vehicleRegNumber === 'KA01AB1234')?.vehicleKilometer).toBe(42150);
+  });
+});

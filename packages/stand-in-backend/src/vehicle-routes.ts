@@ -70,6 +70,34 @@ function required<T>(value: T | undefined, key: string): T {
   return value;
 }
 
+/**
+ * The vehicle an update names. The app puts the catalogue model's id (`vehicleID`) in the path, so the
+ * customer's vehicles of that model come first (those in use before removed ones); among several, the
+ * body's registration number decides. A path naming none of them is read as the customer's vehicle
+ * id. Another customer's vehicle is answered like a missing one.
+ */
+function vehicleToUpdate(
+  ctx: OperationContext,
+  customerID: string,
+  id: number,
+  reg: string | undefined,
+): CustomerVehicle {
+  const mine = [...ctx.state.world.vehicles.values()].filter((v) => v.customerID === customerID);
+  const ofModel = mine.filter((v) => v.vehicleID === id);
+  const inUse = ofModel.filter((v) => v.vehicleEnabled === 'Y');
+  for (const candidates of [inUse, ofModel]) {
+    if (candidates.length === 1) return candidates[0]!;
+    const byReg = candidates.filter((v) => v.vehicleRegNumber === reg);
+    if (byReg.length === 1) return byReg[0]!;
+    if (candidates.length > 1) {
+      throw new ApiError(409, 'Several of your vehicles are of this model; give the registration number');
+    }
+  }
+  const own = mine.find((v) => v.customerVehicleID === id);
+  if (!own) throw notFound('Vehicle not found');
+  return own;
+}
+
 export const vehicleHandlers: OperationHandlers = {
   async customerControllerGetAllCustomerVehicles(ctx) {
     const customer = currentCustomer(ctx);
@@ -125,10 +153,8 @@ export const vehicleHandlers: OperationHandlers = {
   async customerControllerUpdateVehicle(ctx) {
     const customer = currentCustomer(ctx);
     const id = pathInt(ctx.c);
-    const vehicle = ctx.state.world.vehicles.get(id);
-    // Another customer's vehicle is answered like a missing one.
-    if (!vehicle || vehicle.customerID !== customer.customerID) throw notFound('Vehicle not found');
     const f = vehicleFields(ctx, await readJsonObject(ctx.c));
+    const vehicle = vehicleToUpdate(ctx, customer.customerID, id, f.reg);
     const updated: CustomerVehicle = {
       ...vehicle,
       vehicleID: f.vehicleID ?? vehicle.vehicleID,

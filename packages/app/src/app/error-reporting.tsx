@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { buildSettings } from '../config/build-settings';
+import { errorText } from '../utils/error-text';
 
 type Reporter = { captureException(error: unknown): void };
 let reporter: Reporter | null = null;
@@ -31,7 +32,7 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
     return { failed: true };
   }
   override componentDidCatch(error: unknown) {
-    console.error('UI error:', error instanceof Error ? error.message : String(error));
+    console.error('UI error:', errorText(error));
     reportError(error);
   }
   override render() {

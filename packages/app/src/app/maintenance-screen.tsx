@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { urlLauncher } from '../platform/url-launcher';
 import { CustomElevatedButton } from '../widgets';
+import { errorText } from '../utils/error-text';
 
 export type GateKind = 'undermaint' | 'location' | 'internet';
 
@@ -68,7 +69,7 @@ export function MaintenanceScreen({
             color="primary"
             aria-label="Call us"
             onClick={() => {
-              dial(contact).catch((e: unknown) => console.log(e instanceof Error ? e.message : String(e)));
+              dial(contact).catch((e: unknown) => console.log(errorText(e)));
             }}
           >
             <CallIcon />

@@ -20,6 +20,7 @@ import { activeGate } from './gates';
 import { MaintenanceScreen } from './maintenance-screen';
 import { screenTable } from './screen-table';
 import { removeSplash } from '../utils/splash';
+import { errorText } from '../utils/error-text';
 
 export const MAINTENANCE_KEY = 'show_maintainence_prod';
 export const MAINTENANCE_CONTACT_KEY = 'under_maintainence_contact';
@@ -33,7 +34,7 @@ async function getConfigs(): Promise<void> {
   try {
     await remoteConfig.setConfigSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 30_000 });
   } catch (e) {
-    console.log('Error setting config settings: ', e instanceof Error ? e.message : String(e));
+    console.log('Error setting config settings: ', errorText(e));
   }
   try {
     const updated = await remoteConfig.fetchAndActivate();

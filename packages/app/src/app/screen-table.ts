@@ -24,13 +24,41 @@ export const screenTable: ScreenTable = {
   ),
   HomeRoute: lazy(() => import('../screens/Home/home-screen').then((m) => ({ default: m.HomeScreen }))),
   MyVehicleRoute: lazy(() =>
-    import('../screens/Profile/signed-out-tabs').then((m) => ({ default: m.MyVehicleScreen })),
+    import('../screens/MyVehicle/my-vehicle-screen').then((m) => ({ default: m.MyVehicleScreen })),
   ),
   ServicesRoute: lazy(() =>
-    import('../screens/Profile/signed-out-tabs').then((m) => ({ default: m.ServicesScreen })),
+    import('../screens/Services/services-screen').then((m) => ({ default: m.ServicesScreen })),
   ),
   ProfileRoute: lazy(() =>
-    import('../screens/Profile/signed-out-tabs').then((m) => ({ default: m.ProfileScreen })),
+    import('../screens/Profile/profile-screen').then((m) => ({ default: m.ProfileScreen })),
+  ),
+  SettingRoute: lazy(() =>
+    import('../screens/Setting/setting-screen').then((m) => ({ default: m.SettingScreen })),
+  ),
+  AddVehicleRoute: lazy(() =>
+    import('../screens/AddVehicle/add-vehicle-screen').then((m) => ({ default: m.AddVehicleScreen })),
+  ),
+  EditVehicleRoute: lazy(() =>
+    import('../screens/EditVehicle/edit-vehicle-screen').then((m) => ({ default: m.EditVehicleScreen })),
+  ),
+  ChangePasswordRoute: lazy(() =>
+    import('../screens/ChangePassword/change-password-screen').then((m) => ({
+      default: m.ChangePasswordScreen,
+    })),
+  ),
+  JobDetails: lazy(() =>
+    import('../screens/JobDetails/job-details-screen').then((m) => ({ default: m.JobDetails })),
+  ),
+  ServiceReview: lazy(() =>
+    import('../screens/ServiceReview/service-review-screen').then((m) => ({ default: m.ServiceReview })),
+  ),
+  CheckoutRoute: lazy(() =>
+    import('../screens/Checkout/checkout-screen').then((m) => ({ default: m.CheckoutScreen })),
+  ),
+  PaymentSuccessfulRoute: lazy(() =>
+    import('../screens/PaymentSuccessful/payment-successful-screen').then((m) => ({
+      default: m.PaymentSuccessfulScreen,
+    })),
   ),
   MapRoute: lazy(() => import('../screens/Map/map-screen').then((m) => ({ default: m.MapScreen }))),
   ViewAllRoute: lazy(() =>

@@ -12,6 +12,11 @@ function pageOrigin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1';
 }
 
+/**
+ * Local stand-ins for the platform services: on in dev runs and in builds made with VITE_STAND_INS=true
+ * (the demo, the e2e suite), off otherwise. A constant of literal comparisons, read directly at each
+ * use (never through an object), so a production build folds it and drops every stand-in behind it.
+ */
 export const STAND_INS: boolean =
   import.meta.env.VITE_STAND_INS === 'true' ||
   (import.meta.env.VITE_STAND_INS !== 'false' && import.meta.env.DEV === true);
@@ -36,12 +41,6 @@ export const buildSettings = {
   deepLinkKey: text('VITE_DEEP_LINK_KEY', ''),
   storeUrl: text('VITE_STORE_URL', `https://play.google.com/store/apps/details?id=${packageId}`),
   supportEmail: text('VITE_SUPPORT_EMAIL', 'support@example.com'),
-  /**
-   * Local stand-ins for the platform services: on in dev runs and in builds made with VITE_STAND_INS=true
-   * (the demo, the e2e suite), off otherwise. Literal comparisons, so a production build folds them away
-   * and drops every stand-in behind this flag.
-   */
-  standIns: STAND_INS,
 } as const;
 
 export type BuildSettings = typeof buildSettings;

@@ -33,7 +33,9 @@ export function ServiceReviewLineItem({
         textAlign: textAlign[crossAxisAlignment],
       }}
     >
-      <Typography sx={titleText}>{title}</Typography>
+      <Typography component="h2" sx={titleText}>
+        {title}
+      </Typography>
       <Typography sx={{ ...bodyText, mt: '10px', overflowWrap: 'anywhere' }}>{body}</Typography>
       {subtitle != null && (
         // An empty note keeps its line.

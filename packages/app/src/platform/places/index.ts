@@ -1,4 +1,4 @@
-import { buildSettings } from '../../config/build-settings';
+import { buildSettings, STAND_INS } from '../../config/build-settings';
 import { GazetteerPlaces } from './gazetteer-places';
 import type { PlacesPort } from './places-port';
 
@@ -12,7 +12,7 @@ export { GazetteerPlaces } from './gazetteer-places';
 
 function choose(): PlacesPort {
   // Literal checks, so that a build without a key leaves the Google adapter out.
-  if (buildSettings.standIns || buildSettings.mapsKey === '') {
+  if (STAND_INS || buildSettings.mapsKey === '') {
     return new GazetteerPlaces(buildSettings.apiBaseUrl);
   }
   return new GooglePlacesLazy(buildSettings.mapsKey);

@@ -1,5 +1,6 @@
 import type { PushMessage } from '../../platform/push';
 import { pushPayload } from '../../services/messaging-service';
+import { errorText } from '../../utils/error-text';
 
 /** What the home screen's message handling acts through; injected so the decisions can be tested. */
 export interface MessageEffects {
@@ -32,12 +33,10 @@ export function useMessagingFunction(message: PushMessage, fx: MessageEffects): 
   }
   const eventType = text(payload.eventType);
   if (eventType === 'LOGOUT') {
-    fx.signOut().catch((e: unknown) =>
-      console.log('Sign-out error: ', e instanceof Error ? e.message : String(e)),
-    );
+    fx.signOut().catch((e: unknown) => console.log('Sign-out error: ', errorText(e)));
   } else if (eventType === 'OPEN') {
     fx.pushPath(text(payload.moduleID) ?? '').catch((e: unknown) =>
-      console.log('Navigation error: ', e instanceof Error ? e.message : String(e)),
+      console.log('Navigation error: ', errorText(e)),
     );
   } else {
     fx.showNotification(message.notification, eventType);
@@ -83,7 +82,7 @@ export async function handleDeepLink(
     await pushPath(path);
     console.log('Custom string: ', String(data.get('custom_string')));
   } catch (e) {
-    console.log('Error navigating from deep link: ', e instanceof Error ? e.message : String(e));
+    console.log('Error navigating from deep link: ', errorText(e));
     if (e instanceof Error && e.stack) console.log(e.stack);
   }
 }

@@ -12,6 +12,7 @@ import {
   handleOpenedMessage,
   type MessageEffects,
 } from './push-handling';
+import { errorText } from '../../utils/error-text';
 
 /**
  * The home screen's subscriptions to push messages and deep-link sessions, for as long as it lives,
@@ -32,7 +33,7 @@ export function useHomeMessaging(): void {
       push.onMessageOpenedApp((m) => handleOpenedMessage(m, effects)),
       deepLinks.listSession(
         (session) => void handleDeepLink(session, effects.pushPath),
-        (e) => console.log('listSession error: ', e instanceof Error ? e.message : String(e)),
+        (e) => console.log('listSession error: ', errorText(e)),
       ),
     ];
     let live = true;

@@ -5,7 +5,13 @@ import { appTokenProProvider } from '../../state/app-token';
 import { UnAuthrorizedWidget, type UnAuthrorizedWidgetProps } from './Widgets/un-authrorized-widget';
 
 /** A tab that shows the signed-out view until there is a session, then its own content. */
-function SignedInOnly({ signedOut, children }: { signedOut: UnAuthrorizedWidgetProps; children: ReactNode }) {
+export function SignedInOnly({
+  signedOut,
+  children,
+}: {
+  signedOut: UnAuthrorizedWidgetProps;
+  children: ReactNode;
+}) {
   const token = appTokenProProvider((s) => s.value.token);
   return token === '' ? <UnAuthrorizedWidget {...signedOut} /> : children;
 }
@@ -23,19 +29,23 @@ function signedOutTab(routeName: PageName, signedOut: UnAuthrorizedWidgetProps) 
   return Tab;
 }
 
-export const ProfileScreen = signedOutTab('ProfileRoute', {
+export const profileSignedOut: UnAuthrorizedWidgetProps = {
   title: 'You are not Logged in.',
   text: 'Please log in and try again',
   buttonText: 'LOGIN',
   buttonWidth: 145,
-});
+};
 
-export const MyVehicleScreen = signedOutTab('MyVehicleRoute', {
+export const myVehicleSignedOut: UnAuthrorizedWidgetProps = {
   title: "You don't have any vehicle yet",
   text: '',
   buttonText: 'ADD VEHICLE',
   buttonWidth: 145,
-});
+};
+
+export const ProfileScreen = signedOutTab('ProfileRoute', profileSignedOut);
+
+export const MyVehicleScreen = signedOutTab('MyVehicleRoute', myVehicleSignedOut);
 
 export const ServicesScreen = signedOutTab('ServicesRoute', {
   title: "You don't have any booking  services",

@@ -1,14 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SERVICE_LIST } from '../../query/booking-vehicles';
-import { refreshKey } from '../../query/query-client';
+import { rerunServiceList } from '../../query/vehicles';
 import { setHttpTransport } from '../../services/http-transport';
 import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { Journey, vehicleJourneyProvider } from '../../state/journey';
 import { vehicleJson } from '../../test-support/booking';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { showScreen, stackOf } from '../../test-support/show-screen';
-import { getImageByCarTypeID } from '../MyVehicle/vehicle-type-image';
+import { getImageByCarTypeID } from '../MyVehicle/utils';
 import { ServiceListScreen } from './service-list-screen';
 
 const SEARCH = 'POST /customer/vehicle/search';
@@ -39,12 +38,12 @@ function open() {
 describe('the vehicle choice', () => {
   it('keeps the chosen vehicle when a refresh lists the vehicles in another order', async () => {
     transport.on(SEARCH, { status: 200, json: [swift, thar] }, { status: 200, json: [thar, swift] });
-    const { user, client, navigator } = open();
+    const { user, navigator } = open();
     const continueButton = await screen.findByRole('button', { name: 'Continue' });
     expect(continueButton).toBeDisabled();
     await user.click(screen.getByRole('button', { name: 'Swift KA01AB1234' }));
-    // The add-vehicle screen refreshes the list under its key.
-    await act(() => refreshKey(client, SERVICE_LIST));
+    // As the add-vehicle screen does after adding one.
+    act(() => rerunServiceList());
     await waitFor(() =>
       expect(screen.getAllByRole('button', { name: / KA0/ })[0]).toHaveAccessibleName('Swift KA05MN4321'),
     );

@@ -9,8 +9,9 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import type { CustomerVehicle } from '@garvix/customer-api';
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { serviceListQuery } from '../../query/booking-vehicles';
+import { onServiceListRerun } from '../../query/vehicles';
 import { useAppNavigator } from '../../routes/navigator-context';
 import { AddVehicleRoute, JobFormRoute } from '../../routes/route-classes';
 import { vehicleJourneyProvider } from '../../state/journey';
@@ -18,7 +19,7 @@ import { primaryColor } from '../../theme/colors';
 import { errorText } from '../../utils/error-text';
 import { BookingBottomBar } from '../../widgets/booking-bottom-bar';
 import { MyScaffold } from '../../widgets/my-scaffold';
-import { getImageByCarTypeID } from '../MyVehicle/vehicle-type-image';
+import { getImageByCarTypeID } from '../MyVehicle/utils';
 
 function VehicleRow({
   vehicle,
@@ -75,6 +76,9 @@ export function ServiceListScreen() {
   // By id, not by place in the list: a refreshed list may hold the vehicles in another order.
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const vehicles = query.data;
+  // A vehicle added while the choice is open shows up in it.
+  const { refetch } = query;
+  useEffect(() => onServiceListRerun(() => void refetch({ cancelRefetch: false })), [refetch]);
   const selected = vehicles?.find((v) => v.customerVehicleID === selectedId) ?? null;
 
   const onContinue = () => {

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { LoginRoute, useAppNavigator } from '../../../routes';
 import { primaryColor } from '../../../theme';
 import { PreLoginTemplate } from '../../../widgets';
+import { errorText } from '../../../utils/error-text';
 
 export interface UnAuthrorizedWidgetProps {
   title: string;
@@ -32,11 +33,7 @@ export function UnAuthrorizedWidget({ title, text, buttonText, buttonWidth }: Un
         buttonWidth={buttonWidth}
         onPressed={() => {
           const route = new LoginRoute({ onResult: (didSignIn) => console.log('Login result: ', didSignIn) });
-          navigator
-            .push(route)
-            .catch((e: unknown) =>
-              console.log('Navigation error: ', e instanceof Error ? e.message : String(e)),
-            );
+          navigator.push(route).catch((e: unknown) => console.log('Navigation error: ', errorText(e)));
         }}
       />
     </Box>

@@ -1,0 +1,61 @@
+import type { CustomerJobDetailsDto, SuccessResponse } from '@garvix/customer-api';
+import { onlineManager, queryOptions, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
+import { apiService } from './api';
+import { runGuarded, type MutationHandlers } from './app-mutation';
+import { attempts } from './query-client';
+
+export const jobKeys = {
+  /** One job's details; each job has its own entry. */
+  details: (jobId: number) => ['jobDetailsQuery', jobId] as const,
+  cancel: (jobId: number) => ['customerCancelJob', jobId] as const,
+} as const;
+
+/** The job of the status page; nothing when the backend answers without a job. */
+export function jobDetailsQuery(jobId: number) {
+  return queryOptions<CustomerJobDetailsDto | null>({
+    queryKey: jobKeys.details(jobId),
+    queryFn: () => apiService().getJobDetails(jobId),
+    ...attempts(1, 2),
+  });
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Runs `fn` up to `count` times, `delayMs` apart; no further attempt while the device is offline. */
+export async function withAttempts<R>(fn: () => Promise<R>, count: number, delayMs: number): Promise<R> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await fn();
+    } catch (error) {
+      if (attempt >= count || !onlineManager.isOnline()) throw error;
+      await sleep(delayMs);
+    }
+  }
+}
+
+/**
+ * "customerCancelJob": cancels a job, three attempts 2 ms apart. Keyed by the job, so cancelling one
+ * job never hands back the running cancellation of another.
+ */
+export function useCancelJob(handlers: MutationHandlers<number, SuccessResponse>) {
+  const client = useQueryClient();
+  const latest = useRef(handlers);
+  useEffect(() => {
+    latest.current = handlers;
+  });
+  return useCallback(
+    (jobId: number) =>
+      runGuarded(
+        client,
+        {
+          mutationKey: jobKeys.cancel(jobId),
+          mutationFn: (id: number) => withAttempts(() => apiService().cancelJob(id), 3, 2),
+          onSuccess: (r, v) => latest.current.onSuccess?.(r, v),
+          onError: (e, v) => latest.current.onError?.(e, v),
+        },
+        jobId,
+      ),
+    [client],
+  );
+}

@@ -1,0 +1,67 @@
+import type {
+  CreateTechnicianReviewDto,
+  CustomerPhoneCallbackUrlResponse,
+  SuccessResponse,
+} from '@garvix/customer-api';
+import type { QueryClient } from '@tanstack/react-query';
+import { errorText } from '../utils/error-text';
+import { apiService } from './api';
+import { useAppMutation, type MutationHandlers } from './app-mutation';
+import { attempts } from './query-client';
+
+export const paymentKeys = {
+  makePayment: (jobId: number) => ['makePayment', jobId] as const,
+  paymentId: (jobId: number) => ['makePaymentId', jobId] as const,
+  cancelPay: (jobId: number) => ['cancelpayPayment', jobId] as const,
+  feedback: (jobId: string) => ['customerFeedback', jobId] as const,
+};
+
+/** "makePayment": reports a cash payment of the job's total; a job without a total is not sent. */
+export function useMakePayment(
+  jobId: number,
+  total: number | null,
+  handlers: MutationHandlers<void, SuccessResponse | null>,
+) {
+  return useAppMutation<void, SuccessResponse | null>({
+    mutationKey: paymentKeys.makePayment(jobId),
+    mutationFn: () => {
+      if (total == null) return Promise.reject(new Error('The job has no total to pay'));
+      return apiService().makePayment(jobId, 1, total);
+    },
+    ...handlers,
+  });
+}
+
+/** "makePaymentId": a fresh callback address and payment reference for each attempt to pay online. */
+export function fetchPaymentId(
+  client: QueryClient,
+  jobId: number,
+): Promise<CustomerPhoneCallbackUrlResponse> {
+  return client.fetchQuery({
+    queryKey: paymentKeys.paymentId(jobId),
+    queryFn: () => apiService().getPaymentId(jobId),
+    staleTime: 0,
+    ...attempts(1, 0),
+  });
+}
+
+/** "cancelpayPayment": tells the backend an online payment did not go through. */
+export function useCancelPayPayment(jobId: number) {
+  return useAppMutation<void, SuccessResponse>({
+    mutationKey: paymentKeys.cancelPay(jobId),
+    mutationFn: () => apiService().cancelPayPayment(jobId),
+    onError: (error) => console.error(errorText(error)),
+  });
+}
+
+/** "customerFeedback": the customer's rating of the technician for the job. */
+export function useCustomerFeedback(
+  jobId: string,
+  handlers: MutationHandlers<CreateTechnicianReviewDto, SuccessResponse>,
+) {
+  return useAppMutation({
+    mutationKey: paymentKeys.feedback(jobId),
+    mutationFn: (body: CreateTechnicianReviewDto) => apiService().customerFeedback(Number(jobId), body),
+    ...handlers,
+  });
+}

@@ -1,0 +1,55 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import type { CustomerJobDetailsDto, SuccessResponse } from '@garvix/customer-api';
+import { useId } from 'react';
+import { useMakePayment } from '../../../query/payments';
+import { useAppNavigatorEntry } from '../../../routes/navigator-context';
+
+export interface ConfirmPaymentAlertProps {
+  /** Runs once the backend has accepted the cash payment. */
+  onSuccess: () => void;
+  /** Runs when the backend answers that it did not take the payment. */
+  onRefused: (answer: SuccessResponse | null) => void;
+  job: CustomerJobDetailsDto;
+  mode: string;
+  close: () => void;
+}
+
+/** The cash confirmation: "Yes" reports the payment; a second tap while it runs sends nothing. */
+export function ConfirmPaymentAlert({ onSuccess, onRefused, job, close }: ConfirmPaymentAlertProps) {
+  const entry = useAppNavigatorEntry();
+  const titleId = useId();
+  const payment = useMakePayment(job.jobID, job.jobTotalAmount, {
+    onSuccess: (answer) => {
+      if (answer?.success === true) onSuccess();
+      else onRefused(answer);
+    },
+  });
+  return (
+    <Dialog open={entry?.visible ?? true} onClose={close} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>Confirm</DialogTitle>
+      <DialogContent>
+        <DialogContentText>Proceed with payment</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={close}>No</Button>
+        <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
+          {payment.isPending && <CircularProgress size={16} aria-label="Paying" />}
+          <Button
+            onClick={() => {
+              if (!payment.isPending) payment.start()?.catch(() => undefined);
+            }}
+          >
+            Yes
+          </Button>
+        </Box>
+      </DialogActions>
+    </Dialog>
+  );
+}

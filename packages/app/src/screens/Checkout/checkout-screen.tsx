@@ -1,0 +1,150 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import type { CustomerDetailsDto, CustomerJobDetailsDto, SuccessResponse } from '@garvix/customer-api';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import type { AppNavigator } from '../../routes/app-navigator';
+import { useAppNavigator, useAppNavigatorEntry } from '../../routes/navigator-context';
+import type { ScreenPropsByRoute } from '../../routes/page-builders';
+import { PaymentSuccessfulRoute } from '../../routes/route-classes';
+import { MY_PROFILE } from '../../query/profile';
+import { AnalyticsService } from '../../services/analytics-service';
+import { refreshListServiceProvider } from '../../state/refresh-list-service';
+import { titleText } from '../../theme/styles';
+import { JobStatus } from '../../utils/job-status';
+import { AlertDialogW } from '../../widgets/alert-widget';
+import { MyScaffold } from '../../widgets/my-scaffold';
+import { SummaryBottomNavBar } from '../../widgets/summary-bottom-nav-bar';
+import { useOnlinePayment, type PaymentOutcome } from './use-online-payment';
+import { CheckoutInvoiceLineItem } from './Widgets/checkout-invoice-line-item';
+import { ConfirmPaymentAlert } from './Widgets/confirm-payment-alert';
+import { PaymentModesRadio, type PaymentMode } from './Widgets/payment-modes-radio';
+
+/** The success page's arguments from the job; an absent id or image reads "null", as the route takes texts. */
+export function successRoute(job: CustomerJobDetailsDto): PaymentSuccessfulRoute {
+  return new PaymentSuccessfulRoute({
+    technicianId: String(job.technicianID),
+    technicianName: job.technicianName,
+    jobId: String(job.jobID),
+    technicianImage: String(job.technicianImage),
+  });
+}
+
+function showFailed(navigator: AppNavigator, title: string, message: string) {
+  // OK closes only the dialog: the customer stays on the checkout and may pay again.
+  void navigator.pushPageless(({ close }) => (
+    <AlertDialogW router={navigator} title={title} message={message} action={() => close()} />
+  ));
+}
+
+/** The payment page of a finished job: its charges, cash or online, and "Pay Now" while it is unpaid. */
+export function CheckoutScreen({ job }: ScreenPropsByRoute['CheckoutRoute']) {
+  const navigator = useAppNavigator();
+  const entry = useAppNavigatorEntry();
+  const client = useQueryClient();
+  const [mode, setMode] = useState<PaymentMode>('CASH');
+  const onTop = useRef(true);
+  onTop.current = entry?.visible ?? true;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const recordPaymentEvent = (paymentMethod: PaymentMode) => {
+    const profile = client.getQueryData<CustomerDetailsDto>(MY_PROFILE);
+    void AnalyticsService.logCustomEvent('customer_payment_paid', {
+      phone_number: profile?.customerMobile ?? '-',
+      customerName: profile?.customerName ?? '-',
+      paymentMethod,
+    });
+  };
+
+  const online = useOnlinePayment(job, (outcome: PaymentOutcome) => {
+    if (!mounted.current) return;
+    if (outcome.paid) {
+      recordPaymentEvent('UPI');
+      void navigator.replace(successRoute(job));
+    } else if (outcome.thrown) {
+      // The gateway could not run at all: its dialog's OK goes back, as the shared alert does.
+      void navigator.pushPageless(() => (
+        <AlertDialogW router={navigator} title="Payment Failure" message={outcome.message} />
+      ));
+    } else {
+      showFailed(navigator, 'Payment Failure', outcome.message);
+    }
+  });
+
+  const onCashPaid = () => {
+    recordPaymentEvent('CASH');
+    refreshListServiceProvider.getState().updateThing();
+    // The success page takes the place of the checkout and of the dialog above it.
+    void navigator.replace(successRoute(job));
+  };
+
+  const payNow = () => {
+    if (online.busy || !onTop.current) return;
+    if (job.jobTotalAmount == null) {
+      showFailed(navigator, 'Failed', 'The amount to pay is not known yet.');
+      return;
+    }
+    if (mode === 'UPI') {
+      void online.start();
+      return;
+    }
+    void navigator.pushPageless(({ close }) => (
+      <ConfirmPaymentAlert
+        job={job}
+        mode="CASH"
+        close={() => close()}
+        onSuccess={onCashPaid}
+        onRefused={(answer: SuccessResponse | null) => {
+          close();
+          showFailed(navigator, 'Failed', answer?.message ?? 'Unknown Error');
+        }}
+      />
+    ));
+  };
+
+  return (
+    <MyScaffold
+      appBarFlag
+      titleText="Payment"
+      showBack
+      appbarColor="white"
+      hasCustomBottomBar
+      customBottomBar={
+        JobStatus.isUnPaid(job.status) ? (
+          <SummaryBottomNavBar
+            title={`₹ ${job.jobTotalAmount ?? '-'}`}
+            subtitle="Payable amount + GST"
+            buttonText="Pay Now"
+            loading={online.busy}
+            onPressed={payNow}
+          />
+        ) : (
+          <Box />
+        )
+      }
+    >
+      <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Typography component="h2" sx={{ ...titleText, fontSize: 16 }}>
+          Payment details
+        </Typography>
+        <CheckoutInvoiceLineItem label="Service charge" amount={job.serviceCharge} />
+        <CheckoutInvoiceLineItem label="Parts amount" amount={job.jobPartsAmount ?? 0} />
+        <CheckoutInvoiceLineItem label="GST" amount={job.jobGst ?? 0} />
+        <CheckoutInvoiceLineItem label="Total" amount={job.jobTotalAmount} bold />
+        <Divider sx={{ borderColor: 'black', my: 1 }} />
+        <Typography component="h2" sx={{ ...titleText, fontSize: 16 }}>
+          Mode of payment
+        </Typography>
+        <PaymentModesRadio value={mode} onChanged={setMode} />
+        <Divider sx={{ borderColor: 'black', my: 1 }} />
+      </Box>
+    </MyScaffold>
+  );
+}

@@ -1,0 +1,244 @@
+import DateRange from '@mui/icons-material/DateRange';
+import DirectionsCar from '@mui/icons-material/DirectionsCar';
+import Factory from '@mui/icons-material/Factory';
+import LocalGasStation from '@mui/icons-material/LocalGasStation';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import {
+  UpdateCustomerVehicleDTO,
+  UpdateCustomerVehicleDTOVehicleEnabledEnum,
+  type CustomerVehicle,
+} from '@garvix/customer-api';
+import { useState } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
+import { useEditVehicle } from '../../query/vehicles';
+import type { ScreenPropsByRoute } from '../../routes/page-builders';
+import { useAppNavigator } from '../../routes/navigator-context';
+import { primaryColor } from '../../theme';
+import { outcomeOfAnswer, serverMessage } from '../../utils/answer-text';
+import { CustomElevatedButton } from '../../widgets/elevated-button';
+import { FormDropDownWidget } from '../../widgets/form-drop-down';
+import { FormFieldWidget } from '../../widgets/form-field';
+import { FullScreenModal } from '../../widgets/full-screen-list-modal';
+import { MyScaffold } from '../../widgets/my-scaffold';
+import { showOutcomeDialog } from '../../widgets/outcome-dialog';
+import { fuelTypeList, type FuelTypeEntry } from '../AddVehicle/fuel-type-list';
+import { digitsOnly, registrationValidator, wholeNumber, yearValidator } from '../AddVehicle/vehicle-checks';
+import { showVehicleTypeSheet } from '../AddVehicle/Widgets/vehicle-type-sheet';
+import { requiredFieldMessage, requiredValidator } from '../../widgets/input-text';
+import { getImageByCarTypeID } from '../MyVehicle/utils';
+
+interface EditVehicleForm {
+  registration_number: string;
+  kilometers: string;
+  manufacturerYear: string;
+}
+
+export type EditMode = 'edit' | 'delete';
+
+/**
+ * The update body: the fields as they stand, the chosen type and fuel or the vehicle's own, and
+ * `vehicleEnabled` "N" for a removal.
+ */
+export function getDataforUpdate(
+  mode: EditMode,
+  vehicle: CustomerVehicle,
+  values: EditVehicleForm,
+  chosen: { typeId: number; fuel: FuelTypeEntry | null },
+): UpdateCustomerVehicleDTO {
+  return UpdateCustomerVehicleDTO.create((b) => {
+    b.vehicleID = vehicle.vehicleID;
+    b.vehicleModel = wholeNumber(values.manufacturerYear) ?? null;
+    b.vehicleFuel = (chosen.fuel?.name ?? vehicle.vehicleFuel).toUpperCase();
+    b.vehicleRegNumber = values.registration_number;
+    b.vehicleType = chosen.typeId === -1 ? vehicle.vehicleType : chosen.typeId;
+    b.vehicleEnabled =
+      mode === 'edit'
+        ? UpdateCustomerVehicleDTOVehicleEnabledEnum.Y
+        : UpdateCustomerVehicleDTOVehicleEnabledEnum.N;
+    b.vehicleKilometer = wholeNumber(values.kilometers) ?? null;
+  });
+}
+
+/** Opened by path alone there is no vehicle to edit: the page says so and leads back. */
+function NoVehicle() {
+  return (
+    <MyScaffold appBarFlag showBack titleText="Edit Vehicle">
+      <Typography sx={{ p: 3, textAlign: 'center' }}>No vehicle to edit.</Typography>
+    </MyScaffold>
+  );
+}
+
+export function EditVehicleScreen({ editDetails }: ScreenPropsByRoute['EditVehicleRoute']) {
+  if (!editDetails) return <NoVehicle />;
+  return <EditVehicleForm vehicle={editDetails} />;
+}
+
+function EditVehicleForm({ vehicle }: { vehicle: CustomerVehicle }) {
+  const navigator = useAppNavigator();
+  const [currentYear] = useState(() => new Date().getFullYear());
+  const form = useForm<EditVehicleForm>({
+    defaultValues: {
+      registration_number: vehicle.vehicleRegNumber,
+      kilometers: String(vehicle.vehicleKilometer),
+      manufacturerYear: String(vehicle.vehicleModel),
+    },
+  });
+  const [fuel, setFuel] = useState<FuelTypeEntry | null>(null);
+  const [typeId, setTypeId] = useState(-1);
+
+  const editVehicle = useEditVehicle(vehicle.vehicleID, {
+    onSuccess: (answer) => showOutcomeDialog(navigator, outcomeOfAnswer(answer)),
+    onError: (error) => showOutcomeDialog(navigator, { ok: false, message: serverMessage(error) }),
+  });
+
+  const body = (mode: EditMode) => getDataforUpdate(mode, vehicle, form.getValues(), { typeId, fuel });
+
+  const update = async () => {
+    if (!(await form.trigger())) {
+      console.log('edit error');
+      return;
+    }
+    editVehicle.start(body('edit'))?.catch(() => undefined);
+  };
+
+  const confirmDelete = () =>
+    void navigator.pushPageless(({ close }) => (
+      <Dialog open aria-labelledby="confirm-delete-title" onClose={() => close()}>
+        <DialogTitle id="confirm-delete-title">Confirm Delete</DialogTitle>
+        <DialogContent>
+          <DialogContentText>Are you sure you want to delete this?</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => close()}>CANCEL</Button>
+          <Button
+            onClick={() => {
+              editVehicle.start(body('delete'))?.catch(() => undefined);
+              close();
+            }}
+          >
+            DELETE
+          </Button>
+        </DialogActions>
+      </Dialog>
+    ));
+
+  const pickFuel = () =>
+    void navigator.pushPageless(() => (
+      <FullScreenModal<FuelTypeEntry> title="" kind="fuelType" items={fuelTypeList} onSelect={setFuel} />
+    ));
+
+  const numberField = (name: 'kilometers' | 'manufacturerYear') => (text: string) => {
+    const digits = digitsOnly(text);
+    if (digits !== text) form.setValue(name, digits, { shouldValidate: true });
+  };
+
+  const shownType = typeId === -1 ? vehicle.vehicleType : typeId;
+  return (
+    <MyScaffold appBarFlag showBack titleText="Edit Vehicle">
+      <FormProvider {...form}>
+        <Stack component="form" noValidate onSubmit={(e) => e.preventDefault()} spacing={2.5} sx={{ p: 2 }}>
+          <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
+            <ButtonBase
+              aria-label="Choose vehicle type"
+              onClick={() => showVehicleTypeSheet(navigator, setTypeId)}
+              sx={{
+                width: 80,
+                height: 80,
+                flexShrink: 0,
+                borderRadius: 2,
+                border: '1px solid',
+                borderColor: 'grey.300',
+              }}
+            >
+              <img
+                src={getImageByCarTypeID(shownType)}
+                alt={`Vehicle type ${shownType}`}
+                width={56}
+                height={56}
+              />
+            </ButtonBase>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <FormDropDownWidget
+                labelText="Manufacturer"
+                icon={<Factory sx={{ color: primaryColor }} />}
+                valueText={vehicle.vehicle?.brand?.vehicleBrandName ?? ''}
+                onTap={() => {}}
+                disabled
+              />
+            </Box>
+          </Box>
+          <FormDropDownWidget
+            labelText="Vehicle Name"
+            icon={<DirectionsCar sx={{ color: primaryColor }} />}
+            valueText={vehicle.vehicle?.vehicleName ?? ''}
+            onTap={() => {}}
+            disabled
+          />
+          <FormFieldWidget
+            formFieldName="registration_number"
+            labelText="Registration Number"
+            keyboardType="text"
+            prefixIcon={<DirectionsCar />}
+            hintText="KA01AB1234"
+            enabled
+            maxLines={1}
+            obscure={false}
+            password={false}
+            validator={registrationValidator(requiredFieldMessage)}
+            onChange={(text) => {
+              const upper = text.toUpperCase();
+              if (upper !== text) form.setValue('registration_number', upper, { shouldValidate: true });
+            }}
+          />
+          <FormFieldWidget
+            formFieldName="kilometers"
+            labelText="Kilometers"
+            keyboardType="number"
+            prefixIcon={<DirectionsCar />}
+            hintText="eg: 1001"
+            enabled
+            maxLines={1}
+            obscure={false}
+            password={false}
+            validator={requiredValidator}
+            onChange={numberField('kilometers')}
+          />
+          <FormDropDownWidget
+            labelText="Fuel Type"
+            icon={<LocalGasStation sx={{ color: primaryColor }} />}
+            valueText={fuel?.name ?? vehicle.vehicleFuel}
+            onTap={pickFuel}
+          />
+          <FormFieldWidget
+            formFieldName="manufacturerYear"
+            labelText="Manufacturer Year*"
+            keyboardType="number"
+            prefixIcon={<DateRange />}
+            hintText=""
+            enabled
+            maxLines={1}
+            obscure={false}
+            password={false}
+            validator={yearValidator(requiredFieldMessage, currentYear)}
+            onChange={numberField('manufacturerYear')}
+          />
+          <CustomElevatedButton onPressed={() => void update()} width="100%" height={48}>
+            UPDATE
+          </CustomElevatedButton>
+          <CustomElevatedButton onPressed={confirmDelete} width="100%" height={48}>
+            DELETE
+          </CustomElevatedButton>
+        </Stack>
+      </FormProvider>
+    </MyScaffold>
+  );
+}

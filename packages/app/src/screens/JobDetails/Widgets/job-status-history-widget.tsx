@@ -1,0 +1,107 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import type { CustomerJobDetailsDto } from '@garvix/customer-api';
+import type { ReactNode } from 'react';
+import { Utils } from '../../../state/utils';
+import { assetPath } from '../../../widgets/asset-path';
+import { getStep1Title, getStep2Subtitle, getStep3Subtitle } from '../helpers';
+
+type Step = 1 | 2 | 3;
+
+const DIRECTIONS_STATUSES: ReadonlySet<number> = new Set([2, 7, 8, 10]);
+
+export function isActive(step: number, status: number): boolean {
+  if (step === 1) return true;
+  if (step === 2) return status !== 1 && status !== 2;
+  if (step === 3) return status === 8 || status === 10 || status === 12;
+  return false;
+}
+
+function getChildren(step: Step, status: number): ReactNode {
+  const title = (text: string, color: string) => (
+    <Typography component="h3" sx={{ fontWeight: 'bold', color, fontSize: 15 }}>
+      {text}
+    </Typography>
+  );
+  const subtitle = (text: string) => <Typography sx={{ color: 'grey.600', fontSize: 13 }}>{text}</Typography>;
+  const active = isActive(step, status);
+  if (step === 1) return title(getStep1Title(status), '#4FC3F7');
+  if (step === 2)
+    return (
+      <>
+        {title('Work progressing', '#FF9800')}
+        {active && subtitle(getStep2Subtitle(status))}
+      </>
+    );
+  return (
+    <>
+      {title('Work completed', '#43A047')}
+      {active && subtitle(getStep3Subtitle(status))}
+    </>
+  );
+}
+
+export function JobStatusHistoryItem({ job, step }: { job: CustomerJobDetailsDto; step: Step }) {
+  const active = isActive(step, job.status);
+  const lat = job.garageLat;
+  const long = job.garageLong;
+  return (
+    <Box
+      role="listitem"
+      aria-label={`Step ${step}`}
+      aria-disabled={!active}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        // An inactive step is washed out to near white.
+        filter: active ? undefined : 'grayscale(1) opacity(0.35)',
+      }}
+    >
+      <Box
+        component="img"
+        src={assetPath('assets/images/ic_bike.svg')}
+        alt=""
+        sx={{ width: 40, height: 40 }}
+      />
+      <Box sx={{ flex: 1, minWidth: 0 }}>{getChildren(step, job.status)}</Box>
+      {step === 1 && DIRECTIONS_STATUSES.has(job.status) && (
+        <IconButton
+          aria-label="Directions"
+          onClick={() => {
+            if (lat != null && long != null) void Utils.launchGoogleMaps(lat, long);
+          }}
+        >
+          <Box
+            component="img"
+            src={assetPath('assets/images/id_location_button.svg')}
+            alt=""
+            sx={{ width: 40, height: 40 }}
+          />
+        </IconButton>
+      )}
+    </Box>
+  );
+}
+
+function JobStatusHistoryDivider() {
+  return <Box aria-hidden sx={{ width: 2, height: 28, bgcolor: 'black', ml: '19px', my: 0.5 }} />;
+}
+
+export function JobStatusHistoryWidget({ job }: { job: CustomerJobDetailsDto }) {
+  return (
+    <Box>
+      <Typography component="h2" sx={{ fontWeight: 'bold', mb: 1.5 }}>
+        Booking status
+      </Typography>
+      <Box role="list" aria-label="Booking status">
+        <JobStatusHistoryItem job={job} step={1} />
+        <JobStatusHistoryDivider />
+        <JobStatusHistoryItem job={job} step={2} />
+        <JobStatusHistoryDivider />
+        <JobStatusHistoryItem job={job} step={3} />
+      </Box>
+    </Box>
+  );
+}

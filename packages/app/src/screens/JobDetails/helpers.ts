@@ -1,0 +1,27 @@
+/** The texts of the job's status timeline and the sum of the service review, by status id. */
+
+export function getStep1Title(status: number): string {
+  return status === 1 ? 'Waiting for confirmation' : 'Approved';
+}
+
+export function getStep2Subtitle(status: number): string {
+  return status === 7 ? 'Once service completed we will notify you!' : 'service completed';
+}
+
+export function getStep3Subtitle(status: number): string {
+  return status === 8 || status === 10 ? 'Please check and proceed with the payment' : 'service completed';
+}
+
+/**
+ * The service charge plus the tax, rounded to two decimals as two-decimal formatting rounds the
+ * floating-point sum; no charge gives 0 whatever the tax.
+ */
+export function getTotalWithTax(first: number, second: number): number {
+  if (first === 0) return 0;
+  return Number.parseFloat((first + second).toFixed(2));
+}
+
+/** A decimal number's shortest text, always with a fraction: 590 reads "590.0", 590.5 "590.5". */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}

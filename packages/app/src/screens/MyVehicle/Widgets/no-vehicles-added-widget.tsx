@@ -1,0 +1,22 @@
+import CarRepair from '@mui/icons-material/CarRepair';
+import { AddVehicleRoute, useAppNavigator } from '../../../routes';
+import { primaryColor } from '../../../theme';
+import { PreLoginTemplate } from '../../../widgets';
+
+/** The view of a signed-in customer without vehicles. */
+export function NoVehiclesAddedWidget() {
+  const navigator = useAppNavigator();
+  return (
+    <PreLoginTemplate
+      icon={<CarRepair sx={{ color: primaryColor, fontSize: 48 }} aria-hidden />}
+      title={'You dont have any vehicle\n yet'}
+      text=""
+      buttonLabel="ADD VEHICLE"
+      onPressed={() => {
+        navigator
+          .push(new AddVehicleRoute())
+          .catch((e: unknown) => console.log('Navigation error: ', e instanceof Error ? e.message : e));
+      }}
+    />
+  );
+}

@@ -1,0 +1,160 @@
+import AddBox from '@mui/icons-material/AddBox';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import type { CustomerVehicle } from '@garvix/customer-api';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { push } from '../../platform/push';
+import { useCustomerVehicleSearch } from '../../query/vehicles';
+import { AddVehicleRoute, EditVehicleRoute, MyVehicleRoute, dashboardTabs } from '../../routes';
+import { useAppNavigator, useAppNavigatorEntry, useDashboardTabs } from '../../routes/navigator-context';
+import { pushPayload } from '../../services/messaging-service';
+import { appTokenProProvider } from '../../state/app-token';
+import { primaryColor } from '../../theme';
+import { MyScaffold } from '../../widgets/my-scaffold';
+import { myVehicleSignedOut, SignedInOnly } from '../Profile/signed-out-tabs';
+import { useAppForeground } from './use-app-foreground';
+import { CustomerVehicleListItem } from './Widgets/customer-vehicle-list-item';
+import { NoVehiclesAddedWidget } from './Widgets/no-vehicles-added-widget';
+import { VehicleListItemShimmerWidget } from './Widgets/vehicle-list-item-shimmer-widget';
+
+const TAB_INDEX = dashboardTabs.findIndex((t) => t.routeName === MyVehicleRoute.routeName);
+const PLACEHOLDER_ROWS = 15;
+const FOREGROUND_DELAY_MS = 1000;
+const PULL_DISTANCE = 70;
+
+const openError = (e: unknown) => console.log('Navigation error: ', e instanceof Error ? e.message : e);
+
+/** Whether this tab is the one the customer looks at: its dashboard is the top page and it is selected. */
+function useTabIsCurrent(): boolean {
+  const entry = useAppNavigatorEntry();
+  const tabs = useDashboardTabs();
+  // Outside a dashboard (a test, or the page opened on its own) the screen counts as shown.
+  if (!tabs) return entry?.visible ?? true;
+  return (entry?.visible ?? true) && tabs.activeIndex === TAB_INDEX;
+}
+
+/** The dashboard tab "myvehicle": the customer's vehicles, leading to adding and editing them. */
+export function MyVehicleScreen() {
+  const navigator = useAppNavigator();
+  const token = appTokenProProvider((s) => s.value.token);
+  const signedIn = token !== '';
+  return (
+    <MyScaffold
+      appBarFlag
+      titleText="My Vehicle"
+      actions={
+        signedIn && (
+          <IconButton
+            aria-label="Add vehicle"
+            onClick={() => void navigator.push(new AddVehicleRoute()).catch(openError)}
+          >
+            <AddBox sx={{ color: primaryColor }} />
+          </IconButton>
+        )
+      }
+    >
+      <SignedInOnly signedOut={myVehicleSignedOut}>
+        {/* A new session starts from an empty list: nothing of the last customer's stays. */}
+        <VehicleList key={token} />
+      </SignedInOnly>
+    </MyScaffold>
+  );
+}
+
+function VehicleList() {
+  const navigator = useAppNavigator();
+  const [loaded, setLoaded] = useState(false);
+  const search = useCustomerVehicleSearch({ onSuccess: () => setLoaded(true) });
+  const { start } = search;
+  const mutateVehicleSeatch = useCallback(() => {
+    start()?.catch(() => undefined);
+  }, [start]);
+
+  // On the first showing, and each time the tab becomes current again (back from adding or editing).
+  const current = useTabIsCurrent();
+  useEffect(() => {
+    if (current) mutateVehicleSeatch();
+  }, [current, mutateVehicleSeatch]);
+
+  useEffect(
+    () =>
+      push.onMessage((message) => {
+        if (!message.notification) return;
+        if (!Object.hasOwn(message.data, 'data')) {
+          console.log('No notification data available');
+          return;
+        }
+        const payload = pushPayload(message);
+        if (payload?.eventType === 'REFRESH' && payload.module === 'VEHICLE') mutateVehicleSeatch();
+      }),
+    [mutateVehicleSeatch],
+  );
+
+  const vehicles = search.data;
+  const listShown = !(loaded && vehicles?.length === 0);
+  useAppForeground(() => {
+    setTimeout(mutateVehicleSeatch, FOREGROUND_DELAY_MS);
+  }, listShown);
+
+  if (!listShown) {
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '60dvh' }}>
+        <NoVehiclesAddedWidget />
+      </Box>
+    );
+  }
+  const count = vehicles ? vehicles.length : PLACEHOLDER_ROWS;
+  const rows: ReactNode[] = [];
+  for (let i = 0; i < count; i++) {
+    let row: ReactNode;
+    if (search.isPending) row = <VehicleListItemShimmerWidget />;
+    else if (!vehicles) break;
+    else {
+      const vehicle: CustomerVehicle = vehicles[i]!;
+      row = (
+        <CustomerVehicleListItem
+          vehicle={vehicle}
+          onTap={() => void navigator.push(new EditVehicleRoute({ editDetails: vehicle })).catch(openError)}
+        />
+      );
+    }
+    rows.push(
+      <li key={i}>
+        {i > 0 && <Divider component="div" />}
+        {row}
+      </li>,
+    );
+  }
+  return (
+    <PullToRefresh onRefresh={mutateVehicleSeatch}>
+      <Box component="ul" aria-label="Vehicles" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {rows}
+      </Box>
+    </PullToRefresh>
+  );
+}
+
+/** A pull down from the top of the list asks for a refresh; the indicator ends at once. */
+function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+  const start = useRef<number | null>(null);
+  const area = useRef<HTMLDivElement>(null);
+  const atTop = () => (area.current?.parentElement?.scrollTop ?? 0) <= 0;
+  return (
+    <Box
+      ref={area}
+      sx={{ minHeight: '100%' }}
+      onTouchStart={(e) => {
+        start.current = atTop() ? (e.touches[0]?.clientY ?? null) : null;
+      }}
+      onTouchEnd={(e) => {
+        const from = start.current;
+        start.current = null;
+        const to = e.changedTouches[0]?.clientY;
+        if (from !== null && to !== undefined && to - from > PULL_DISTANCE) onRefresh();
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,118 @@
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { CreateTechnicianReviewDto, HttpError } from '@garvix/customer-api';
+import { useEffect, useRef } from 'react';
+import { useCustomerFeedback } from '../../query/payments';
+import { useAppNavigator, useAppNavigatorEntry } from '../../routes/navigator-context';
+import type { ScreenPropsByRoute } from '../../routes/page-builders';
+import { HomeRoute } from '../../routes/route-classes';
+import { primaryColor } from '../../theme/colors';
+import { AlertDialogW } from '../../widgets/alert-widget';
+import { FeedBackDialog } from '../../widgets/feed-back-dialog';
+
+export const FEEDBACK_DELAY_MS = 1000;
+
+/** The "message" of the server's JSON answer that an error carries; "Unknown Error" without one. */
+export function serverMessage(error: unknown): string {
+  const data = error instanceof HttpError ? error.response?.data : null;
+  if (
+    typeof data === 'object' &&
+    data !== null &&
+    typeof (data as { message?: unknown }).message === 'string'
+  ) {
+    return (data as { message: string }).message;
+  }
+  return 'Unknown Error';
+}
+
+/** The thanks after a payment; a second later, the rating of the technician. */
+export function PaymentSuccessfulScreen({
+  technicianId,
+  technicianName,
+  jobId,
+}: ScreenPropsByRoute['PaymentSuccessfulRoute']) {
+  const navigator = useAppNavigator();
+  const entry = useAppNavigatorEntry();
+  const onTop = useRef(true);
+  onTop.current = entry?.visible ?? true;
+  // Set by "DONE": the page is on its way out, so the rating no longer opens.
+  const left = useRef(false);
+  const feedback = useCustomerFeedback(jobId, {
+    onSuccess: () => {
+      navigator.popUntilRoot();
+      void navigator.navigate(new HomeRoute());
+    },
+    onError: (error) => {
+      void navigator.pushPageless(() => (
+        <AlertDialogW router={navigator} title="Failed" message={serverMessage(error)} />
+      ));
+    },
+  });
+  const submit = useRef(feedback.start);
+  submit.current = feedback.start;
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (left.current || !onTop.current) return;
+      void navigator.pushPageless(() => (
+        <FeedBackDialog
+          technicianName={technicianName}
+          onSubmit={(comment, rating) => {
+            const review = CreateTechnicianReviewDto.create((b) => {
+              b.technicianID = technicianId;
+              b.comment = comment;
+              b.rating = rating;
+            });
+            submit.current(review)?.catch(() => undefined);
+          }}
+        />
+      ));
+    }, FEEDBACK_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [navigator, technicianId, technicianName]);
+
+  return (
+    <Box
+      sx={{
+        bgcolor: primaryColor,
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2.5,
+        px: 3,
+        color: 'white',
+        textAlign: 'center',
+      }}
+    >
+      <Typography component="h1" sx={{ fontSize: 28, fontWeight: 'bold' }}>
+        Payment Successful
+      </Typography>
+      <Typography sx={{ fontSize: 16 }}>Your request has been submitted</Typography>
+      <Box sx={{ bgcolor: 'rgba(158, 158, 158, 0.35)', borderRadius: '50%', p: 2.5 }}>
+        <Box sx={{ bgcolor: 'rgba(158, 158, 158, 0.6)', borderRadius: '50%', p: 2, display: 'flex' }}>
+          <CheckCircle
+            sx={{ fontSize: 72, color: '#4CAF50', bgcolor: 'white', borderRadius: '50%' }}
+            aria-hidden
+          />
+        </Box>
+      </Box>
+      <Typography sx={{ whiteSpace: 'pre-line' }}>
+        {'Thank you for choosing Garvix.\nWe look forward to serve you in\nfuture too.'}
+      </Typography>
+      <Button
+        variant="outlined"
+        onClick={() => {
+          left.current = true;
+          navigator.popUntilRoot();
+        }}
+        sx={{ color: 'white', borderColor: 'white' }}
+      >
+        DONE
+      </Button>
+    </Box>
+  );
+}

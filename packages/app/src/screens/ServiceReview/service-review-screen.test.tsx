@@ -1,0 +1,47 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { showScreen } from '../../test-support/show-screen';
+import { jobRecord as job } from '../JobDetails/job-json.fixture';
+import { ServiceReview } from './service-review-screen';
+
+/** The body under each caption, in page order. */
+const lines = () =>
+  screen
+    .getAllByRole('heading', { level: 2 })
+    .map((h) => [h.textContent, h.parentElement?.textContent?.slice(h.textContent!.length)]);
+
+describe('ServiceReview', () => {
+  it('lists the job, the one sum it forms and "-" where the backend sent nothing', () => {
+    showScreen(<ServiceReview job={job(11, { jobDate: '2026-12-22T23:30:00.000Z' })} />);
+    expect(lines()).toEqual([
+      ['Work status', 'Status 11Call and confirm'],
+      ['Technician info', 'Ravi Kumar'],
+      ['Service info', 'General ServiceEngine noise'],
+      ['Booking info', 'Doorstep service22-12-2026'],
+      ['Vehicle details', 'TharMahindra23600Diesel'],
+      ['Total Service charge', '₹ 590.0Service charge + GST'],
+      ['Work description', '-'],
+      ['Parts Amount', '-'],
+      ['Parts details', '-'],
+    ]);
+  });
+
+  it.each([
+    [8, true],
+    [10, true],
+    [11, true],
+    [12, false],
+    [13, false],
+  ])('status %i: "Pay Now" %s', (status, bar) => {
+    showScreen(<ServiceReview job={job(status)} />);
+    expect(screen.queryByRole('button', { name: 'Pay Now' }) !== null).toBe(bar);
+  });
+
+  it('"Pay Now" puts the checkout in its place; a missing total reads "-"', async () => {
+    const { navigator, user } = showScreen(<ServiceReview job={job(8, { jobTotalAmount: null })} />);
+    expect(screen.getByText('Payable amount + GST').previousElementSibling).toHaveTextContent(/^-$/);
+    const replace = vi.spyOn(navigator, 'replace').mockResolvedValue(undefined);
+    await user.click(screen.getByRole('button', { name: 'Pay Now' }));
+    expect(String(replace.mock.calls[0]![0])).toBe('Route(CheckoutRoute)');
+  });
+});

@@ -1,0 +1,179 @@
+import { createHash } from 'node:crypto';
+import type { Hono } from 'hono';
+import { CONTROL_PREFIX } from './control-routes.js';
+import { completePhonePePayment } from './job-routes.js';
+import type { StandInState } from './state.js';
+import { ApiError, badRequest, notFound, readJsonObject, type Json } from './validation.js';
+import type { World } from './world.js';
+
+/**
+ * The payment gateway as the demo and the tests play it. The app posts its signed pay request here,
+ * opens the pay page, and the page's buttons end the payment as the gateway would: paid (the
+ * gateway then calls the backend's callback), declined, cancelled, or left pending.
+ */
+export const GATEWAY_PREFIX = '/phonepe-gateway';
+export const PAY_PATH = '/pg/v1/pay';
+
+/** The gateway's settings in demo and e2e builds; made up here, they open nothing real. */
+export const DEMO_GATEWAY = {
+  merchantId: 'GARVIXDEMO001',
+  saltKey: '5c0b7f3e-2a9d-4c61-8e47-93d1f0a6b2c8',
+  saltIndex: '1',
+} as const;
+
+export const OUTCOMES = ['SUCCESS', 'FAILURE', 'INTERRUPTED', 'PENDING'] as const;
+type Outcome = (typeof OUTCOMES)[number];
+
+const DECLINED = 'Payment declined by the bank';
+
+interface Transaction {
+  merchantTransactionId: string;
+  amount: number;
+  /** The pay request as it arrived, decoded. */
+  request: Json;
+  outcome: Outcome | null;
+}
+
+interface GatewayRecord {
+  /** Every pay request received, in order, with whether it was accepted. */
+  received: { request: Json | null; checksum: string; accepted: boolean; reason: string | null }[];
+  transactions: Map<string, Transaction>;
+}
+
+// One record per world, so a reset of the stand-in starts the gateway afresh too.
+const records = new WeakMap<World, GatewayRecord>();
+
+function recordOf(state: StandInState): GatewayRecord {
+  let record = records.get(state.world);
+  if (!record) records.set(state.world, (record = { received: [], transactions: new Map() }));
+  return record;
+}
+
+export function expectedChecksum(body: string): string {
+  const digest = createHash('sha256')
+    .update(body + PAY_PATH + DEMO_GATEWAY.saltKey, 'utf8')
+    .digest('hex');
+  return `${digest}###${DEMO_GATEWAY.saltIndex}`;
+}
+
+function decode(body: string): Record<string, Json> | null {
+  try {
+    const json = JSON.parse(Buffer.from(body, 'base64').toString('utf8')) as Json;
+    return typeof json === 'object' && json !== null && !Array.isArray(json) ? json : null;
+  } catch {
+    return null;
+  }
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+function payPage(txn: Transaction): string {
+  const rupees = (txn.amount / 100).toFixed(2);
+  const id = escapeHtml(txn.merchantTransactionId);
+  const button = (outcome: Outcome, label: string, colour: string) =>
+    `<button data-outcome="${outcome}" style="background:${colour}">${label}</button>`;
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>Pay page</title>
+<style>
+body{font-family:system-ui,sans-serif;margin:0;padding:24px;background:#f4f1fa;color:#222}
+h1{font-size:20px;margin:0 0 4px}p{margin:4px 0 20px;color:#555}
+.amount{font-size:32px;font-weight:700;margin:12px 0 24px}
+button{display:block;width:100%;margin:0 0 12px;padding:14px;border:0;border-radius:8px;color:#fff;font-size:16px}
+</style></head>
+<body data-transaction="${id}">
+<h1>Gateway pay page</h1><p>Order ${id}</p>
+<div class="amount">&#8377; ${rupees}</div>
+${button('SUCCESS', 'Pay', '#5f259f')}
+${button('FAILURE', 'Decline', '#c62828')}
+${button('INTERRUPTED', 'Cancel', '#616161')}
+${button('PENDING', 'Leave pending', '#ef6c00')}
+<script src="${GATEWAY_PREFIX}/pay-page.js"></script>
+</body></html>`;
+}
+
+// The page's answer goes to the app that opened it, and only to an app on this machine.
+const PAGE_SCRIPT = `(() => {
+  const params = new URLSearchParams(location.search);
+  const origin = params.get('appOrigin') || '';
+  const loopback = /^https?:\\/\\/(localhost|127\\.0\\.0\\.1|\\[::1\\])(:\\d+)?$/.test(origin);
+  const txn = document.body.dataset.transaction;
+  for (const button of document.querySelectorAll('button[data-outcome]')) {
+    button.addEventListener('click', async () => {
+      for (const b of document.querySelectorAll('button')) b.disabled = true;
+      const res = await fetch('${GATEWAY_PREFIX}/pay/' + encodeURIComponent(txn) + '/outcome', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ outcome: button.dataset.outcome }),
+      });
+      const result = await res.json();
+      if (loopback && window.parent !== window) {
+        window.parent.postMessage({ type: 'garvix-payment-result', result }, origin);
+      }
+    });
+  }
+})();
+`;
+
+export function registerPaymentGateway(app: Hono, state: StandInState): void {
+  app.post(`${GATEWAY_PREFIX}${PAY_PATH}`, async (c) => {
+    const body = await readJsonObject(c);
+    const request = body.text('request');
+    const checksum = body.text('checksum');
+    const record = recordOf(state);
+    const decoded = decode(request);
+    const refuse = (reason: string) => {
+      record.received.push({ request: decoded, checksum, accepted: false, reason });
+      return badRequest(reason);
+    };
+    if (decoded === null) throw refuse('The request is not base64 JSON');
+    if (checksum !== expectedChecksum(request)) throw refuse('Checksum mismatch');
+    if (decoded.merchantId !== DEMO_GATEWAY.merchantId) throw refuse('Unknown merchant');
+    const txnId = decoded.merchantTransactionId;
+    const amount = decoded.amount;
+    if (typeof txnId !== 'string' || txnId === '') throw refuse('"merchantTransactionId" is missing');
+    if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0) {
+      throw refuse('"amount" must be a whole number of paise above 0');
+    }
+    if (record.transactions.has(txnId)) throw refuse('This merchant transaction id was used before');
+    const job = [...state.world.jobs.values()].find((j) => j.paymentRef === txnId && j.status === 13);
+    if (!job) throw refuse('No payment is waiting under this merchant transaction id');
+    if (amount !== Math.round((job.totalAmount ?? 0) * 100)) throw refuse('The amount is not the amount due');
+    record.received.push({ request: decoded, checksum, accepted: true, reason: null });
+    record.transactions.set(txnId, { merchantTransactionId: txnId, amount, request: decoded, outcome: null });
+    return c.json({ success: true, pageUrl: `${GATEWAY_PREFIX}/pay/${encodeURIComponent(txnId)}` });
+  });
+
+  app.get(`${GATEWAY_PREFIX}/pay-page.js`, (c) =>
+    c.body(PAGE_SCRIPT, 200, { 'Content-Type': 'text/javascript; charset=utf-8' }),
+  );
+
+  app.get(`${GATEWAY_PREFIX}/pay/:txn`, (c) => {
+    const txn = recordOf(state).transactions.get(c.req.param('txn'));
+    if (!txn) throw notFound('No such transaction');
+    return c.html(payPage(txn));
+  });
+
+  app.post(`${GATEWAY_PREFIX}/pay/:txn/outcome`, async (c) => {
+    const txn = recordOf(state).transactions.get(c.req.param('txn'));
+    if (!txn) throw notFound('No such transaction');
+    if (txn.outcome !== null) throw new ApiError(409, 'This transaction has ended');
+    const outcome = (await readJsonObject(c)).optOneOf('outcome', OUTCOMES);
+    if (outcome === undefined) throw badRequest(`"outcome" must be one of ${OUTCOMES.join(', ')}`);
+    txn.outcome = outcome;
+    // A completed payment reaches the backend through its callback, as the real gateway's would.
+    if (outcome === 'SUCCESS') completePhonePePayment(state, txn.merchantTransactionId);
+    return c.json(outcome === 'FAILURE' ? { status: outcome, error: DECLINED } : { status: outcome });
+  });
+
+  app.get(`${CONTROL_PREFIX}/payment-gateway`, (c) => {
+    const record = recordOf(state);
+    return c.json({
+      received: record.received,
+      outcomes: [...record.transactions.values()].map((t) => ({
+        merchantTransactionId: t.merchantTransactionId,
+        outcome: t.outcome,
+      })),
+    });
+  });
+}
