@@ -1,8 +1,8 @@
-// Runs every benchmark: `npm run bench`.
+// Runs every benchmark: `npm run bench` (not part of `npm test`). Arguments go to the first-page
+// benchmark (scripts/bench-first-page.mjs), e.g. `npm run bench -- --runs 9`.
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 
 const run = (cmd) => execSync(cmd, { stdio: 'inherit' });
 run('npx tsc -b');
 run('node scripts/bench-decode.mjs');
-if (existsSync('scripts/bench-bundle.mjs')) run('node scripts/bench-bundle.mjs');
+run(`node scripts/bench-first-page.mjs ${process.argv.slice(2).join(' ')}`);

@@ -4,6 +4,7 @@ import '@fontsource/roboto/700.css';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { preloadFirstScreens } from './app/first-screen';
 import { MyApp } from './app/my-app';
 import { RootErrorBoundary, startErrorReporting } from './app/error-reporting';
 import { exposeTestHooks } from './app/test-hooks';
@@ -17,6 +18,8 @@ import { errorText } from './utils/error-text';
 
 /** Start-up, in its fixed order; the splash in index.html stays until the root screen builds. */
 async function main(): Promise<void> {
+  // The first screen's module loads while the rest starts, so it shows without a fallback.
+  const firstScreen = preloadFirstScreens();
   await deepLinks.init({ key: buildSettings.deepLinkKey, logging: false, tracking: true });
   await MySharedPreferences.init();
   await analytics.setAnalyticsCollectionEnabled(true);
@@ -27,6 +30,7 @@ async function main(): Promise<void> {
   attachConnectivityWatcher();
   const queryClient = createQueryClient();
   if (STAND_INS) exposeTestHooks(queryClient);
+  await firstScreen;
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -5,7 +5,7 @@ import Fab from '@mui/material/Fab';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { urlLauncher } from '../platform/url-launcher';
-import { CustomElevatedButton } from '../widgets';
+import { CustomElevatedButton } from '../widgets/elevated-button';
 import { errorText } from '../utils/error-text';
 
 export type GateKind = 'undermaint' | 'location' | 'internet';

@@ -1,7 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { SnackbarProvider } from 'notistack';
 import { useEffect, useState } from 'react';
 import { connectivity, type ConnectivityResult } from '../platform/connectivity';
 import { deviceLocation } from '../platform/location';
@@ -19,6 +18,7 @@ import { TAppTheme } from '../theme';
 import { activeGate } from './gates';
 import { MaintenanceScreen } from './maintenance-screen';
 import { screenTable } from './screen-table';
+import { ToastHost } from './toast-host';
 import { removeSplash } from '../utils/splash';
 import { errorText } from '../utils/error-text';
 
@@ -94,43 +94,42 @@ export function MyApp() {
   return (
     <ThemeProvider theme={TAppTheme.lightTheme}>
       <CssBaseline />
-      <SnackbarProvider maxSnack={3} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
-        {gate === 'maintenance' && (
-          <MaintenanceScreen
-            kind="undermaint"
-            title="Under Maintenance"
-            message="Due to some maintenance issue, services booking not available, apologies for same."
-            subMessage="Request you to call us."
-            call
-            contact={remoteConfig.getString(MAINTENANCE_CONTACT_KEY)}
-          />
-        )}
-        {gate === 'location' && (
-          <MaintenanceScreen
-            kind="location"
-            title="Location Service Disable"
-            message="Your Location Service is Disabled, Please Enable the location service to access the app"
-            subMessage=""
-            action={{ label: 'ENABLE', onPressed: () => void deviceLocation.openLocationSettings() }}
-            call={false}
-          />
-        )}
-        {gate === 'internet' && (
-          <MaintenanceScreen
-            kind="internet"
-            title="Not Conected To Internet"
-            message="You are not connected to Internet, Please check your internet connection"
-            subMessage=""
-            action={{ label: 'REFRESH', onPressed: checkIfPermissionIsEnabled }}
-            call={false}
-          />
-        )}
-        {/* The routes stay mounted under a gate, so the customer's place in the app survives it. */}
-        <div hidden={gate !== null}>
-          <AppNavigatorView screens={screenTable} />
-        </div>
-        <NotificationDialogHost />
-      </SnackbarProvider>
+      <ToastHost />
+      {gate === 'maintenance' && (
+        <MaintenanceScreen
+          kind="undermaint"
+          title="Under Maintenance"
+          message="Due to some maintenance issue, services booking not available, apologies for same."
+          subMessage="Request you to call us."
+          call
+          contact={remoteConfig.getString(MAINTENANCE_CONTACT_KEY)}
+        />
+      )}
+      {gate === 'location' && (
+        <MaintenanceScreen
+          kind="location"
+          title="Location Service Disable"
+          message="Your Location Service is Disabled, Please Enable the location service to access the app"
+          subMessage=""
+          action={{ label: 'ENABLE', onPressed: () => void deviceLocation.openLocationSettings() }}
+          call={false}
+        />
+      )}
+      {gate === 'internet' && (
+        <MaintenanceScreen
+          kind="internet"
+          title="Not Conected To Internet"
+          message="You are not connected to Internet, Please check your internet connection"
+          subMessage=""
+          action={{ label: 'REFRESH', onPressed: checkIfPermissionIsEnabled }}
+          call={false}
+        />
+      )}
+      {/* The routes stay mounted under a gate, so the customer's place in the app survives it. */}
+      <div hidden={gate !== null}>
+        <AppNavigatorView screens={screenTable} />
+      </div>
+      <NotificationDialogHost />
     </ThemeProvider>
   );
 }

@@ -1,109 +1,82 @@
-import { lazy } from 'react';
-import type { ScreenTable } from '../routes/screen-table-context';
+import { lazyScreen, type ScreenTable } from '../routes/screen-table-context';
 
 /**
  * The one place where a screen is plugged in: the route's name to its lazily loaded screen component,
  * which receives the props its route gives (`ScreenPropsByRoute`). A route without an entry shows a
  * placeholder. For example:
  *
- *   MapRoute: lazy(() => import('../screens/Map/map-screen').then((m) => ({ default: m.MapScreen }))),
+ *   MapRoute: lazyScreen(() => import('../screens/Map/map-screen').then((m) => m.MapScreen)),
  */
 export const screenTable: ScreenTable = {
-  OnBoardingRoute: lazy(() =>
-    import('../screens/Onboarding/on-boarding-screen').then((m) => ({ default: m.OnBoardingScreen })),
+  OnBoardingRoute: lazyScreen(() =>
+    import('../screens/Onboarding/on-boarding-screen').then((m) => m.OnBoardingScreen),
   ),
-  DashboardRoute: lazy(() =>
-    import('../screens/Dashboard/dashboard-screen').then((m) => ({ default: m.DashboardScreen })),
+  DashboardRoute: lazyScreen(() =>
+    import('../screens/Dashboard/dashboard-screen').then((m) => m.DashboardScreen),
   ),
-  LoginRoute: lazy(() => import('../screens/Login/login-screen').then((m) => ({ default: m.LoginScreen }))),
-  OtpVerificationRoute: lazy(() =>
-    import('../screens/Login/otp-verification-screen').then((m) => ({ default: m.OtpVerificationScreen })),
+  LoginRoute: lazyScreen(() => import('../screens/Login/login-screen').then((m) => m.LoginScreen)),
+  OtpVerificationRoute: lazyScreen(() =>
+    import('../screens/Login/otp-verification-screen').then((m) => m.OtpVerificationScreen),
   ),
-  SignupRoute: lazy(() =>
-    import('../screens/Signup/signup-screen').then((m) => ({ default: m.SignupScreen })),
+  SignupRoute: lazyScreen(() => import('../screens/Signup/signup-screen').then((m) => m.SignupScreen)),
+  HomeRoute: lazyScreen(() => import('../screens/Home/home-screen').then((m) => m.HomeScreen)),
+  MyVehicleRoute: lazyScreen(() =>
+    import('../screens/MyVehicle/my-vehicle-screen').then((m) => m.MyVehicleScreen),
   ),
-  HomeRoute: lazy(() => import('../screens/Home/home-screen').then((m) => ({ default: m.HomeScreen }))),
-  MyVehicleRoute: lazy(() =>
-    import('../screens/MyVehicle/my-vehicle-screen').then((m) => ({ default: m.MyVehicleScreen })),
+  ServicesRoute: lazyScreen(() =>
+    import('../screens/Services/services-screen').then((m) => m.ServicesScreen),
   ),
-  ServicesRoute: lazy(() =>
-    import('../screens/Services/services-screen').then((m) => ({ default: m.ServicesScreen })),
+  ProfileRoute: lazyScreen(() => import('../screens/Profile/profile-screen').then((m) => m.ProfileScreen)),
+  SettingRoute: lazyScreen(() => import('../screens/Setting/setting-screen').then((m) => m.SettingScreen)),
+  AddVehicleRoute: lazyScreen(() =>
+    import('../screens/AddVehicle/add-vehicle-screen').then((m) => m.AddVehicleScreen),
   ),
-  ProfileRoute: lazy(() =>
-    import('../screens/Profile/profile-screen').then((m) => ({ default: m.ProfileScreen })),
+  EditVehicleRoute: lazyScreen(() =>
+    import('../screens/EditVehicle/edit-vehicle-screen').then((m) => m.EditVehicleScreen),
   ),
-  SettingRoute: lazy(() =>
-    import('../screens/Setting/setting-screen').then((m) => ({ default: m.SettingScreen })),
+  ChangePasswordRoute: lazyScreen(() =>
+    import('../screens/ChangePassword/change-password-screen').then((m) => m.ChangePasswordScreen),
   ),
-  AddVehicleRoute: lazy(() =>
-    import('../screens/AddVehicle/add-vehicle-screen').then((m) => ({ default: m.AddVehicleScreen })),
+  JobDetails: lazyScreen(() => import('../screens/JobDetails/job-details-screen').then((m) => m.JobDetails)),
+  ServiceReview: lazyScreen(() =>
+    import('../screens/ServiceReview/service-review-screen').then((m) => m.ServiceReview),
   ),
-  EditVehicleRoute: lazy(() =>
-    import('../screens/EditVehicle/edit-vehicle-screen').then((m) => ({ default: m.EditVehicleScreen })),
+  CheckoutRoute: lazyScreen(() =>
+    import('../screens/Checkout/checkout-screen').then((m) => m.CheckoutScreen),
   ),
-  ChangePasswordRoute: lazy(() =>
-    import('../screens/ChangePassword/change-password-screen').then((m) => ({
-      default: m.ChangePasswordScreen,
-    })),
+  PaymentSuccessfulRoute: lazyScreen(() =>
+    import('../screens/PaymentSuccessful/payment-successful-screen').then((m) => m.PaymentSuccessfulScreen),
   ),
-  JobDetails: lazy(() =>
-    import('../screens/JobDetails/job-details-screen').then((m) => ({ default: m.JobDetails })),
+  ForgotPasswordRoute: lazyScreen(() =>
+    import('../screens/ForgotPassword/forgot-password-screen').then((m) => m.ForgotPasswordScreen),
   ),
-  ServiceReview: lazy(() =>
-    import('../screens/ServiceReview/service-review-screen').then((m) => ({ default: m.ServiceReview })),
+  ResetPasswordRoute: lazyScreen(() =>
+    import('../screens/ResetPassword/reset-password-screen').then((m) => m.ResetPasswordScreen),
   ),
-  CheckoutRoute: lazy(() =>
-    import('../screens/Checkout/checkout-screen').then((m) => ({ default: m.CheckoutScreen })),
+  JobReportRoute: lazyScreen(() =>
+    import('../screens/JobReport/job-report-screen').then((m) => m.JobReportScreen),
   ),
-  PaymentSuccessfulRoute: lazy(() =>
-    import('../screens/PaymentSuccessful/payment-successful-screen').then((m) => ({
-      default: m.PaymentSuccessfulScreen,
-    })),
+  InvoiceRoute: lazyScreen(() => import('../screens/Invoice/invoice-screen').then((m) => m.InvoiceScreen)),
+  FeedbackRoute: lazyScreen(() =>
+    import('../screens/Feedback/feedback-screen').then((m) => m.FeedbackScreen),
   ),
-  MapRoute: lazy(() => import('../screens/Map/map-screen').then((m) => ({ default: m.MapScreen }))),
-  ViewAllRoute: lazy(() =>
-    import('../screens/ViewAll/view-all-screen').then((m) => ({ default: m.ViewAllScreen })),
+  StaticRoute: lazyScreen(() => import('../screens/Static/static-screen').then((m) => m.StaticScreen)),
+  MapRoute: lazyScreen(() => import('../screens/Map/map-screen').then((m) => m.MapScreen)),
+  ViewAllRoute: lazyScreen(() => import('../screens/ViewAll/view-all-screen').then((m) => m.ViewAllScreen)),
+  TechnicianDetailsRoute: lazyScreen(() =>
+    import('../screens/TechnicianDetails/technician-details-screen').then((m) => m.TechnicianDetailsScreen),
   ),
-  TechnicianDetailsRoute: lazy(() =>
-    import('../screens/TechnicianDetails/technician-details-screen').then((m) => ({
-      default: m.TechnicianDetailsScreen,
-    })),
+  BookingSlotRoute: lazyScreen(() =>
+    import('../screens/BookingSlot/booking-slot-screen').then((m) => m.BookingSlotScreen),
   ),
-  BookingSlotRoute: lazy(() =>
-    import('../screens/BookingSlot/booking-slot-screen').then((m) => ({ default: m.BookingSlotScreen })),
+  ServiceListRoute: lazyScreen(() =>
+    import('../screens/ServiceList/service-list-screen').then((m) => m.ServiceListScreen),
   ),
-  ServiceListRoute: lazy(() =>
-    import('../screens/ServiceList/service-list-screen').then((m) => ({ default: m.ServiceListScreen })),
-  ),
-  JobForm: lazy(() => import('../screens/JobForm/job-form').then((m) => ({ default: m.JobForm }))),
-  ConfirmJob: lazy(() =>
-    import('../screens/ConfirmJob/confirm-job').then((m) => ({ default: m.ConfirmJob })),
-  ),
-  ConfirmJobSuccessfulRoute: lazy(() =>
-    import('../screens/ConfirmJobSuccessful/confirm-job-successful-screen').then((m) => ({
-      default: m.ConfirmJobSuccessfulScreen,
-    })),
-  ),
-  ForgotPasswordRoute: lazy(() =>
-    import('../screens/ForgotPassword/forgot-password-screen').then((m) => ({
-      default: m.ForgotPasswordScreen,
-    })),
-  ),
-  ResetPasswordRoute: lazy(() =>
-    import('../screens/ResetPassword/reset-password-screen').then((m) => ({
-      default: m.ResetPasswordScreen,
-    })),
-  ),
-  JobReportRoute: lazy(() =>
-    import('../screens/JobReport/job-report-screen').then((m) => ({ default: m.JobReportScreen })),
-  ),
-  InvoiceRoute: lazy(() =>
-    import('../screens/Invoice/invoice-screen').then((m) => ({ default: m.InvoiceScreen })),
-  ),
-  FeedbackRoute: lazy(() =>
-    import('../screens/Feedback/feedback-screen').then((m) => ({ default: m.FeedbackScreen })),
-  ),
-  StaticRoute: lazy(() =>
-    import('../screens/Static/static-screen').then((m) => ({ default: m.StaticScreen })),
+  JobForm: lazyScreen(() => import('../screens/JobForm/job-form').then((m) => m.JobForm)),
+  ConfirmJob: lazyScreen(() => import('../screens/ConfirmJob/confirm-job').then((m) => m.ConfirmJob)),
+  ConfirmJobSuccessfulRoute: lazyScreen(() =>
+    import('../screens/ConfirmJobSuccessful/confirm-job-successful-screen').then(
+      (m) => m.ConfirmJobSuccessfulScreen,
+    ),
   ),
 };

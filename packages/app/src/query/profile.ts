@@ -3,6 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { apiService } from './api';
 import { persistedQueries } from './persisted-store';
 import { attempts } from './query-client';
+import { signOutCount } from './session';
 
 export const MY_PROFILE = ['myProfile'] as const;
 
@@ -31,8 +32,10 @@ export function persistProfile(profile: CustomerDetailsDto): void {
 export const myProfileQuery = queryOptions({
   queryKey: MY_PROFILE,
   queryFn: async () => {
+    const asked = signOutCount();
     const profile = await apiService().getProfile();
-    persistProfile(profile);
+    // A sign-out while the answer was on its way: the customer's data is not written back.
+    if (signOutCount() === asked) persistProfile(profile);
     return profile;
   },
   enabled: false,

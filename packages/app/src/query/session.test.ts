@@ -5,6 +5,9 @@ import { openMemoryPreferences } from '../test-support/memory-preferences';
 import { persistedInfiniteQueries, persistedQueries } from './persisted-store';
 import { createQueryClient } from './query-client';
 import { signOut } from './session';
+import { myProfileQuery } from './profile';
+import { CustomerDetailsDto } from '@garvix/customer-api';
+import { GarvixAPIService } from '../services/garvix-api';
 
 let client: ReturnType<typeof createQueryClient>;
 let store: Awaited<ReturnType<typeof openMemoryPreferences>>;
@@ -55,6 +58,25 @@ describe('signOut', () => {
     await expect(signOut(client)).rejects.toThrow('store locked');
     expect(appTokenProProvider.getState().value.token).toBe('');
     expect(client.getQueryCache().getAll()).toEqual([]);
+    expect(persistedQueries.read('myProfile')).toBeNull();
+  });
+
+  it('a profile answer that arrives after the sign-out is not written back to the device', async () => {
+    let answer: (p: CustomerDetailsDto) => void = () => {};
+    vi.spyOn(GarvixAPIService.prototype, 'getProfile').mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    // Clearing the cache cancels the query for its callers; the request itself still answers.
+    const fetching = client.fetchQuery(myProfileQuery).catch(() => undefined);
+    await signOut(client);
+    answer(
+      CustomerDetailsDto.create((b) => {
+        b.customerName = 'Asha';
+        b.customerMobile = '9876543210';
+      }),
+    );
+    await fetching;
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(persistedQueries.read('myProfile')).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
-import { format } from 'date-fns';
 import { packageInfo } from '../platform/package-info';
 import { urlLauncher } from '../platform/url-launcher';
 import { MySharedPreferences } from './my-shared-preferences';
 import { errorText } from '../utils/error-text';
+
+const monthName = new Intl.DateTimeFormat('en-US', { month: 'long' });
 
 export interface LoginTokens {
   accessToken?: string | null;
@@ -30,9 +31,9 @@ export class Utils {
     }
   }
 
-  /** The full name of the current month. */
+  /** The full English name of the current month, in the device's time zone. */
   static getCurrentMonth(now: Date = new Date()): string {
-    return format(now, 'MMMM');
+    return monthName.format(now);
   }
 
   static async getPackageInfo(): Promise<{ version: string; buildNumber: string }> {

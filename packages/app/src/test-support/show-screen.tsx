@@ -1,10 +1,10 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SnackbarProvider } from 'notistack';
 import { Fragment, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import type { OtpAutofillPort } from '../platform/otp-autofill';
+import { ToastHost } from '../app/toast-host';
 import { createQueryClient } from '../query/query-client';
 import { AppNavigator } from '../routes/app-navigator';
 import { AppRouter } from '../routes/app-router';
@@ -26,17 +26,16 @@ export interface Shown {
   user: ReturnType<typeof userEvent.setup>;
 }
 
-/** Renders `screen` as the page the navigator shows, with the query cache and the snack bars. */
+/** Renders `screen` as the page the navigator shows, with the query cache and the toasts. */
 export function showScreen(screen: ReactNode, navigator = new AppNavigator(new AppRouter())): Shown {
   const client = createQueryClient();
   render(
     <QueryClientProvider client={client}>
-      <SnackbarProvider>
-        <AppNavigatorContext.Provider value={navigator}>
-          {screen}
-          <Dialogs navigator={navigator} />
-        </AppNavigatorContext.Provider>
-      </SnackbarProvider>
+      <ToastHost />
+      <AppNavigatorContext.Provider value={navigator}>
+        {screen}
+        <Dialogs navigator={navigator} />
+      </AppNavigatorContext.Provider>
     </QueryClientProvider>,
   );
   return { navigator, client, user: userEvent.setup() };

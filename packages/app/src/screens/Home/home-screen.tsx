@@ -8,7 +8,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { CustomerBanner, CustomerServiceCategory } from '@garvix/customer-api';
 import { useQuery } from '@tanstack/react-query';
-import { enqueueSnackbar } from 'notistack';
+import { enqueueSnackbar } from '../../services/toast';
 import { useEffect, useRef, useState } from 'react';
 import { removeSplash } from '../../utils/splash';
 import { deviceLocation } from '../../platform/location';

@@ -10,7 +10,7 @@ import {
   type CustomerVerifyOTPResponse,
   type ICustomerOtpLoginResponseDTO,
 } from '@garvix/customer-api';
-import { enqueueSnackbar } from 'notistack';
+import { enqueueSnackbar } from '../../services/toast';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import {
   reportAttemptFailure,

@@ -1,0 +1,259 @@
+// First-page benchmark of the demo build (stand-ins in), served by the stand-in backend on loopback:
+// the script a new install and a signed-in start load (gzip bytes, measured from Chromium's network
+// events), the time from navigation to the first screen's text (median of several runs, Pixel 7
+// profile), and Lighthouse's mobile performance score, LCP and TBT.
+//
+//   node scripts/bench-first-page.mjs [--runs N] [--lighthouse-runs N] [--no-build] [--dist DIR]
+//                                     [--compare DIR]
+//
+// --dist measures an existing build instead of building one; --compare measures a second build (for
+// example one made from an older commit) in the same run, so the two times are comparable.
+/* global window, document, requestAnimationFrame -- the functions passed to the page run there. */
+import { execSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, devices } from '@playwright/test';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : fallback;
+};
+const runs = Number(option('--runs', '7'));
+const lighthouseRuns = Number(option('--lighthouse-runs', '3'));
+const compareDir = option('--compare', null);
+
+const GOALS = { newInstallKb: 150, signedInKb: 190, lighthouse: 95 };
+/**
+ * The median time to the onboarding's text before the lean entry (commit 4b2d9e6, measured on the
+ * development machine); --compare with a build of that commit measures it in the same run instead.
+ */
+const BASELINE_TEXT_MS = Number(process.env.BENCH_BASELINE_TEXT_MS ?? 751);
+
+/** What each start shows first, and the text that says it is there. */
+const STARTS = {
+  newInstall: { label: 'new install (onboarding)', text: 'Welcome to Garvix' },
+  signedIn: { label: 'signed-in start (dashboard, home tab)', text: 'Choose Services' },
+};
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim();
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const verdict = (ok) => (ok ? 'met' : 'NOT met');
+
+// Runs in the page before any of its scripts: notes the time (since navigation) of the first frame
+// in which the splash is gone and the text is rendered.
+function watchForText(text) {
+  const look = () => {
+    if (!document.getElementById('splash') && document.body?.innerText.includes(text)) {
+      window.__firstText = performance.now();
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+async function sessionTokens(baseUrl) {
+  const post = (path, body) =>
+    fetch(baseUrl + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await post('/auth/customer/otp-login', { customerPhone: '9876543210' });
+  const res = await post('/auth/customer/otp-login/verify', { customerPhone: '9876543210', otp: '12345' });
+  return await res.json();
+}
+
+/**
+ * One cold start in a new context (no HTTP cache, no service worker): the scripts it loads until the
+ * network is quiet and the time of the first screen's text.
+ */
+async function coldStart(browser, baseUrl, kind) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (kind === 'signedIn') {
+      const tokens = await sessionTokens(baseUrl);
+      await page.goto(baseUrl);
+      await page.waitForFunction(() => '__garvix' in window);
+      await page.evaluate(
+        async ([access, refresh]) => {
+          await window.__garvix.markOnboardingSeen();
+          await window.__garvix.signIn(access, refresh);
+        },
+        [tokens.accessToken, tokens.refreshToken],
+      );
+    }
+    const { text } = STARTS[kind];
+    await page.addInitScript(watchForText, text);
+    const scripts = [];
+    const pending = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      pending.push(
+        response.body().then(
+          (body) =>
+            scripts.push({
+              url: new URL(response.url()).pathname,
+              gzip: gzipSync(body, { level: 9 }).length,
+            }),
+          () => undefined,
+        ),
+      );
+    });
+    await page.goto(baseUrl, { waitUntil: 'load' });
+    await page.waitForFunction(() => typeof window.__firstText === 'number', null, { timeout: 30_000 });
+    // Work left for when the page is idle (the toast view, error reporting) counts too.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1500);
+    await page.waitForLoadState('networkidle');
+    await Promise.all(pending);
+    const firstText = await page.evaluate(() => window.__firstText);
+    const requestedAt = new Map(
+      await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime]),
+      ),
+    );
+    for (const script of scripts) script.beforeText = (requestedAt.get(script.url) ?? Infinity) < firstText;
+    const entryEnd = await page.evaluate(() => {
+      const entry = document.querySelector('script[type="module"][src]')?.getAttribute('src');
+      const timing = performance.getEntriesByType('resource').find((e) => entry && e.name.endsWith(entry));
+      return timing ? timing.responseEnd : null;
+    });
+    return { scripts, firstText, entryEnd };
+  } finally {
+    await context.close();
+  }
+}
+
+async function lighthouseRun(baseUrl) {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+  });
+  try {
+    const result = await lighthouse(baseUrl, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    const { categories, audits } = result.lhr;
+    return {
+      score: Math.round((categories.performance.score ?? 0) * 100),
+      lcp: audits['largest-contentful-paint'].numericValue,
+      fcp: audits['first-contentful-paint'].numericValue,
+      tbt: audits['total-blocking-time'].numericValue,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+async function measure(distDir, label) {
+  const { startStandIn } = await import('../packages/stand-in-backend/dist/index.js');
+  const server = await startStandIn({ port: 0, staticDir: distDir, tokenTtlSeconds: 300 });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  const figures = { label };
+  try {
+    for (const kind of Object.keys(STARTS)) {
+      const results = [];
+      for (let i = 0; i < runs; i++) results.push(await coldStart(browser, server.url, kind));
+      const scripts = results[0].scripts.sort((a, b) => b.gzip - a.gzip);
+      figures[kind] = {
+        scripts,
+        totalGzip: scripts.reduce((sum, s) => sum + s.gzip, 0),
+        beforeTextGzip: scripts.filter((s) => s.beforeText).reduce((sum, s) => sum + s.gzip, 0),
+        firstText: median(results.map((r) => r.firstText)),
+        entryEnd: median(results.map((r) => r.entryEnd ?? NaN)),
+        times: results.map((r) => Math.round(r.firstText)),
+      };
+    }
+  } finally {
+    await browser.close();
+  }
+  try {
+    const lh = [];
+    for (let i = 0; i < lighthouseRuns; i++) lh.push(await lighthouseRun(server.url));
+    figures.lighthouse = {
+      score: median(lh.map((r) => r.score)),
+      lcp: median(lh.map((r) => r.lcp)),
+      fcp: median(lh.map((r) => r.fcp)),
+      tbt: median(lh.map((r) => r.tbt)),
+      scores: lh.map((r) => r.score),
+    };
+  } finally {
+    await server.close();
+  }
+  return figures;
+}
+
+function print(f, baselineMs) {
+  console.log(`\n== ${f.label}`);
+  for (const kind of Object.keys(STARTS)) {
+    const s = f[kind];
+    console.log(`\n${STARTS[kind].label}: scripts loaded`);
+    for (const script of s.scripts) {
+      const when = script.beforeText ? '' : '  (requested after the first screen showed)';
+      console.log(`  ${script.url.padEnd(56)} ${kb(script.gzip).padStart(9)} gzip${when}`);
+    }
+    const goal = kind === 'newInstall' ? GOALS.newInstallKb : GOALS.signedInKb;
+    console.log(
+      `  total ${kb(s.totalGzip)} gzip, of which ${kb(s.beforeTextGzip)} before the first screen showed` +
+        `   goal <= ${goal} KB (all of it): ${verdict(s.totalGzip / 1024 <= goal)}`,
+    );
+    console.log(
+      `  first screen's text "${STARTS[kind].text}": ${Math.round(s.firstText)} ms after navigation ` +
+        `(median of ${s.times.length}: ${s.times.join(', ')}; entry script in at ${Math.round(s.entryEnd)} ms)`,
+    );
+    if (kind === 'newInstall' && baselineMs) {
+      console.log(
+        `  goal <= half of before (${Math.round(baselineMs)} ms -> ${Math.round(baselineMs / 2)} ms): ` +
+          verdict(s.firstText <= baselineMs / 2),
+      );
+    }
+  }
+  const lh = f.lighthouse;
+  console.log(
+    `\nLighthouse mobile (median of ${lh.scores.length}: ${lh.scores.join(', ')}): performance ${lh.score}, ` +
+      `LCP ${(lh.lcp / 1000).toFixed(2)} s, FCP ${(lh.fcp / 1000).toFixed(2)} s, TBT ${Math.round(lh.tbt)} ms` +
+      `   goal >= ${GOALS.lighthouse}: ${verdict(lh.score >= GOALS.lighthouse)}`,
+  );
+}
+
+let distDir = option('--dist', null);
+if (!distDir) {
+  distDir = `${root}packages/app/dist`;
+  // The demo's own build: stand-ins in, brotli and gzip twins beside the files.
+  if (!args.includes('--no-build')) (await import('./build-app.mjs')).buildApp();
+}
+
+const before = compareDir ? await measure(compareDir, `compared build (${compareDir})`) : null;
+const now = await measure(distDir, `this build (${distDir})`);
+if (before) print(before, null);
+print(now, before ? before.newInstall.firstText : BASELINE_TEXT_MS);
