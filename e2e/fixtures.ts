@@ -75,3 +75,39 @@ export const test = base.extend<{ standIn: StandIn }>({
   },
 });
 export { expect };
+
+/** How many technicians the stand-in's search answers with; null answers with all it finds. */
+export async function setNearestTechnicianCount(request: APIRequestContext, count: number | null) {
+  const data = count === null ? {} : { count };
+  expect((await request.post('/__control/nearest-technicians', { data })).ok()).toBe(true);
+}
+
+/** The JSON request bodies the stand-in logged in full for one operation, oldest first. */
+export async function sentBodies(standIn: StandIn, operation: string): Promise<any[]> {
+  const all = (await standIn.requests()) as unknown as {
+    operation: string | null;
+    body: { size: number; prefix: string | null } | null;
+  }[];
+  return all
+    .filter(
+      (r) => r.operation === operation && r.body?.prefix != null && r.body.prefix.length === r.body.size,
+    )
+    .map((r) => JSON.parse(r.body!.prefix!) as unknown);
+}
+
+/** The job created last, as the stand-in stored it. */
+export async function latestJob(request: APIRequestContext): Promise<Record<string, unknown>> {
+  const res = await request.get('/__control/jobs/latest');
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { job: Record<string, unknown> }).job;
+}
+
+/** Opens the dashboard with the seeded customer signed in, as after a sign-in. */
+export async function openSignedIn(page: Page, standIn: StandIn): Promise<void> {
+  const session = await standIn.session();
+  await openDashboard(page);
+  await page.evaluate(
+    ([a, r]) => (window as any).__garvix.signIn(a, r),
+    [session.accessToken, session.refreshToken],
+  );
+}

@@ -12,6 +12,8 @@ import { honoPath, isApiPath, operationFor, operations, type OperationAuth } fro
 import { SEED_CUSTOMER_MOBILE, SEED_OTP_CODE } from './seed.js';
 import { StandInState, type OperationHandlers } from './state.js';
 import { staticFiles } from './static-files.js';
+import { registerBookingControls } from './booking-controls.js';
+import { registerGazetteerRoutes } from './gazetteer.js';
 import { registerFileRoutes, storageHandlers, UPLOAD_PREFIX } from './storage-routes.js';
 import {
   bodyForLog,
@@ -176,6 +178,9 @@ export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; 
       headers: bodyless ? {} : { 'Content-Type': 'application/json' },
     });
   });
+
+  registerBookingControls(app, state);
+  registerGazetteerRoutes(app);
 
   const handlers: OperationHandlers = {
     ...authHandlers,

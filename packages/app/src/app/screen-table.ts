@@ -61,4 +61,22 @@ export const screenTable: ScreenTable = {
     import('../screens/Feedback/feedback-screen').then((m) => m.FeedbackScreen),
   ),
   StaticRoute: lazyScreen(() => import('../screens/Static/static-screen').then((m) => m.StaticScreen)),
+  MapRoute: lazyScreen(() => import('../screens/Map/map-screen').then((m) => m.MapScreen)),
+  ViewAllRoute: lazyScreen(() => import('../screens/ViewAll/view-all-screen').then((m) => m.ViewAllScreen)),
+  TechnicianDetailsRoute: lazyScreen(() =>
+    import('../screens/TechnicianDetails/technician-details-screen').then((m) => m.TechnicianDetailsScreen),
+  ),
+  BookingSlotRoute: lazyScreen(() =>
+    import('../screens/BookingSlot/booking-slot-screen').then((m) => m.BookingSlotScreen),
+  ),
+  ServiceListRoute: lazyScreen(() =>
+    import('../screens/ServiceList/service-list-screen').then((m) => m.ServiceListScreen),
+  ),
+  JobForm: lazyScreen(() => import('../screens/JobForm/job-form').then((m) => m.JobForm)),
+  ConfirmJob: lazyScreen(() => import('../screens/ConfirmJob/confirm-job').then((m) => m.ConfirmJob)),
+  ConfirmJobSuccessfulRoute: lazyScreen(() =>
+    import('../screens/ConfirmJobSuccessful/confirm-job-successful-screen').then(
+      (m) => m.ConfirmJobSuccessfulScreen,
+    ),
+  ),
 };

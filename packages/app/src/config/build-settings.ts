@@ -26,7 +26,10 @@ const packageId = text('VITE_PACKAGE_ID', 'com.garvix.customer');
 export const buildSettings = {
   /** The backend; the demo serves app and stand-in backend on one port, so the page's own origin. */
   apiBaseUrl: text('VITE_API_BASE_URL', pageOrigin()),
+  /** The place-search key; without one the place search asks the stand-in backend's gazetteer. */
   mapsKey: text('VITE_MAPS_KEY', ''),
+  /** An XYZ tile address ("https://.../{z}/{x}/{y}.png"); empty shows the map's markers on a plain background. */
+  mapTileUrl: text('VITE_MAP_TILE_URL', ''),
   phonePeMerchantId: text('VITE_PHONEPE_MERCHANT_ID', ''),
   phonePeSaltKey: text('VITE_PHONEPE_SALT_KEY', ''),
   phonePeSaltIndex: text('VITE_PHONEPE_SALT_INDEX', '1'),

@@ -16,7 +16,7 @@ export function ConfirmFieldWidget({ label, value, note }: ConfirmFieldWidgetPro
     <Box>
       <Typography sx={{ color: primaryColor, fontSize: 12 }}>{label}</Typography>
       {value}
-      {note != null && <Typography sx={{ fontSize: 10 }}>{note}</Typography>}
+      {note != null && <Typography sx={{ fontSize: 10, whiteSpace: 'pre-line' }}>{note}</Typography>}
     </Box>
   );
 }

@@ -1,0 +1,120 @@
+import { Timestamp } from '@garvix/customer-api';
+import { screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHttpTransport } from '../../services/http-transport';
+import { RecordingTransport } from '@garvix/customer-api/test-support';
+import { Journey, vehicleJourneyProvider } from '../../state/journey';
+import { vehicle } from '../../test-support/booking';
+import { openMemoryPreferences } from '../../test-support/memory-preferences';
+import { gate, showScreen, stackOf } from '../../test-support/show-screen';
+import { ConfirmJob } from './confirm-job';
+
+const CREATE = 'POST /customer/job';
+let transport: RecordingTransport;
+
+const scheduled = new Journey({
+  categoryId: '1',
+  technicianId: 'TCH-0001',
+  technicianName: 'Ravi Kumar',
+  serviceCategoryName: 'General Service',
+  latitude: 12.9716,
+  longitude: 77.5946,
+  bookingPrice: '299',
+  locationAddress: 'Kasturba Road',
+  complaint: 'Brakes squeak',
+  isNavigationEnable: false,
+  isEmergency: false,
+  bookingDate: Timestamp.parse('2026-12-21T00:00:00.000Z'),
+  bookingTime: Timestamp.local(1970, 1, 1, 10, 30),
+  selectedService: vehicle(),
+});
+
+beforeEach(async () => {
+  await openMemoryPreferences();
+  transport = new RecordingTransport();
+  setHttpTransport(transport.fetch);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  setHttpTransport();
+  vi.restoreAllMocks();
+});
+
+async function open(journey: Journey) {
+  vehicleJourneyProvider.getState().update(() => journey);
+  const shown = showScreen(<ConfirmJob />);
+  void shown.navigator.push('/confirmjob');
+  return shown;
+}
+
+describe('the summary', () => {
+  it('shows a scheduled booking with its day and time, and the vehicle', async () => {
+    await open(scheduled);
+    expect(screen.getByText('Schedule')).toBeInTheDocument();
+    expect(screen.getByText('Scheduled')).toBeInTheDocument();
+    expect(screen.getByText('21-12-26 at 10:30 AM')).toBeInTheDocument();
+    expect(screen.getByText('Swift')).toBeInTheDocument();
+    expect(screen.getByText(/Maruti Suzuki\s+Petrol\s+42150 Km/)).toBeInTheDocument();
+    expect(screen.getByText('₹299')).toBeInTheDocument();
+  });
+
+  it('shows a quick service as an emergency without a booking time', async () => {
+    await open(scheduled.copyWith({ isEmergency: true, bookingDate: null, bookingTime: null }));
+    expect(screen.getByText('Emergency')).toBeInTheDocument();
+    expect(screen.queryByText('Booking Info')).toBeNull();
+  });
+});
+
+describe('CONFIRM', () => {
+  it('creates the job once however often it is tapped, then shows the success page', async () => {
+    const answer = gate();
+    transport.on(CREATE, { status: 201, json: { jobID: 77, success: true, message: 'Job created' } });
+    const inner = transport.fetch;
+    setHttpTransport(async (input, init) => {
+      await answer.wait;
+      return inner(input, init);
+    });
+    const { navigator, user } = await open(scheduled);
+    await user.dblClick(screen.getByRole('button', { name: 'CONFIRM' }));
+    expect(screen.queryByRole('button', { name: 'CONFIRM' })).toBeNull();
+    answer.open();
+    await waitFor(() => expect(stackOf(navigator)).toEqual(['ConfirmJobSuccessfulRoute']));
+    expect(transport.sent(CREATE)).toHaveLength(1);
+    expect(navigator.topRoute?.args?.toString()).toBe('ConfirmJobSuccessfulRouteArgs{jobId: 77}');
+  });
+
+  it.each([
+    [
+      'an answer without a job id',
+      { status: 201, json: { success: true } },
+      'The booking was not confirmed. Please try again.',
+    ],
+    [
+      'a refusal without a job id',
+      { status: 201, json: { success: false, message: 'Slot taken' } },
+      'Slot taken',
+    ],
+    [
+      'a failed request',
+      { status: 409, json: { message: 'This slot has just been booked' } },
+      'POST /customer/job failed with status 409',
+    ],
+  ])('shows "Failed" for %s and stays', async (_case, reply, message) => {
+    transport.on(CREATE, reply);
+    const { navigator, user } = await open(scheduled);
+    await user.click(screen.getByRole('button', { name: 'CONFIRM' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Failed' });
+    expect(within(dialog).getByText(message)).toBeInTheDocument();
+    expect(stackOf(navigator)).toEqual(['ConfirmJob']);
+  });
+
+  it('says "Failed" when the journey cannot make a request, and sends nothing', async () => {
+    const { user } = await open(scheduled.copyWith({ categoryId: 'abc' }));
+    await user.click(screen.getByRole('button', { name: 'CONFIRM' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Failed' });
+    expect(within(dialog).getByText(/serviceCategoryID/)).toBeInTheDocument();
+    expect(transport.requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,135 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useAppNavigator } from '../../routes/navigator-context';
+import { ConfirmJobSuccessfulRoute } from '../../routes/route-classes';
+import { useConfirmJob } from '../../query/job-booking';
+import { vehicleJourneyProvider } from '../../state/journey';
+import { alertRedColor, primaryColor } from '../../theme/colors';
+import { errorText } from '../../utils/error-text';
+import { timestampText } from '../../utils/timestamp-text';
+import { AlertDialogW } from '../../widgets/alert-widget';
+import { ConfirmFieldWidget } from '../../widgets/confirm-field';
+import { MyScaffold } from '../../widgets/my-scaffold';
+import { buildJobRequest } from './job-request';
+
+/** The failure's own message; one without a message of its own says so. */
+function messageOf(error: unknown): string {
+  const text = error instanceof Error ? error.message : error == null ? '' : String(error);
+  return text === '' ? 'Unknown Error' : text;
+}
+
+function Value({ children }: { children: string }) {
+  return <Typography sx={{ fontWeight: 'bold', fontSize: 16 }}>{children}</Typography>;
+}
+
+/** The booking's summary; CONFIRM creates the job. */
+export function ConfirmJob() {
+  const navigator = useAppNavigator();
+  const journey = vehicleJourneyProvider((s) => s.value);
+
+  const showFailure = (error: unknown) => {
+    void navigator.pushPageless(() => (
+      <AlertDialogW router={navigator} title="Failed" message={messageOf(error)} />
+    ));
+  };
+
+  const confirm = useConfirmJob({
+    onSuccess: (answer) => {
+      navigator
+        .replace(new ConfirmJobSuccessfulRoute({ jobId: answer.jobID }))
+        .catch((e: unknown) => console.error(errorText(e)));
+    },
+    onError: showFailure,
+  });
+
+  const continueBtn = () => {
+    let request;
+    try {
+      request = buildJobRequest(vehicleJourneyProvider.getState().value);
+    } catch (e) {
+      // A journey that cannot make a request says why, rather than leaving the button dead.
+      showFailure(e);
+      return;
+    }
+    confirm.start(request)?.catch(() => {});
+  };
+
+  const vehicle = journey.selectedService;
+  const model = vehicle?.vehicle;
+  const { bookingDate, bookingTime } = journey;
+  const scheduled = bookingDate !== null || bookingTime !== null;
+  const when = `${bookingDate ? timestampText.shortDate(bookingDate) : ''} at ${
+    bookingTime ? timestampText.clock(bookingTime) : ''
+  }`;
+
+  return (
+    <MyScaffold
+      appBarFlag
+      showBack
+      titleText="Confirm"
+      hasCustomBottomBar
+      customBottomBar={
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            px: 2,
+            py: 1.5,
+            minHeight: 64,
+            bgcolor: 'white',
+            boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.15)',
+          }}
+        >
+          {confirm.isPending ? (
+            <CircularProgress size={24} aria-label="Confirming" />
+          ) : (
+            <Button variant="contained" onClick={continueBtn} sx={{ bgcolor: primaryColor, minWidth: 120 }}>
+              CONFIRM
+            </Button>
+          )}
+        </Box>
+      }
+    >
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: '25px' }}>
+        <ConfirmFieldWidget label="Technician info" value={<Value>{journey.technicianName ?? ''}</Value>} />
+        <ConfirmFieldWidget
+          label="Service info"
+          value={<Value>{journey.serviceCategoryName ?? '-'}</Value>}
+          note={journey.complaint ?? ''}
+        />
+        <ConfirmFieldWidget
+          label="Booking info"
+          value={<Value>{journey.isEmergency === true ? 'Emergency' : 'Schedule'}</Value>}
+        />
+        {scheduled && (
+          <ConfirmFieldWidget label="Booking Info" value={<Value>Scheduled</Value>} note={when} />
+        )}
+        <ConfirmFieldWidget
+          label="Vehicle details"
+          value={<Value>{model?.vehicleName ?? '-'}</Value>}
+          note={`${model?.brand?.vehicleBrandName ?? '-'}\n${vehicle?.vehicleFuel ?? '-'}\n${
+            vehicle ? String(vehicle.vehicleKilometer) : '-'
+          } Km`}
+        />
+        <ConfirmFieldWidget
+          label="Minimum Service charge"
+          value={<Value>{`₹${journey.bookingPrice ?? ''}`}</Value>}
+        />
+        <Typography
+          sx={{
+            fontSize: 12,
+            fontWeight: 'bold',
+            color: alertRedColor,
+            opacity: 0.7,
+            whiteSpace: 'pre-line',
+          }}
+        >
+          {'Service charge may vary based on the work. \nNormal GST applicable'}
+        </Typography>
+      </Box>
+    </MyScaffold>
+  );
+}

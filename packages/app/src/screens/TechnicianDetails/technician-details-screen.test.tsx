@@ -1,0 +1,110 @@
+import { Timestamp } from '@garvix/customer-api';
+import { getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsStandIn, setAnalyticsPort } from '../../platform/analytics';
+import { AppEventsStandIn, setAppEventsPort } from '../../platform/app-events';
+import { setHttpTransport } from '../../services/http-transport';
+import { RecordingTransport } from '@garvix/customer-api/test-support';
+import { Journey, vehicleJourneyProvider } from '../../state/journey';
+import { showScreen } from '../../test-support/show-screen';
+import { TechnicianDetailsScreen } from './technician-details-screen';
+
+const DETAILS = 'POST /customer/technician-details';
+const detail = (changes: Record<string, unknown> = {}) => ({
+  technicianID: 'TCH-0001',
+  technicianName: 'Ravi Kumar',
+  technicianPhone: '9845012307',
+  technicianRating: 4,
+  technicianDistance: 3.14159,
+  technicianServiceCost: 299,
+  technicianExperience: '8',
+  techID: 'GXT1001',
+  manufacturer: ['Honda'],
+  services: [],
+  reviews: [],
+  ...changes,
+});
+
+// The title's two blanks are its own.
+const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+let transport: RecordingTransport;
+let analytics: AnalyticsStandIn;
+
+beforeEach(() => {
+  transport = new RecordingTransport();
+  setHttpTransport(transport.fetch);
+  analytics = new AnalyticsStandIn();
+  setAnalyticsPort(analytics);
+  setAppEventsPort(new AppEventsStandIn());
+  vehicleJourneyProvider.getState().update(
+    () =>
+      new Journey({
+        technicianId: 'TCH-0001',
+        latitude: 12.97,
+        longitude: 77.59,
+        bookingDate: Timestamp.utc(2026, 12, 22),
+        bookingTime: Timestamp.local(1970, 1, 1, 9),
+      }),
+  );
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  setHttpTransport();
+  vi.restoreAllMocks();
+});
+
+describe('technician details', () => {
+  it('asks for the journey technician near the journey position and shows the profile', async () => {
+    transport.on(DETAILS, { status: 200, json: detail() });
+    showScreen(<TechnicianDetailsScreen categoryId={4} />);
+    expect(await screen.findByText('Available in  3.14 km', exact)).toBeInTheDocument();
+    expect(JSON.parse(transport.sent(DETAILS)[0]!.body as string)).toEqual({
+      technicianID: 'TCH-0001',
+      serviceCategoryID: 4,
+      coords: { lat: 12.97, long: 77.59 },
+    });
+    expect(screen.getByText('4.0/5')).toBeInTheDocument();
+    expect(screen.getByText('Brands Deals with')).toBeInTheDocument();
+    expect(screen.getByText('Other Services')).toBeInTheDocument();
+    expect(screen.queryByText('User Reviews')).toBeNull();
+  });
+
+  it('shows its fallbacks when the request fails', async () => {
+    transport.on(DETAILS, { status: 500, json: { message: 'down' } });
+    showScreen(<TechnicianDetailsScreen categoryId={4} />);
+    expect(await screen.findByText('0.0/5')).toBeInTheDocument();
+    expect(screen.getByText('ID: -')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'SCHEDULE' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['SCHEDULE', 'Schedule a Service', 1, false, 'BookingSlotRoute'],
+    ['QUICK SERVICE', 'Quick Service Booking', 2, true, 'ServiceListRoute'],
+  ])(
+    '%s stores the booking type, clears the time and goes on',
+    async (button, title, type, emergency, route) => {
+      transport.on(DETAILS, { status: 200, json: detail() });
+      const { user, navigator } = showScreen(<TechnicianDetailsScreen categoryId={4} />);
+      const navigate = vi.spyOn(navigator, 'navigate').mockResolvedValue(undefined);
+      await screen.findByText('Available in  3.14 km', exact);
+      await user.click(screen.getByRole('button', { name: button }));
+      const dialog = await screen.findByRole('dialog', { name: title });
+      await user.click(within(dialog).getByRole('button', { name: 'CONTINUE BOOKING' }));
+      await waitFor(() => expect(navigate).toHaveBeenCalled());
+      expect(navigate.mock.calls[0]?.[0]).toMatchObject({ routeName: route });
+      expect(vehicleJourneyProvider.getState().value).toMatchObject({
+        technicianName: 'Ravi Kumar',
+        isEmergency: emergency,
+        bookingDate: null,
+        bookingTime: null,
+      });
+      await waitFor(() =>
+        expect(
+          analytics.calls.some((c) => c.method === 'logEvent' && c.name === `customer_${type}_Android`),
+        ).toBe(true),
+      );
+    },
+  );
+});

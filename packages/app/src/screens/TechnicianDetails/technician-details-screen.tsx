@@ -1,0 +1,141 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { CustomerControllerGetTechnicianDetailsRequest } from '@garvix/customer-api';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+import { myProfileQuery } from '../../query/profile';
+import { useTechnicianDetails } from '../../query/technicians';
+import { useAppNavigator } from '../../routes/navigator-context';
+import { BookingSlotRoute, FeedbackRoute, ServiceListRoute } from '../../routes/route-classes';
+import { AnalyticsService } from '../../services/analytics-service';
+import { vehicleJourneyProvider } from '../../state/journey';
+import { alertRedColor, primaryColor } from '../../theme/colors';
+import { errorText } from '../../utils/error-text';
+import { MyScaffold } from '../../widgets/my-scaffold';
+import { AboutSection } from './Widgets/about-section';
+import { BookingDialog, type BookingType } from './Widgets/booking-dialog';
+import { ServiceDetailSection } from './Widgets/service-detail-section';
+
+/** The booking's third step: the technician's profile, and the two ways to book. */
+export function TechnicianDetailsScreen({ categoryId }: { categoryId: number }) {
+  const navigator = useAppNavigator();
+  const journey = vehicleJourneyProvider((s) => s.value);
+  const technicianId = journey.technicianId ?? '';
+  const profile = useQuery(myProfileQuery).data;
+  const details = useTechnicianDetails(technicianId, categoryId);
+  const detail = details.data;
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const { latitude, longitude } = vehicleJourneyProvider.getState().value;
+    const request = CustomerControllerGetTechnicianDetailsRequest.create((b) => {
+      b.coords.lat = latitude;
+      b.coords.long = longitude;
+      b.technicianID = technicianId;
+      b.serviceCategoryID = categoryId;
+    });
+    details.start(request)?.catch(() => {});
+    // Once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const serviceTypeCall = (type: BookingType, close: () => void) => {
+    console.log(type);
+    console.log('jobType');
+    close();
+    vehicleJourneyProvider.getState().update((j) =>
+      j.copyWith({
+        technicianName: detail?.technicianName ?? null,
+        isEmergency: type !== 1,
+        bookingDate: null,
+        bookingTime: null,
+      }),
+    );
+    const target =
+      type === 1
+        ? new BookingSlotRoute({ technicianId: vehicleJourneyProvider.getState().value.technicianId ?? '' })
+        : new ServiceListRoute();
+    navigator.navigate(target).catch((e: unknown) => console.error(errorText(e)));
+  };
+
+  const openBooking = (type: BookingType) => {
+    void navigator.pushPageless(({ close }) => (
+      <BookingDialog
+        type={type}
+        close={() => close()}
+        onContinue={() => {
+          serviceTypeCall(type, () => close());
+          void AnalyticsService.logCustomEvent(
+            `customer_${type}`,
+            AnalyticsService.createParam(profile?.customerMobile, profile?.customerName),
+          );
+        }}
+      />
+    ));
+  };
+
+  const distance = detail?.technicianDistance;
+  const title = !details.isPending && distance != null ? `Available in  ${distance.toFixed(2)} km` : '';
+
+  const bookingButtons = (
+    <Box sx={{ display: 'flex', gap: '3px', bgcolor: 'white' }}>
+      <Button
+        variant="contained"
+        onClick={() => openBooking(2)}
+        sx={{ flex: 1, height: 52, borderRadius: 0, bgcolor: alertRedColor }}
+      >
+        QUICK SERVICE
+      </Button>
+      <Button
+        variant="contained"
+        onClick={() => openBooking(1)}
+        sx={{ flex: 1, height: 52, borderRadius: 0, bgcolor: 'grey.600' }}
+      >
+        SCHEDULE
+      </Button>
+    </Box>
+  );
+
+  return (
+    <MyScaffold
+      appBarFlag
+      showBack
+      appbarColor={primaryColor}
+      backIconColor="white"
+      toolBarHeight={40}
+      hasCustomBottomBar={!details.isPending}
+      customBottomBar={bookingButtons}
+      customTitle={
+        <Typography component="h1" sx={{ color: 'white', fontSize: 13, flex: 1, whiteSpace: 'pre' }}>
+          {title}
+        </Typography>
+      }
+    >
+      {details.isPending ? (
+        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading" />
+        </Box>
+      ) : (
+        <>
+          <Box>
+            <ServiceDetailSection detail={detail} />
+            <AboutSection
+              detail={detail}
+              onViewAllReviews={() =>
+                void navigator.navigate(
+                  new FeedbackRoute({
+                    technicianId: vehicleJourneyProvider.getState().value.technicianId ?? '',
+                  }),
+                )
+              }
+            />
+          </Box>
+        </>
+      )}
+    </MyScaffold>
+  );
+}
