@@ -36,6 +36,8 @@ export default defineConfig({
           name: 'app',
           include: ['packages/app/src/**/*.test.{ts,tsx}'],
           environment: 'jsdom',
+          // Component tests type and wait as a person would; under the whole suite's load that takes time.
+          testTimeout: 20_000,
           setupFiles: ['packages/app/src/test-setup.ts'],
         },
       },

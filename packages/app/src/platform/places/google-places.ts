@@ -47,7 +47,7 @@ interface MapsGlobal {
   maps: { places: PlacesLibrary };
 }
 
-const SCRIPT_CALLBACK = '__garvixPlacesReady';
+const SCRIPT_CALLBACK = 'garvixPlacesReady';
 
 let loading: Promise<PlacesLibrary> | null = null;
 
