@@ -1,6 +1,7 @@
 import type { AnalyticsPort } from '../platform/analytics/analytics-port';
 import type { NavigatorObserver } from './app-navigator';
 import type { PageRouteInfo } from './route-classes';
+import { errorText } from '../utils/error-text';
 
 /** Reports every pushed route and every first shown dashboard tab to analytics, and nowhere else. */
 export class MyObserver implements NavigatorObserver {
@@ -21,7 +22,7 @@ export class MyObserver implements NavigatorObserver {
       await this.analytics.logEvent('screen_visit', { screen_name: screenName });
     } catch (error) {
       console.log(
-        `Failed to log screen visit event: ${String(error)}\n${error instanceof Error ? error.stack : ''}`,
+        `Failed to log screen visit event: ${errorText(error)}\n${error instanceof Error ? error.stack : ''}`,
       );
     }
   }

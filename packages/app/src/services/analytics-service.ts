@@ -1,5 +1,6 @@
 import { analytics, type AnalyticsParams } from '../platform/analytics';
 import { appEvents } from '../platform/app-events';
+import { errorText } from '../utils/error-text';
 
 export class AnalyticsService {
   /** Sends one action event to analytics and then to app events; failures go to the console only. */
@@ -9,9 +10,8 @@ export class AnalyticsService {
       await analytics.logEvent(sent, params);
       await appEvents.logEvent(sent, params);
     } catch (error) {
-      const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
       const stack = error instanceof Error ? (error.stack ?? '') : '';
-      console.error('Failed to log  event: ' + text + '\n' + stack);
+      console.error('Failed to log  event: ' + errorText(error) + '\n' + stack);
     }
   }
 

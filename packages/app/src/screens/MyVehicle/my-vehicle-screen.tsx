@@ -14,6 +14,7 @@ import { primaryColor } from '../../theme';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { myVehicleSignedOut, SignedInOnly } from '../Profile/signed-out-tabs';
 import { useAppForeground } from '../../utils/use-app-foreground';
+import { errorText } from '../../utils/error-text';
 import { CustomerVehicleListItem } from './Widgets/customer-vehicle-list-item';
 import { NoVehiclesAddedWidget } from './Widgets/no-vehicles-added-widget';
 import { VehicleListItemShimmerWidget } from './Widgets/vehicle-list-item-shimmer-widget';
@@ -23,7 +24,7 @@ const PLACEHOLDER_ROWS = 15;
 const FOREGROUND_DELAY_MS = 1000;
 const PULL_DISTANCE = 70;
 
-const openError = (e: unknown) => console.log('Navigation error: ', e instanceof Error ? e.message : e);
+const openError = (e: unknown) => console.log('Navigation error: ' + errorText(e));
 
 /** Whether this tab is the one the customer looks at: its dashboard is the top page and it is selected. */
 function useTabIsCurrent(): boolean {

@@ -1,6 +1,7 @@
 import CarRepair from '@mui/icons-material/CarRepair';
 import { AddVehicleRoute, useAppNavigator } from '../../../routes';
 import { primaryColor } from '../../../theme';
+import { errorText } from '../../../utils/error-text';
 import { PreLoginTemplate } from '../../../widgets';
 
 /** The view of a signed-in customer without vehicles. */
@@ -15,7 +16,7 @@ export function NoVehiclesAddedWidget() {
       onPressed={() => {
         navigator
           .push(new AddVehicleRoute())
-          .catch((e: unknown) => console.log('Navigation error: ', e instanceof Error ? e.message : e));
+          .catch((e: unknown) => console.log('Navigation error: ' + errorText(e)));
       }}
     />
   );
