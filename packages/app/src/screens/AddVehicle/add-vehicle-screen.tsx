@@ -25,26 +25,19 @@ import { primaryColor } from '../../theme';
 import { outcomeOfAnswer, serverMessage } from '../../utils/answer-text';
 import { CustomElevatedButton } from '../../widgets/elevated-button';
 import { FormDropDownWidget } from '../../widgets/form-drop-down';
-import { FormFieldWidget } from '../../widgets/form-field';
 import { FullScreenModal, type FullScreenModalProps } from '../../widgets/full-screen-list-modal';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { showOutcomeDialog } from '../../widgets/outcome-dialog';
 import { getImageByCarTypeID } from '../MyVehicle/utils';
-import { fuelTypeList, type FuelTypeEntry } from './fuel-type-list';
+import type { FuelTypeEntry } from './fuel-type-list';
+import { registrationValidator, requiredWith, wholeNumber, yearValidator } from './vehicle-checks';
 import {
-  digitsOnly,
-  registrationValidator,
-  requiredWith,
-  wholeNumber,
-  yearValidator,
-} from './vehicle-checks';
+  showFuelPicker,
+  VehicleNumberField,
+  VehicleTextField,
+  type VehicleFormValues,
+} from './Widgets/vehicle-form-fields';
 import { showVehicleTypeSheet } from './Widgets/vehicle-type-sheet';
-
-interface AddVehicleForm {
-  registration_number: string;
-  kilometers: string;
-  manufacturerYear: string;
-}
 
 const UPPER_CASE_DELAY_MS = 100;
 
@@ -84,7 +77,7 @@ export function AddVehicleScreen() {
   const navigator = useAppNavigator();
   const client = useQueryClient();
   const [currentYear] = useState(() => new Date().getFullYear());
-  const form = useForm<AddVehicleForm>({
+  const form = useForm<VehicleFormValues>({
     defaultValues: { registration_number: '', kilometers: '', manufacturerYear: '' },
   });
   const [brand, setBrand] = useState<VehicleBrand | null>(null);
@@ -141,15 +134,6 @@ export function AddVehicleScreen() {
     void navigator.pushPageless(() => (
       <ModelPicker brandId={brand?.vehicleBrandID ?? -1} onSelect={setModel} />
     ));
-  const pickFuel = () =>
-    void navigator.pushPageless(() => (
-      <FullScreenModal<FuelTypeEntry> title="" kind="fuelType" items={fuelTypeList} onSelect={setFuel} />
-    ));
-
-  const numberField = (name: 'kilometers' | 'manufacturerYear') => (text: string) => {
-    const digits = digitsOnly(text);
-    if (digits !== text) form.setValue(name, digits, { shouldValidate: true });
-  };
 
   return (
     <MyScaffold
@@ -221,16 +205,9 @@ export function AddVehicleScreen() {
             />
             <PickerHint shown={submitted && !model} text="Please Select the Vehicle Model" />
           </Box>
-          <FormFieldWidget
-            formFieldName="registration_number"
+          <VehicleTextField
+            name="registration_number"
             labelText="Registration Number*"
-            keyboardType="text"
-            prefixIcon={<DirectionsCar />}
-            hintText=""
-            enabled
-            maxLines={1}
-            obscure={false}
-            password={false}
             validator={registrationValidator('Please enter your Vehicle Registration Number.')}
             onChange={(text) => {
               clearTimeout(upperCaseTimer.current);
@@ -240,40 +217,25 @@ export function AddVehicleScreen() {
               );
             }}
           />
-          <FormFieldWidget
-            formFieldName="kilometers"
+          <VehicleNumberField
+            name="kilometers"
             labelText="Kilometers*"
-            keyboardType="number"
-            prefixIcon={<DirectionsCar />}
             hintText="eg: 1001"
-            enabled
-            maxLines={1}
-            obscure={false}
-            password={false}
             validator={requiredWith("Please enter your Vehicle's Current Kilometer.")}
-            onChange={numberField('kilometers')}
           />
           <Box>
             <FormDropDownWidget
               labelText="Fuel Type*"
               icon={<LocalGasStation sx={{ color: primaryColor }} />}
               valueText={fuel?.name ?? ''}
-              onTap={pickFuel}
+              onTap={() => showFuelPicker(navigator, setFuel)}
             />
             <PickerHint shown={submitted && !fuel} text="Please Select the Fuel type" />
           </Box>
-          <FormFieldWidget
-            formFieldName="manufacturerYear"
+          <VehicleNumberField
+            name="manufacturerYear"
             labelText="Manufacturer Year*"
-            keyboardType="number"
-            prefixIcon={<DirectionsCar />}
-            hintText=""
-            enabled
-            maxLines={1}
-            obscure={false}
-            password={false}
             validator={yearValidator('Please enter your Vehicle Manufacturing Year.', currentYear)}
-            onChange={numberField('manufacturerYear')}
           />
         </Stack>
       </FormProvider>

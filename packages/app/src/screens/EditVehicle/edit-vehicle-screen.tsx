@@ -26,21 +26,19 @@ import { primaryColor } from '../../theme';
 import { outcomeOfAnswer, serverMessage } from '../../utils/answer-text';
 import { CustomElevatedButton } from '../../widgets/elevated-button';
 import { FormDropDownWidget } from '../../widgets/form-drop-down';
-import { FormFieldWidget } from '../../widgets/form-field';
-import { FullScreenModal } from '../../widgets/full-screen-list-modal';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { showOutcomeDialog } from '../../widgets/outcome-dialog';
-import { fuelTypeList, type FuelTypeEntry } from '../AddVehicle/fuel-type-list';
-import { digitsOnly, registrationValidator, wholeNumber, yearValidator } from '../AddVehicle/vehicle-checks';
+import type { FuelTypeEntry } from '../AddVehicle/fuel-type-list';
+import { registrationValidator, wholeNumber, yearValidator } from '../AddVehicle/vehicle-checks';
+import {
+  showFuelPicker,
+  VehicleNumberField,
+  VehicleTextField,
+  type VehicleFormValues,
+} from '../AddVehicle/Widgets/vehicle-form-fields';
 import { showVehicleTypeSheet } from '../AddVehicle/Widgets/vehicle-type-sheet';
 import { requiredFieldMessage, requiredValidator } from '../../widgets/input-text';
 import { getImageByCarTypeID } from '../MyVehicle/utils';
-
-interface EditVehicleForm {
-  registration_number: string;
-  kilometers: string;
-  manufacturerYear: string;
-}
 
 export type EditMode = 'edit' | 'delete';
 
@@ -51,7 +49,7 @@ export type EditMode = 'edit' | 'delete';
 export function getDataforUpdate(
   mode: EditMode,
   vehicle: CustomerVehicle,
-  values: EditVehicleForm,
+  values: VehicleFormValues,
   chosen: { typeId: number; fuel: FuelTypeEntry | null },
 ): UpdateCustomerVehicleDTO {
   return UpdateCustomerVehicleDTO.create((b) => {
@@ -85,7 +83,7 @@ export function EditVehicleScreen({ editDetails }: ScreenPropsByRoute['EditVehic
 function EditVehicleForm({ vehicle }: { vehicle: CustomerVehicle }) {
   const navigator = useAppNavigator();
   const [currentYear] = useState(() => new Date().getFullYear());
-  const form = useForm<EditVehicleForm>({
+  const form = useForm<VehicleFormValues>({
     defaultValues: {
       registration_number: vehicle.vehicleRegNumber,
       kilometers: String(vehicle.vehicleKilometer),
@@ -131,16 +129,6 @@ function EditVehicleForm({ vehicle }: { vehicle: CustomerVehicle }) {
       </Dialog>
     ));
 
-  const pickFuel = () =>
-    void navigator.pushPageless(() => (
-      <FullScreenModal<FuelTypeEntry> title="" kind="fuelType" items={fuelTypeList} onSelect={setFuel} />
-    ));
-
-  const numberField = (name: 'kilometers' | 'manufacturerYear') => (text: string) => {
-    const digits = digitsOnly(text);
-    if (digits !== text) form.setValue(name, digits, { shouldValidate: true });
-  };
-
   const shownType = typeId === -1 ? vehicle.vehicleType : typeId;
   return (
     <MyScaffold appBarFlag showBack titleText="Edit Vehicle">
@@ -183,53 +171,33 @@ function EditVehicleForm({ vehicle }: { vehicle: CustomerVehicle }) {
             onTap={() => {}}
             disabled
           />
-          <FormFieldWidget
-            formFieldName="registration_number"
+          <VehicleTextField
+            name="registration_number"
             labelText="Registration Number"
-            keyboardType="text"
-            prefixIcon={<DirectionsCar />}
             hintText="KA01AB1234"
-            enabled
-            maxLines={1}
-            obscure={false}
-            password={false}
             validator={registrationValidator(requiredFieldMessage)}
             onChange={(text) => {
               const upper = text.toUpperCase();
               if (upper !== text) form.setValue('registration_number', upper, { shouldValidate: true });
             }}
           />
-          <FormFieldWidget
-            formFieldName="kilometers"
+          <VehicleNumberField
+            name="kilometers"
             labelText="Kilometers"
-            keyboardType="number"
-            prefixIcon={<DirectionsCar />}
             hintText="eg: 1001"
-            enabled
-            maxLines={1}
-            obscure={false}
-            password={false}
             validator={requiredValidator}
-            onChange={numberField('kilometers')}
           />
           <FormDropDownWidget
             labelText="Fuel Type"
             icon={<LocalGasStation sx={{ color: primaryColor }} />}
             valueText={fuel?.name ?? vehicle.vehicleFuel}
-            onTap={pickFuel}
+            onTap={() => showFuelPicker(navigator, setFuel)}
           />
-          <FormFieldWidget
-            formFieldName="manufacturerYear"
+          <VehicleNumberField
+            name="manufacturerYear"
             labelText="Manufacturer Year*"
-            keyboardType="number"
             prefixIcon={<DateRange />}
-            hintText=""
-            enabled
-            maxLines={1}
-            obscure={false}
-            password={false}
             validator={yearValidator(requiredFieldMessage, currentYear)}
-            onChange={numberField('manufacturerYear')}
           />
           <CustomElevatedButton onPressed={() => void update()} width="100%" height={48}>
             UPDATE
