@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { CustomerResetPasswordDTO } from '@garvix/customer-api';
 import { useState } from 'react';
-import { FormProvider, useForm } from 'react-hook-form';
+import { FormProvider, useForm, useWatch } from 'react-hook-form';
 import { reportAttemptFailure, useResetPassword } from '../../query/auth';
 import { useAppNavigator } from '../../routes/navigator-context';
 import type { ScreenPropsByRoute } from '../../routes/page-builders';
@@ -11,6 +11,7 @@ import { LoginRoute } from '../../routes/route-classes';
 import { errorText } from '../../utils/error-text';
 import { CustomElevatedButton } from '../../widgets/elevated-button';
 import { FormFieldWidget } from '../../widgets/form-field';
+import type { FieldValidator } from '../../widgets/input-text';
 import { MyScaffold } from '../../widgets/my-scaffold';
 
 interface ResetForm {
@@ -21,13 +22,40 @@ interface ResetForm {
 export const CONFIRM_REQUIRED = 'Confirm password is required please enter';
 export const CONFIRM_NOT_MATCHING = 'Confirm password not matching';
 
+interface PasswordFieldProps {
+  name: keyof ResetForm;
+  labelText: string;
+  visible: boolean;
+  onEyePressed: () => void;
+  validator?: FieldValidator;
+}
+
+/** A password field whose eye shows once something is typed. */
+function PasswordField({ name, labelText, visible, onEyePressed, validator }: PasswordFieldProps) {
+  const value = useWatch<ResetForm>({ name });
+  return (
+    <FormFieldWidget
+      formFieldName={name}
+      labelText={labelText}
+      hintText=""
+      prefixIcon={<Lock />}
+      keyboardType="text"
+      enabled
+      maxLines={1}
+      obscure={!visible}
+      password={value !== ''}
+      onEyePressed={onEyePressed}
+      validator={validator}
+    />
+  );
+}
+
 /** Sets the new password under the reset token, then sends the customer to sign in afresh. */
 export function ResetPasswordScreen({ customerMobile, token }: ScreenPropsByRoute['ResetPasswordRoute']) {
   const navigator = useAppNavigator();
   const form = useForm<ResetForm>({ defaultValues: { currentPassword: '', confirmNewPassword: '' } });
   // One flag for both fields: the eye of either shows or hides both.
   const [visible, setVisible] = useState(false);
-  const [newPassword, confirmation] = form.watch(['currentPassword', 'confirmNewPassword']);
 
   const resetPassword = useResetPassword(token, {
     // In place of this page: the spent reset token leaves the stack with it.
@@ -38,7 +66,9 @@ export function ResetPasswordScreen({ customerMobile, token }: ScreenPropsByRout
     },
   });
 
-  const handlePasswordChange = async () => {
+  // One field at a time: while the first is at fault the second is not checked.
+  const confirm = async () => {
+    if (!(await form.trigger('currentPassword'))) return;
     if (!(await form.trigger('confirmNewPassword'))) return;
     const body = CustomerResetPasswordDTO.create((b) => {
       b.customerPhone = customerMobile;
@@ -47,39 +77,22 @@ export function ResetPasswordScreen({ customerMobile, token }: ScreenPropsByRout
     resetPassword.start(body)?.catch(reportAttemptFailure);
   };
 
-  const confirm = async () => {
-    if (!(await form.trigger('currentPassword'))) return;
-    await handlePasswordChange();
-  };
-
   const toggle = () => setVisible((v) => !v);
 
   return (
     <MyScaffold appBarFlag titleText="Reset Password" automaticallyImplyLeading>
       <FormProvider {...form}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, px: 3, py: 4 }}>
-          <FormFieldWidget
-            formFieldName="currentPassword"
+          <PasswordField
+            name="currentPassword"
             labelText="Enter the new password"
-            hintText=""
-            prefixIcon={<Lock />}
-            keyboardType="text"
-            enabled
-            maxLines={1}
-            obscure={!visible}
-            password={newPassword !== ''}
+            visible={visible}
             onEyePressed={toggle}
           />
-          <FormFieldWidget
-            formFieldName="confirmNewPassword"
+          <PasswordField
+            name="confirmNewPassword"
             labelText="Confirm new password"
-            hintText=""
-            prefixIcon={<Lock />}
-            keyboardType="text"
-            enabled
-            maxLines={1}
-            obscure={!visible}
-            password={confirmation !== ''}
+            visible={visible}
             onEyePressed={toggle}
             validator={(value) => {
               if (value === '') return CONFIRM_REQUIRED;
