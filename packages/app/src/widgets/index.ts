@@ -1,5 +1,5 @@
 export { MyScaffold, ScaffoldBottomInset, type MyScaffoldProps } from './my-scaffold';
-export { MyLinearGradientWrapper } from './my-lineargradient';
+export { FullPageGradient, MyLinearGradientWrapper } from './my-lineargradient';
 export { PreLoginTemplate, type PreLoginTemplateProps } from './pre-login-template';
 export {
   MyInputField,

@@ -9,3 +9,22 @@ export function MyLinearGradientWrapper({ children, color }: { children: ReactNo
     </Box>
   );
 }
+
+/** The whole page below the top bar, its gradient box stretched to fill it; the page scrolls inside. */
+const fillPage = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+  '& > *': { flex: 1, display: 'flex', flexDirection: 'column' },
+} as const;
+
+/** A `MyLinearGradientWrapper` that fills the page under the top bar. */
+export function FullPageGradient({ children, color }: { children: ReactNode; color: string }) {
+  return (
+    <Box sx={fillPage}>
+      <MyLinearGradientWrapper color={color}>{children}</MyLinearGradientWrapper>
+    </Box>
+  );
+}

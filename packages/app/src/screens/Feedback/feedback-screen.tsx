@@ -14,7 +14,7 @@ import { lightGreyPanelColor } from '../../theme/colors';
 import { errorText } from '../../utils/error-text';
 import { formatUtc } from '../../utils/utc-format';
 import { AppRating } from '../../widgets/app-star-rating';
-import { MyLinearGradientWrapper } from '../../widgets/my-lineargradient';
+import { FullPageGradient } from '../../widgets/my-lineargradient';
 import { MyScaffold } from '../../widgets/my-scaffold';
 
 export interface FeedbackScreenProps {
@@ -22,16 +22,6 @@ export interface FeedbackScreenProps {
 }
 
 const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 1 };
-
-/** The whole page below the top bar, its background box stretched to fill it. */
-const fillScreen = {
-  position: 'absolute',
-  inset: 0,
-  overflow: 'auto',
-  display: 'flex',
-  flexDirection: 'column',
-  '& > *': { flex: 1, display: 'flex', flexDirection: 'column' },
-} as const;
 
 function EmptyView() {
   return (
@@ -106,13 +96,11 @@ export function FeedbackScreen({ technicianId }: FeedbackScreenProps) {
 
   return (
     <MyScaffold appBarFlag titleText="Feedback" showBack>
-      <Box sx={fillScreen}>
-        <MyLinearGradientWrapper color="white">
-          <Box sx={{ bgcolor: lightGreyPanelColor, flex: 1, display: 'flex', flexDirection: 'column' }}>
-            {view}
-          </Box>
-        </MyLinearGradientWrapper>
-      </Box>
+      <FullPageGradient color="white">
+        <Box sx={{ bgcolor: lightGreyPanelColor, flex: 1, display: 'flex', flexDirection: 'column' }}>
+          {view}
+        </Box>
+      </FullPageGradient>
     </MyScaffold>
   );
 }

@@ -6,7 +6,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { myStaticQuery } from '../../query/static-data';
 import { determineMdUrl, markdownQuery } from '../../query/static-pages';
-import { MyLinearGradientWrapper } from '../../widgets/my-lineargradient';
+import { FullPageGradient } from '../../widgets/my-lineargradient';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { MarkdownDocument } from './Widgets/markdown-document';
 import { WidgetHelp } from './Widgets/widget-help';
@@ -17,16 +17,6 @@ export interface StaticScreenProps {
 }
 
 const HELP = 'help';
-
-/** The whole page below the top bar, its background box stretched to fill it. */
-const fillScreen = {
-  position: 'absolute',
-  inset: 0,
-  overflow: 'auto',
-  display: 'flex',
-  flexDirection: 'column',
-  '& > *': { flex: 1, display: 'flex', flexDirection: 'column' },
-} as const;
 
 function Centred({ children }: { children: ReactNode }) {
   return (
@@ -66,19 +56,17 @@ export function StaticScreen({ title, type }: StaticScreenProps) {
   const staticData = useQuery(myStaticQuery).data;
   return (
     <MyScaffold appBarFlag titleText={title} showBack>
-      <Box sx={fillScreen}>
-        <MyLinearGradientWrapper color="white">
-          <Box sx={{ width: '100%', flex: 1, display: 'flex', flexDirection: 'column' }}>
-            {staticData ? (
-              <PageBody type={type} staticData={staticData} />
-            ) : (
-              <Centred>
-                <Typography>Something went wrong!</Typography>
-              </Centred>
-            )}
-          </Box>
-        </MyLinearGradientWrapper>
-      </Box>
+      <FullPageGradient color="white">
+        <Box sx={{ width: '100%', flex: 1, display: 'flex', flexDirection: 'column' }}>
+          {staticData ? (
+            <PageBody type={type} staticData={staticData} />
+          ) : (
+            <Centred>
+              <Typography>Something went wrong!</Typography>
+            </Centred>
+          )}
+        </Box>
+      </FullPageGradient>
     </MyScaffold>
   );
 }
