@@ -1,6 +1,5 @@
 import Phone from '@mui/icons-material/Phone';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { CustomerJobReportDto } from '@garvix/customer-api';
 import { useQuery } from '@tanstack/react-query';
@@ -13,6 +12,7 @@ import { spacer20, spacer25 } from '../../theme/styles';
 import { errorText } from '../../utils/error-text';
 import { formatUtc } from '../../utils/utc-format';
 import { assetPath } from '../../widgets/asset-path';
+import { BottomBarButton } from '../../widgets/bottom-bar-button';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { InvoiceBody } from './Widgets/invoice-body';
 import { InvoiceDetailText } from './Widgets/invoice-detail-text';
@@ -80,18 +80,7 @@ export function InvoiceScreen({ job }: InvoiceScreenProps) {
       showBack
       backIconColor="black"
       hasCustomBottomBar
-      customBottomBar={
-        <Box sx={{ p: 2, bgcolor: 'white' }}>
-          <Button
-            variant="contained"
-            fullWidth
-            onClick={() => void onShare()}
-            sx={{ bgcolor: primaryColor, letterSpacing: 2, wordSpacing: 2, py: 1.5 }}
-          >
-            SHARE
-          </Button>
-        </Box>
-      }
+      customBottomBar={<BottomBarButton onPressed={() => void onShare()}>SHARE</BottomBarButton>}
     >
       <Box
         ref={area}

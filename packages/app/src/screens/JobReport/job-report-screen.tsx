@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { CustomerJobReportDto } from '@garvix/customer-api';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -7,10 +6,10 @@ import { useEffect } from 'react';
 import { jobReportQuery, releaseJobReport } from '../../query/job-report';
 import { useAppNavigator, useAppNavigatorEntry } from '../../routes/navigator-context';
 import { InvoiceRoute } from '../../routes/route-classes';
-import { primaryColor } from '../../theme/colors';
 import { spacer20 } from '../../theme/styles';
 import { errorText } from '../../utils/error-text';
 import { formatUtc } from '../../utils/utc-format';
+import { BottomBarButton } from '../../widgets/bottom-bar-button';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { ServiceReviewLineItem } from '../../widgets/service-review-line-item';
 
@@ -100,16 +99,9 @@ export function JobReportScreen({ jobID, status }: JobReportScreenProps) {
       backIconColor="black"
       hasCustomBottomBar
       customBottomBar={
-        <Box sx={{ p: 2, bgcolor: 'white' }}>
-          <Button
-            variant="contained"
-            fullWidth
-            onClick={onPressed}
-            sx={{ bgcolor: primaryColor, letterSpacing: 2, wordSpacing: 2, py: 1.5 }}
-          >
-            {processing ? 'PAYMENT IS PROCESSING.. PLESE WAIT' : 'GENERATE INVOICE'}
-          </Button>
-        </Box>
+        <BottomBarButton onPressed={onPressed}>
+          {processing ? 'PAYMENT IS PROCESSING.. PLESE WAIT' : 'GENERATE INVOICE'}
+        </BottomBarButton>
       }
     >
       {report ? (
