@@ -2,10 +2,9 @@ import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { AppNavigator } from '../../routes/app-navigator';
 import { OtpVerificationRoute } from '../../routes/route-classes';
-import { setHttpTransport } from '../../services/http-transport';
-import { RecordingTransport } from '@garvix/customer-api/test-support';
-import { recordToasts, type ToastRecording } from '../../services/toast';
-import { openMemoryPreferences } from '../../test-support/memory-preferences';
+import type { RecordingTransport } from '@garvix/customer-api/test-support';
+import type { ToastRecording } from '../../services/toast';
+import { openOtpRequestBackend } from '../../test-support/otp-request-backend';
 import { showScreen } from '../../test-support/show-screen';
 import { OtpRequestType } from '../../utils/otp-request-type';
 import { ForgotPasswordScreen } from './forgot-password-screen';
@@ -14,23 +13,13 @@ const FORGOT = 'POST /auth/customer/forgot-password';
 
 let transport: RecordingTransport;
 let toasts: ToastRecording;
+let close: () => void;
 
 beforeEach(async () => {
-  await openMemoryPreferences();
-  transport = new RecordingTransport().on(FORGOT, {
-    status: 201,
-    json: { success: true, message: 'OTP sent' },
-  });
-  setHttpTransport(transport.fetch);
-  toasts = recordToasts();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  ({ transport, toasts, close } = await openOtpRequestBackend(FORGOT));
 });
 
-afterEach(() => {
-  toasts.stop();
-  setHttpTransport();
-  vi.restoreAllMocks();
-});
+afterEach(() => close());
 
 function show() {
   const shown = showScreen(<ForgotPasswordScreen />);

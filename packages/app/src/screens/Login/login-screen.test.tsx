@@ -1,12 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AnalyticsStandIn, setAnalyticsPort } from '../../platform/analytics';
 import { AppEventsStandIn, setAppEventsPort } from '../../platform/app-events';
 import { OtpVerificationRouteArgs } from '../../routes/route-classes';
-import { setHttpTransport } from '../../services/http-transport';
-import { RecordingTransport } from '@garvix/customer-api/test-support';
-import { recordToasts, type ToastRecording } from '../../services/toast';
-import { openMemoryPreferences } from '../../test-support/memory-preferences';
+import type { RecordingTransport } from '@garvix/customer-api/test-support';
+import type { ToastRecording } from '../../services/toast';
+import { openOtpRequestBackend } from '../../test-support/otp-request-backend';
 import { OtpRequestType } from '../../utils/otp-request-type';
 import { LoginScreen } from './login-screen';
 import { showScreen, stackOf } from '../../test-support/show-screen';
@@ -16,26 +15,16 @@ const OTP_LOGIN = 'POST /auth/customer/otp-login';
 let transport: RecordingTransport;
 let analytics: AnalyticsStandIn;
 let toasts: ToastRecording;
+let close: () => void;
 
 beforeEach(async () => {
-  await openMemoryPreferences();
-  transport = new RecordingTransport().on(OTP_LOGIN, {
-    status: 201,
-    json: { success: true, message: 'OTP sent' },
-  });
-  setHttpTransport(transport.fetch);
+  ({ transport, toasts, close } = await openOtpRequestBackend(OTP_LOGIN));
   analytics = new AnalyticsStandIn();
   setAnalyticsPort(analytics);
   setAppEventsPort(new AppEventsStandIn());
-  toasts = recordToasts();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  toasts.stop();
-  setHttpTransport();
-  vi.restoreAllMocks();
-});
+afterEach(() => close());
 
 const mobileField = () => screen.getByRole('textbox', { name: 'Mobile' });
 const loginButton = () => screen.getByRole('button', { name: 'LOGIN' });
