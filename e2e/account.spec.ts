@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, KNOWN_MOBILE, openDashboard, OTP_CODE, started, test, type StandIn } from './fixtures';
+import { expect, KNOWN_MOBILE, openDashboard, openSignedIn, OTP_CODE, started, test } from './fixtures';
 
 const NEW_MOBILE = '9000000077';
 const SEED_PASSWORD = 'Garvix@2026';
@@ -25,14 +25,6 @@ async function signInByCode(page: Page, mobile: string, newName?: string) {
     await page.getByRole('button', { name: 'REGISTER' }).click();
   }
   await expect(page.locator('[data-route="DashboardRoute"]')).toBeVisible();
-}
-
-async function signInSeeded(page: Page, standIn: StandIn) {
-  const { accessToken, refreshToken } = await standIn.session();
-  await page.evaluate(([a, r]) => (window as any).__garvix.signIn(a, r) as Promise<void>, [
-    accessToken,
-    refreshToken,
-  ] as const);
 }
 
 async function okDialog(page: Page, title: string, text: string) {
@@ -196,8 +188,7 @@ test.describe('vehicles and account', () => {
     request,
     standIn,
   }) => {
-    await openDashboard(page);
-    await signInSeeded(page, standIn);
+    await openSignedIn(page, standIn);
     await tab(page, 'Settings');
     await page.getByRole('button', { name: 'Change password' }).click();
     await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible();
@@ -233,8 +224,7 @@ test.describe('vehicles and account', () => {
   });
 
   test('a refused deletion says "Failed" and keeps the session', async ({ page, standIn }) => {
-    await openDashboard(page);
-    await signInSeeded(page, standIn);
+    await openSignedIn(page, standIn);
     await standIn.fail('customerControllerDeleteProfile', 200, {
       success: false,
       message: 'Pending jobs first',
@@ -248,8 +238,7 @@ test.describe('vehicles and account', () => {
   });
 
   test('a push "REFRESH" for "VEHICLE" reloads the list', async ({ page, standIn }) => {
-    await openDashboard(page);
-    await signInSeeded(page, standIn);
+    await openSignedIn(page, standIn);
     await tab(page, 'My Vehicle');
     await expect(page.getByRole('button', { name: /Swift KA01AB1234/ })).toBeVisible();
     await standIn.clearRequests();

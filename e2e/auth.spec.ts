@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, KNOWN_MOBILE, openDashboard, OTP_CODE, started, test } from './fixtures';
+import {
+  expect,
+  KNOWN_MOBILE,
+  openDashboard,
+  openSignedIn,
+  OTP_CODE,
+  pushStreamReady,
+  started,
+  test,
+} from './fixtures';
 
 const SEED_PASSWORD = 'Garvix@2026';
 const NEW_PASSWORD = 'Fresh#Pass1';
@@ -15,17 +24,6 @@ async function signInByCode(page: Page, mobile = KNOWN_MOBILE) {
   await page.getByRole('textbox', { name: 'Mobile' }).fill(mobile);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await codeField(page).fill(OTP_CODE);
-}
-
-async function pushStreamReady(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (window as any).__garvix.push.streamOpen && (window as any).__garvix.push.foregroundListeners > 0,
-      ),
-    )
-    .toBe(true);
 }
 
 test.describe('password reset', () => {
@@ -160,12 +158,7 @@ test.describe('location on the home tab', () => {
 
 test.describe('push LOGOUT', () => {
   test('signs out for real: after a reload the app is still signed out', async ({ page, standIn }) => {
-    const session = await standIn.session();
-    await openDashboard(page);
-    await page.evaluate(
-      ([a, r]) => (window as any).__garvix.signIn(a, r),
-      [session.accessToken, session.refreshToken],
-    );
+    await openSignedIn(page, standIn);
     await page.getByRole('button', { name: 'Profile' }).click();
     await expect(page.getByRole('heading', { name: 'You are not Logged in.' })).toHaveCount(0);
     await expect

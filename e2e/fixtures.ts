@@ -102,12 +102,28 @@ export async function latestJob(request: APIRequestContext): Promise<Record<stri
   return ((await res.json()) as { job: Record<string, unknown> }).job;
 }
 
-/** Opens the dashboard with the seeded customer signed in, as after a sign-in. */
-export async function openSignedIn(page: Page, standIn: StandIn): Promise<void> {
+/** Opens the dashboard with the seeded customer signed in, as after a sign-in; gives that session. */
+export async function openSignedIn(
+  page: Page,
+  standIn: StandIn,
+): Promise<{ accessToken: string; refreshToken: string }> {
   const session = await standIn.session();
   await openDashboard(page);
   await page.evaluate(
     ([a, r]) => (window as any).__garvix.signIn(a, r),
     [session.accessToken, session.refreshToken],
   );
+  return session;
+}
+
+/** Waits until the push stream is open and the app listens to foreground messages. */
+export async function pushStreamReady(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as any).__garvix.push.streamOpen && (window as any).__garvix.push.foregroundListeners > 0,
+      ),
+    )
+    .toBe(true);
 }

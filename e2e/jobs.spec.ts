@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, test, type StandIn } from './fixtures';
+import { expect, openSignedIn, pushStreamReady, test, type StandIn } from './fixtures';
 
 /** The dashboard with the seeded customer signed in, on the services tab. */
 async function openHistory(page: Page, standIn: StandIn) {
-  await openDashboard(page);
-  const { accessToken, refreshToken } = await standIn.session();
-  await page.evaluate(([a, r]) => (window as any).__garvix.signIn(a, r) as Promise<void>, [
-    accessToken,
-    refreshToken,
-  ] as const);
+  await openSignedIn(page, standIn);
   await page.getByRole('button', { name: 'Services' }).click();
   await expect(page.getByRole('heading', { name: 'Service History' })).toBeVisible();
 }
@@ -18,17 +13,6 @@ async function historyOffsets(standIn: StandIn): Promise<string[]> {
   return requests
     .filter((r) => r.path === '/customer/service-history')
     .map((r) => `${r.query.limit}/${r.query.offset}`);
-}
-
-async function waitForPushStream(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (window as any).__garvix.push.streamOpen && (window as any).__garvix.push.foregroundListeners > 0,
-      ),
-    )
-    .toBe(true);
 }
 
 const refreshPush = (module: string) => ({
@@ -87,7 +71,7 @@ test.describe('service history and job status', () => {
     const step = (n: number) => timeline.getByRole('listitem', { name: `Step ${n}` });
     await expect(step(1)).toContainText('Waiting for confirmation');
     await expect(step(2)).toHaveAttribute('aria-disabled', 'true');
-    await waitForPushStream(page);
+    await pushStreamReady(page);
 
     const advance = async (status: number) => {
       const res = await page.request.post(`/__control/jobs/35/status`, { data: { status } });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, test, type StandIn } from './fixtures';
+import { expect, openSignedIn, test, type StandIn } from './fixtures';
 
 interface Logged {
   method: string;
@@ -41,12 +41,7 @@ const paidEvents = (page: Page) =>
 
 /** Signed in, from the job's status page through its review to the checkout. */
 async function openCheckout(page: Page, standIn: StandIn, jobId: number) {
-  await openDashboard(page);
-  const { accessToken, refreshToken } = await standIn.session();
-  await page.evaluate(([a, r]) => (window as any).__garvix.signIn(a, r) as Promise<void>, [
-    accessToken,
-    refreshToken,
-  ] as const);
+  const { accessToken } = await openSignedIn(page, standIn);
   await page.evaluate((id) => void (window as any).__garvix.navigator.push(`/jobdetails/${id}`), jobId);
   await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
   await page.getByRole('button', { name: 'Continue' }).click();

@@ -1,14 +1,12 @@
 import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, started, test, type StandIn } from './fixtures';
+import { expect, openSignedIn, started, test, type StandIn } from './fixtures';
 
 /** A paid job of the seeded customer (status 12). */
 const PAID_JOB = 28;
 
 interface Hooks {
   __garvix: {
-    markOnboardingSeen(): Promise<void>;
-    signIn(accessToken: string, refreshToken: string): Promise<void>;
     navigator: { push(target: unknown): Promise<unknown> };
     routes: { StaticRoute: new (a: { title: string; type: string }) => unknown };
     share: {
@@ -18,18 +16,9 @@ interface Hooks {
   };
 }
 
-/** Starts the app on the dashboard, signed in as the seeded customer. */
-async function openSignedIn(page: Page, standIn: StandIn): Promise<{ accessToken: string }> {
-  const session = await standIn.session();
-  await page.goto('/');
-  await started(page);
-  await page.evaluate(() => (window as unknown as Hooks).__garvix.markOnboardingSeen());
-  await page.reload();
-  await started(page);
-  await page.evaluate(([a, r]) => (window as unknown as Hooks).__garvix.signIn(a, r), [
-    session.accessToken,
-    session.refreshToken,
-  ] as const);
+/** Starts the app on the dashboard, signed in as the seeded customer, and sees it stay there. */
+async function openSignedInDashboard(page: Page, standIn: StandIn): Promise<{ accessToken: string }> {
+  const session = await openSignedIn(page, standIn);
   await expect(page.locator('[data-route="DashboardRoute"]')).toBeVisible();
   return session;
 }
@@ -47,7 +36,7 @@ test.describe('job report, invoice and the help pages', () => {
     standIn,
     request,
   }) => {
-    const { accessToken } = await openSignedIn(page, standIn);
+    const { accessToken } = await openSignedInDashboard(page, standIn);
     const report = (await (
       await request.get(`/customer/job/${PAID_JOB}/report`, {
         headers: { Authorization: `Bearer ${accessToken}` },
@@ -94,7 +83,7 @@ test.describe('job report, invoice and the help pages', () => {
   });
 
   test('the help page shows the contact numbers and dials the one tapped', async ({ page, standIn }) => {
-    await openSignedIn(page, standIn);
+    await openSignedInDashboard(page, standIn);
     await page.evaluate(() => {
       const g = (window as unknown as Hooks).__garvix;
       void g.navigator.push(new g.routes.StaticRoute({ title: 'Help', type: 'help' }));

@@ -1,4 +1,4 @@
-import { expect, openDashboard, started, test } from './fixtures';
+import { expect, openDashboard, openSignedIn, pushStreamReady, started, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('a fresh install opens onboarding; the profile is tried once without a toast', async ({
@@ -23,12 +23,7 @@ test.describe('start-up', () => {
     page,
     standIn,
   }) => {
-    const session = await standIn.session();
-    await openDashboard(page);
-    await page.evaluate(
-      ([a, r]) => (window as any).__garvix.signIn(a, r),
-      [session.accessToken, session.refreshToken],
-    );
+    await openSignedIn(page, standIn);
     await expect
       .poll(() =>
         page.evaluate(
@@ -59,12 +54,7 @@ test.describe('session', () => {
     page,
     standIn,
   }) => {
-    const session = await standIn.session();
-    await openDashboard(page);
-    await page.evaluate(
-      ([a, r]) => (window as any).__garvix.signIn(a, r),
-      [session.accessToken, session.refreshToken],
-    );
+    await openSignedIn(page, standIn);
     await expect
       .poll(() =>
         page.evaluate(
@@ -151,14 +141,7 @@ test.describe('device gates while running', () => {
 test.describe('push messages', () => {
   test('a foreground POPUP shows its dialog and plays its sound', async ({ page, standIn }) => {
     await openDashboard(page);
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            (window as any).__garvix.push.streamOpen && (window as any).__garvix.push.foregroundListeners > 0,
-        ),
-      )
-      .toBe(true);
+    await pushStreamReady(page);
     await standIn.push({
       notification: { title: 'Job update', body: 'Your technician is on the way' },
       data: {
