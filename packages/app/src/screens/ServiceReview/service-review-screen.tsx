@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useAppNavigator } from '../../routes/navigator-context';
 import type { ScreenPropsByRoute } from '../../routes/page-builders';
 import { CheckoutRoute } from '../../routes/route-classes';
-import { formatUtc } from '../../utils/date-format';
+import { formatUtc } from '../../utils/utc-format';
 import { JobStatus } from '../../utils/job-status';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { ServiceReviewLineItem } from '../../widgets/service-review-line-item';

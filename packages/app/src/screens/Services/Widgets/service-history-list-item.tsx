@@ -5,7 +5,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import type { CustomerServiceHistoryDto } from '@garvix/customer-api';
 import { primaryColor } from '../../../theme/colors';
-import { formatUtc } from '../../../utils/date-format';
+import { formatUtc } from '../../../utils/utc-format';
 import { ServiceHistoryStatusBadge } from './service-history-status-badge';
 
 type Item = { item: CustomerServiceHistoryDto };
