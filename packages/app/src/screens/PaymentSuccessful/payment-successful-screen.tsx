@@ -2,30 +2,18 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { CreateTechnicianReviewDto, HttpError } from '@garvix/customer-api';
+import { CreateTechnicianReviewDto } from '@garvix/customer-api';
 import { useEffect, useRef } from 'react';
 import { useCustomerFeedback } from '../../query/payments';
 import { useAppNavigator, usePageOnTopRef } from '../../routes/navigator-context';
 import type { ScreenPropsByRoute } from '../../routes/page-builders';
 import { HomeRoute } from '../../routes/route-classes';
 import { primaryColor } from '../../theme/colors';
+import { serverMessage } from '../../utils/answer-text';
 import { AlertDialogW } from '../../widgets/alert-widget';
 import { FeedBackDialog } from '../../widgets/feed-back-dialog';
 
 export const FEEDBACK_DELAY_MS = 1000;
-
-/** The "message" of the server's JSON answer that an error carries; "Unknown Error" without one. */
-export function serverMessage(error: unknown): string {
-  const data = error instanceof HttpError ? error.response?.data : null;
-  if (
-    typeof data === 'object' &&
-    data !== null &&
-    typeof (data as { message?: unknown }).message === 'string'
-  ) {
-    return (data as { message: string }).message;
-  }
-  return 'Unknown Error';
-}
 
 /** The thanks after a payment; a second later, the rating of the technician. */
 export function PaymentSuccessfulScreen({
