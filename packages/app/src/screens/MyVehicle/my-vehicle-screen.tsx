@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import type { CustomerVehicle } from '@garvix/customer-api';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { push } from '../../platform/push';
 import { useCustomerVehicleSearch } from '../../query/vehicles';
 import { AddVehicleRoute, EditVehicleRoute, MyVehicleRoute, dashboardTabs } from '../../routes';
@@ -12,6 +12,7 @@ import { pushPayload } from '../../services/messaging-service';
 import { appTokenProProvider } from '../../state/app-token';
 import { primaryColor } from '../../theme';
 import { MyScaffold } from '../../widgets/my-scaffold';
+import { PullToRefresh } from '../../widgets/pull-to-refresh';
 import { myVehicleSignedOut, SignedInOnly } from '../Profile/signed-out-tabs';
 import { useAppForeground } from '../../utils/use-app-foreground';
 import { errorText } from '../../utils/error-text';
@@ -22,7 +23,6 @@ import { VehicleListItemShimmerWidget } from './Widgets/vehicle-list-item-shimme
 const TAB_INDEX = dashboardTabs.findIndex((t) => t.routeName === MyVehicleRoute.routeName);
 const PLACEHOLDER_ROWS = 15;
 const FOREGROUND_DELAY_MS = 1000;
-const PULL_DISTANCE = 70;
 
 const openError = (e: unknown) => console.log('Navigation error: ' + errorText(e));
 
@@ -131,29 +131,5 @@ function VehicleList() {
         {rows}
       </Box>
     </PullToRefresh>
-  );
-}
-
-/** A pull down from the top of the list asks for a refresh; the indicator ends at once. */
-function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
-  const start = useRef<number | null>(null);
-  const area = useRef<HTMLDivElement>(null);
-  const atTop = () => (area.current?.parentElement?.scrollTop ?? 0) <= 0;
-  return (
-    <Box
-      ref={area}
-      sx={{ minHeight: '100%' }}
-      onTouchStart={(e) => {
-        start.current = atTop() ? (e.touches[0]?.clientY ?? null) : null;
-      }}
-      onTouchEnd={(e) => {
-        const from = start.current;
-        start.current = null;
-        const to = e.changedTouches[0]?.clientY;
-        if (from !== null && to !== undefined && to - from > PULL_DISTANCE) onRefresh();
-      }}
-    >
-      {children}
-    </Box>
   );
 }
