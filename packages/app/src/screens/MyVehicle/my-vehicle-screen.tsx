@@ -18,7 +18,7 @@ import { useAppForeground } from '../../utils/use-app-foreground';
 import { errorText } from '../../utils/error-text';
 import { CustomerVehicleListItem } from './Widgets/customer-vehicle-list-item';
 import { NoVehiclesAddedWidget } from './Widgets/no-vehicles-added-widget';
-import { VehicleListItemShimmerWidget } from './Widgets/vehicle-list-item-shimmer-widget';
+import { VehicleListItemShimmerWidget } from '../../widgets/vehicle-list-item-shimmer';
 
 const TAB_INDEX = dashboardTabs.findIndex((t) => t.routeName === MyVehicleRoute.routeName);
 const PLACEHOLDER_ROWS = 15;
