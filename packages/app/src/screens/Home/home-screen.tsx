@@ -31,7 +31,7 @@ import { MyScaffold } from '../../widgets/my-scaffold';
 import { useHomeMessaging } from './use-home-messaging';
 import { HomeBanner } from './Widgets/home-banner';
 import { HomeCategoryGrid } from './Widgets/home-category-grid';
-import { LateTooltip } from './Widgets/late-tooltip';
+import { CallHint } from './Widgets/call-hint';
 import { useAppForeground } from '../../utils/use-app-foreground';
 
 export const MY_LOCATION_CHECK = ['MyLocationCheck'] as const;
@@ -282,7 +282,7 @@ export function HomeScreen() {
   return (
     <MyScaffold
       buildFloatingActionButton={() => (
-        <LateTooltip title="Phone">
+        <CallHint title="Phone">
           <Fab
             color="primary"
             aria-label="Phone"
@@ -290,7 +290,7 @@ export function HomeScreen() {
           >
             <Phone />
           </Fab>
-        </LateTooltip>
+        </CallHint>
       )}
     >
       <MyLinearGradientWrapper color="white">
