@@ -178,6 +178,11 @@ export interface RouteSpec<A extends RouteArgs = RouteArgs, P = unknown> {
   readonly guard?: GuardKind;
   /** The route carries a token: its parameters stay in memory and never reach the address bar. */
   readonly keepParamsOffUrl?: boolean;
+  /**
+   * A link from outside the app (a deep link, a push message's url) may open it. The others take
+   * arguments only the app itself may hand over (a registration or reset token, a paid job).
+   */
+  readonly fromOutside?: boolean;
   /** Its argument class; none for a route without arguments. */
   readonly args?: ArgsClass<A>;
   /** What its screen receives, taken from the argument object. */
@@ -249,6 +254,7 @@ export class BookingSlotRoute extends defineRoute('BookingSlotRoute', {
 export class MapRouteArgs extends defineArgs('MapRouteArgs', { key, categoryId: param.integer }) {}
 export class MapRoute extends defineRoute('MapRoute', {
   path: '/technicianmap/:categoryId',
+  fromOutside: true,
   args: MapRouteArgs,
   props: (a) => ({ categoryId: a.categoryId }),
 }) {}
@@ -263,12 +269,16 @@ export class ViewAllRoute extends defineRoute('ViewAllRoute', {
 }) {}
 
 export class OnBoardingRoute extends defineRoute('OnBoardingRoute', { path: '/onboarding' }) {}
-export class ServiceListRoute extends defineRoute('ServiceListRoute', { path: '/servicelist' }) {}
+export class ServiceListRoute extends defineRoute('ServiceListRoute', {
+  path: '/servicelist',
+  fromOutside: true,
+}) {}
 export class JobFormRoute extends defineRoute('JobForm', { path: '/jobform' }) {}
 
 export class StaticRouteArgs extends defineArgs('StaticRouteArgs', { title: param.text, type: param.text }) {}
 export class StaticRoute extends defineRoute('StaticRoute', {
   path: '/title/type',
+  fromOutside: true,
   args: StaticRouteArgs,
   props: (a) => ({ title: a.title, type: a.type }),
 }) {}
@@ -305,6 +315,7 @@ export class TechnicianDetailsRouteArgs extends defineArgs('TechnicianDetailsRou
 /** Screens open it by the path "/technicaldetails/<technician>/<category>"; the class is there for completeness. */
 export class TechnicianDetailsRoute extends defineRoute('TechnicianDetailsRoute', {
   path: '/technicaldetails/:technicianId/:categoryId',
+  fromOutside: true,
   guard: 'signedIn',
   args: TechnicianDetailsRouteArgs,
   // The screen takes the technician from the booking journey.
@@ -314,6 +325,7 @@ export class TechnicianDetailsRoute extends defineRoute('TechnicianDetailsRoute'
 export class JobDetailsArgs extends defineArgs('JobDetailsArgs', { key, jobID: param.number }) {}
 export class JobDetailsRoute extends defineRoute('JobDetails', {
   path: '/jobdetails/:jobID',
+  fromOutside: true,
   args: JobDetailsArgs,
   props: (a) => ({ jobID: a.jobID }),
 }) {}
@@ -350,6 +362,7 @@ export class JobReportRouteArgs extends defineArgs('JobReportRouteArgs', {
 }) {}
 export class JobReportRoute extends defineRoute('JobReportRoute', {
   path: '/job-report/:jobID/:status',
+  fromOutside: true,
   args: JobReportRouteArgs,
   props: (a) => ({ jobID: a.jobID, status: a.status }),
 }) {}
@@ -390,7 +403,10 @@ export class EditVehicleRoute extends defineRoute('EditVehicleRoute', {
   props: (a) => ({ editDetails: a.editDetails }),
 }) {}
 
-export class ForgotPasswordRoute extends defineRoute('ForgotPasswordRoute', { path: '/forgotpassword' }) {}
+export class ForgotPasswordRoute extends defineRoute('ForgotPasswordRoute', {
+  path: '/forgotpassword',
+  fromOutside: true,
+}) {}
 
 export class OtpVerificationRouteArgs extends defineArgs('OtpVerificationRouteArgs', {
   key,
@@ -445,6 +461,7 @@ export class DashboardRoute extends PageRouteInfo<DashboardRouteArgs> {
   static readonly routeName = 'DashboardRoute';
   static readonly spec = {
     path: '/dashboard/:isComingFromBoarding',
+    fromOutside: true,
     guard: 'onboarded',
     args: DashboardRouteArgs,
     props: (): NoProps => ({}),

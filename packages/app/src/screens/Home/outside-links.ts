@@ -1,31 +1,10 @@
 import type { AppNavigator } from '../../routes/app-navigator';
-import {
-  DashboardRoute,
-  ForgotPasswordRoute,
-  HomeRoute,
-  JobDetailsRoute,
-  JobReportRoute,
-  MapRoute,
-  ServiceListRoute,
-  StaticRoute,
-  TechnicianDetailsRoute,
-} from '../../routes/route-classes';
+import { HomeRoute, routeTable, type AnyRouteSpec } from '../../routes/route-classes';
 
-/**
- * The pages a link from outside the app (a deep link, a push message's url) may open. The others take
- * arguments that only the app itself may hand over (a registration or reset token, a paid job), so a
- * crafted link could sign up under someone else's token or show a payment as done.
- */
-export const OUTSIDE_LINK_ROUTES: ReadonlySet<string> = new Set([
-  DashboardRoute.routeName,
-  JobDetailsRoute.routeName,
-  JobReportRoute.routeName,
-  MapRoute.routeName,
-  TechnicianDetailsRoute.routeName,
-  ServiceListRoute.routeName,
-  StaticRoute.routeName,
-  ForgotPasswordRoute.routeName,
-]);
+/** The pages a link from outside the app may open: those the route table marks so. */
+export const OUTSIDE_LINK_ROUTES: ReadonlySet<string> = new Set(
+  routeTable.filter((R) => (R.spec as AnyRouteSpec).fromOutside === true).map((R) => R.routeName),
+);
 
 /**
  * Opens a path that came from outside: a page of the list above is pushed; any other page opens the
