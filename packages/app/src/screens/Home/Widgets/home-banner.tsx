@@ -3,23 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import type { CustomerBanner } from '@garvix/customer-api';
-import type { UseEmblaCarouselType } from 'embla-carousel-react';
+import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
-import { errorText } from '../../../utils/error-text';
-
-// The banners show at once on their first page; sliding starts when the library is in. It is asked
-// for once the banner area is on screen (its shimmer, usually), not before the first paint.
-type Motion = (typeof import('./banner-motion'))['default'];
-let motion: Motion | null = null;
-let motionLoad: Promise<Motion> | null = null;
-const loadMotion = () =>
-  (motionLoad ??= import('./banner-motion').then(
-    (m) => (motion = m.default),
-    (e: unknown) => {
-      motionLoad = null; // tried again on the next showing
-      throw e;
-    },
-  ));
 
 export const BANNER_HEIGHT = 160;
 const AUTOPLAY_MS = 3000;
@@ -44,9 +29,6 @@ export function HomeBannerItem({ banner }: { banner: CustomerBanner }) {
 
 /** The promotional carousel: one banner per view, wrapping round, moving on by itself until touched. */
 export function HomeBanner({ banners, loading, onTap }: HomeBannerProps) {
-  useEffect(() => {
-    loadMotion().catch((e: unknown) => console.error('The carousel did not load: ' + errorText(e)));
-  }, []);
   if (loading) {
     return (
       <Skeleton variant="rectangular" animation="wave" height={BANNER_HEIGHT} data-testid="banner-shimmer" />
@@ -63,21 +45,8 @@ export function HomeBanner({ banners, loading, onTap }: HomeBannerProps) {
 }
 
 function BannerCarousel({ banners, onTap }: Omit<HomeBannerProps, 'loading'>) {
-  const [viewport, setViewport] = useState<HTMLElement | null>(null);
-  const [embla, setEmbla] = useState<UseEmblaCarouselType[1]>(undefined);
-  const [BannerMotion, setBannerMotion] = useState<Motion | null>(() => motion);
-
-  useEffect(() => {
-    if (BannerMotion) return;
-    let live = true;
-    loadMotion().then(
-      (m) => live && setBannerMotion(() => m),
-      (e: unknown) => console.error('The carousel did not load: ' + errorText(e)),
-    );
-    return () => {
-      live = false;
-    };
-  }, [BannerMotion]);
+  // Embla's duration is in its own units; about 30 gives a slide of roughly half a second.
+  const [viewportRef, embla] = useEmblaCarousel({ loop: true, duration: 30 });
   const [index, setIndex] = useState(0);
   const touched = useRef(false);
 
@@ -100,9 +69,8 @@ function BannerCarousel({ banners, onTap }: Omit<HomeBannerProps, 'loading'>) {
 
   return (
     <Box sx={{ position: 'relative', height: BANNER_HEIGHT }}>
-      {viewport && BannerMotion && <BannerMotion viewport={viewport} onReady={setEmbla} />}
       <Box
-        ref={setViewport}
+        ref={viewportRef}
         sx={{ overflow: 'hidden', height: '100%' }}
         onPointerDown={hold(true)}
         onPointerUp={hold(false)}
