@@ -78,17 +78,13 @@ export function MyApp() {
     void messagingService.init();
     void getConfigs();
     checkIfPermissionIsEnabled();
-    // Loaded once the page is idle (a gate shown earlier loads it itself), the gate pages are there
-    // even if the connection goes away later.
-    const gatePages = setTimeout(() => {
-      MaintenanceScreen.preload().catch((e: unknown) =>
-        console.error('The gate page did not load: ' + errorText(e)),
-      );
-    }, 1000);
+    // Loaded now, the gate pages are there even if the connection goes away later.
+    MaintenanceScreen.preload().catch((e: unknown) =>
+      console.error('The gate page did not load: ' + errorText(e)),
+    );
     const stopLocation = deviceLocation.onServiceStatusChanged(setLocationStatus);
     const stopConnectivity = connectivity.onConnectivityChanged(setConnectivityReport);
     return () => {
-      clearTimeout(gatePages);
       stopLocation();
       stopConnectivity();
     };
