@@ -1,7 +1,8 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { useStore } from 'zustand';
 import { connectivity, type ConnectivityResult } from '../platform/connectivity';
 import { deviceLocation } from '../platform/location';
 import type { LocationServiceStatus } from '../platform/location/location-port';
@@ -10,17 +11,24 @@ import { MY_PROFILE, myProfileQuery } from '../query/profile';
 import { MY_STATIC, myStaticQuery } from '../query/static-data';
 import { refreshKey } from '../query/query-client';
 import { AppNavigatorView } from '../routes';
+import { lazyScreen } from '../routes/screen-table-context';
 import { messagingService } from '../services/messaging-service';
-import { NotificationDialogHost } from '../widgets/notification-dialog-host';
+import { notificationDialogs } from '../services/notification-service';
 import { AppToken, appTokenProProvider } from '../state/app-token';
 import { MySharedPreferences } from '../state/my-shared-preferences';
 import { TAppTheme } from '../theme';
 import { activeGate } from './gates';
-import { MaintenanceScreen } from './maintenance-screen';
 import { screenTable } from './screen-table';
 import { ToastHost } from './toast-host';
 import { removeSplash } from '../utils/splash';
 import { errorText } from '../utils/error-text';
+
+// Neither a gate's page nor the pop-up dialogs are part of the first screen. The gate pages load
+// after the first paint; the dialogs' host loads with the first dialog, which it then shows.
+const MaintenanceScreen = lazyScreen(() => import('./maintenance-screen').then((m) => m.MaintenanceScreen));
+const NotificationDialogHost = lazyScreen(() =>
+  import('../widgets/notification-dialog-host').then((m) => m.NotificationDialogHost),
+);
 
 export const MAINTENANCE_KEY = 'show_maintainence_prod';
 export const MAINTENANCE_CONTACT_KEY = 'under_maintainence_contact';
@@ -70,6 +78,10 @@ export function MyApp() {
     void messagingService.init();
     void getConfigs();
     checkIfPermissionIsEnabled();
+    // Loaded now, the gate pages are there even if the connection goes away later.
+    MaintenanceScreen.preload().catch((e: unknown) =>
+      console.error('The gate page did not load: ' + errorText(e)),
+    );
     const stopLocation = deviceLocation.onServiceStatusChanged(setLocationStatus);
     const stopConnectivity = connectivity.onConnectivityChanged(setConnectivityReport);
     return () => {
@@ -84,6 +96,10 @@ export function MyApp() {
     if (staticQuery.isSuccess || profileQuery.isSuccess) removeSplash();
   }, [staticQuery.isSuccess, profileQuery.isSuccess]);
 
+  const anyDialog = useStore(notificationDialogs, (s) => s.waiting.length > 0);
+  const [dialogHost, setDialogHost] = useState(false);
+  if (anyDialog && !dialogHost) setDialogHost(true);
+
   const gate = activeGate({ maintenance, locationStatus, connectivityReport, connectivityState });
 
   useEffect(() => {
@@ -95,41 +111,47 @@ export function MyApp() {
     <ThemeProvider theme={TAppTheme.lightTheme}>
       <CssBaseline />
       <ToastHost />
-      {gate === 'maintenance' && (
-        <MaintenanceScreen
-          kind="undermaint"
-          title="Under Maintenance"
-          message="Due to some maintenance issue, services booking not available, apologies for same."
-          subMessage="Request you to call us."
-          call
-          contact={remoteConfig.getString(MAINTENANCE_CONTACT_KEY)}
-        />
-      )}
-      {gate === 'location' && (
-        <MaintenanceScreen
-          kind="location"
-          title="Location Service Disable"
-          message="Your Location Service is Disabled, Please Enable the location service to access the app"
-          subMessage=""
-          action={{ label: 'ENABLE', onPressed: () => void deviceLocation.openLocationSettings() }}
-          call={false}
-        />
-      )}
-      {gate === 'internet' && (
-        <MaintenanceScreen
-          kind="internet"
-          title="Not Conected To Internet"
-          message="You are not connected to Internet, Please check your internet connection"
-          subMessage=""
-          action={{ label: 'REFRESH', onPressed: checkIfPermissionIsEnabled }}
-          call={false}
-        />
-      )}
+      <Suspense fallback={null}>
+        {gate === 'maintenance' && (
+          <MaintenanceScreen
+            kind="undermaint"
+            title="Under Maintenance"
+            message="Due to some maintenance issue, services booking not available, apologies for same."
+            subMessage="Request you to call us."
+            call
+            contact={remoteConfig.getString(MAINTENANCE_CONTACT_KEY)}
+          />
+        )}
+        {gate === 'location' && (
+          <MaintenanceScreen
+            kind="location"
+            title="Location Service Disable"
+            message="Your Location Service is Disabled, Please Enable the location service to access the app"
+            subMessage=""
+            action={{ label: 'ENABLE', onPressed: () => void deviceLocation.openLocationSettings() }}
+            call={false}
+          />
+        )}
+        {gate === 'internet' && (
+          <MaintenanceScreen
+            kind="internet"
+            title="Not Conected To Internet"
+            message="You are not connected to Internet, Please check your internet connection"
+            subMessage=""
+            action={{ label: 'REFRESH', onPressed: checkIfPermissionIsEnabled }}
+            call={false}
+          />
+        )}
+      </Suspense>
       {/* The routes stay mounted under a gate, so the customer's place in the app survives it. */}
       <div hidden={gate !== null}>
         <AppNavigatorView screens={screenTable} />
       </div>
-      <NotificationDialogHost />
+      {dialogHost && (
+        <Suspense fallback={null}>
+          <NotificationDialogHost />
+        </Suspense>
+      )}
     </ThemeProvider>
   );
 }

@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { CustomerBanner, CustomerServiceCategory } from '@garvix/customer-api';
 import { useQuery } from '@tanstack/react-query';
@@ -27,12 +26,12 @@ import { vehicleJourneyProvider } from '../../state/journey';
 import { primaryColor } from '../../theme/colors';
 import { errorText } from '../../utils/error-text';
 import { Utils } from '../../state/utils';
-import { AlertDialogW } from '../../widgets/alert-widget';
 import { MyLinearGradientWrapper } from '../../widgets/my-lineargradient';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { useHomeMessaging } from './use-home-messaging';
 import { HomeBanner } from './Widgets/home-banner';
 import { HomeCategoryGrid } from './Widgets/home-category-grid';
+import { CallHint } from './Widgets/call-hint';
 import { useAppForeground } from '../../utils/use-app-foreground';
 
 export const MY_LOCATION_CHECK = ['MyLocationCheck'] as const;
@@ -71,32 +70,43 @@ export function isOlderVersion(installed: string | null | undefined, required: s
   return false;
 }
 
+// The dialogs are seldom shown: their module loads when one is.
+const alertDialog = () => import('../../widgets/alert-widget').then((m) => m.AlertDialogW);
+
 function showLocationDialog(navigator: AppNavigator) {
-  void navigator.pushPageless(({ close }) => (
-    <AlertDialogW
-      router={navigator}
-      title="Enable Location"
-      message="Please enable the location and access the app."
-      buttonContent="ENABLE"
-      action={() => {
-        void deviceLocation.openLocationSettings();
-        close();
-      }}
-    />
-  ));
+  void alertDialog()
+    .then((AlertDialogW) =>
+      navigator.pushPageless(({ close }) => (
+        <AlertDialogW
+          router={navigator}
+          title="Enable Location"
+          message="Please enable the location and access the app."
+          buttonContent="ENABLE"
+          action={() => {
+            void deviceLocation.openLocationSettings();
+            close();
+          }}
+        />
+      )),
+    )
+    .catch((e: unknown) => console.error('The location dialog did not open: ' + errorText(e)));
 }
 
 function showUpdateDialog(navigator: AppNavigator) {
-  void navigator.pushPageless(() => (
-    <AlertDialogW
-      router={navigator}
-      title="Force Update Required"
-      message="A new version of the app is available. Please update to continue using the app."
-      buttonContent="ENABLE"
-      // The dialog stays: the app is not to be used until it is updated.
-      action={() => void urlLauncher.launch(buildSettings.storeUrl)}
-    />
-  ));
+  void alertDialog()
+    .then((AlertDialogW) =>
+      navigator.pushPageless(() => (
+        <AlertDialogW
+          router={navigator}
+          title="Force Update Required"
+          message="A new version of the app is available. Please update to continue using the app."
+          buttonContent="ENABLE"
+          // The dialog stays: the app is not to be used until it is updated.
+          action={() => void urlLauncher.launch(buildSettings.storeUrl)}
+        />
+      )),
+    )
+    .catch((e: unknown) => console.error('The update dialog did not open: ' + errorText(e)));
 }
 
 /** The dashboard's home tab: where the customer is, the banners, the service categories and a call button. */
@@ -272,7 +282,7 @@ export function HomeScreen() {
   return (
     <MyScaffold
       buildFloatingActionButton={() => (
-        <Tooltip title="Phone">
+        <CallHint title="Phone">
           <Fab
             color="primary"
             aria-label="Phone"
@@ -280,7 +290,7 @@ export function HomeScreen() {
           >
             <Phone />
           </Fab>
-        </Tooltip>
+        </CallHint>
       )}
     >
       <MyLinearGradientWrapper color="white">
