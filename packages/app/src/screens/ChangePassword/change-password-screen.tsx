@@ -1,4 +1,3 @@
-import Lock from '@mui/icons-material/Lock';
 import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import { CustomerUpdatePasswordDto } from '@garvix/customer-api';
@@ -8,10 +7,10 @@ import { useChangePassword } from '../../query/account';
 import { useAppNavigator } from '../../routes/navigator-context';
 import { outcomeOfAnswer, serverMessage } from '../../utils/answer-text';
 import { CustomElevatedButton } from '../../widgets/elevated-button';
-import { FormFieldWidget } from '../../widgets/form-field';
 import { requiredValidator, type FieldValidator } from '../../widgets/input-text';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { showOutcomeDialog } from '../../widgets/outcome-dialog';
+import { PasswordField } from '../../widgets/password-field';
 
 interface PasswordForm {
   currentPassword: string;
@@ -32,8 +31,6 @@ export function ChangePasswordScreen() {
   const form = useForm<PasswordForm>({
     defaultValues: { currentPassword: '', newPassword: '', confirmNewPassword: '' },
   });
-  // Every keystroke rebuilds the page, so that the eye buttons follow the fields at once.
-  const values = form.watch();
   const [shown, setShown] = useState<Record<FieldName, boolean>>({
     currentPassword: false,
     newPassword: false,
@@ -63,16 +60,10 @@ export function ChangePasswordScreen() {
   };
 
   const field = (name: FieldName, label: string, validator: FieldValidator) => (
-    <FormFieldWidget
-      formFieldName={name}
+    <PasswordField
+      name={name}
       labelText={label}
-      keyboardType="text"
-      prefixIcon={<Lock />}
-      hintText=""
-      enabled
-      maxLines={1}
-      obscure={!shown[name]}
-      password={values[name] !== ''}
+      visible={shown[name]}
       onEyePressed={() => setShown((s) => ({ ...s, [name]: !s[name] }))}
       validator={validator}
     />

@@ -1,18 +1,16 @@
-import Lock from '@mui/icons-material/Lock';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { CustomerResetPasswordDTO } from '@garvix/customer-api';
 import { useState } from 'react';
-import { FormProvider, useForm, useWatch } from 'react-hook-form';
+import { FormProvider, useForm } from 'react-hook-form';
 import { reportAttemptFailure, useResetPassword } from '../../query/auth';
 import { useAppNavigator } from '../../routes/navigator-context';
 import type { ScreenPropsByRoute } from '../../routes/page-builders';
 import { LoginRoute } from '../../routes/route-classes';
 import { errorText } from '../../utils/error-text';
 import { CustomElevatedButton } from '../../widgets/elevated-button';
-import { FormFieldWidget } from '../../widgets/form-field';
-import type { FieldValidator } from '../../widgets/input-text';
 import { MyScaffold } from '../../widgets/my-scaffold';
+import { PasswordField } from '../../widgets/password-field';
 
 interface ResetForm {
   currentPassword: string;
@@ -21,34 +19,6 @@ interface ResetForm {
 
 export const CONFIRM_REQUIRED = 'Confirm password is required please enter';
 export const CONFIRM_NOT_MATCHING = 'Confirm password not matching';
-
-interface PasswordFieldProps {
-  name: keyof ResetForm;
-  labelText: string;
-  visible: boolean;
-  onEyePressed: () => void;
-  validator?: FieldValidator;
-}
-
-/** A password field whose eye shows once something is typed. */
-function PasswordField({ name, labelText, visible, onEyePressed, validator }: PasswordFieldProps) {
-  const value = useWatch<ResetForm>({ name });
-  return (
-    <FormFieldWidget
-      formFieldName={name}
-      labelText={labelText}
-      hintText=""
-      prefixIcon={<Lock />}
-      keyboardType="text"
-      enabled
-      maxLines={1}
-      obscure={!visible}
-      password={value !== ''}
-      onEyePressed={onEyePressed}
-      validator={validator}
-    />
-  );
-}
 
 /** Sets the new password under the reset token, then sends the customer to sign in afresh. */
 export function ResetPasswordScreen({ customerMobile, token }: ScreenPropsByRoute['ResetPasswordRoute']) {
