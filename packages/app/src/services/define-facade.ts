@@ -146,13 +146,13 @@ export function defineFacade<const T extends Rows>(rows: T): FacadeClass<T> {
     static readonly rows = rows;
   }
   for (const [name, r] of Object.entries(rows)) {
-    Object.defineProperty(Facade.prototype, name, {
-      configurable: true,
-      writable: true,
-      value(this: FacadeCore, ...a: unknown[]) {
+    // Made under its own name, which stack traces then show.
+    const method = {
+      [name](this: FacadeCore, ...a: unknown[]) {
         return send(this, r, a);
       },
-    });
+    }[name];
+    Object.defineProperty(Facade.prototype, name, { configurable: true, writable: true, value: method });
   }
   // The rows give the methods their types; the loop above puts them on the prototype.
   return Facade as unknown as FacadeClass<T>;
