@@ -1,5 +1,6 @@
 import {
   CustomerResetPasswordDTO,
+  operations,
   CustomerUpdatePasswordDto,
   GetCustomerVehiclesBodyDTO,
   ICustomerLoginOtpVerifyDto,
@@ -72,6 +73,70 @@ const passwordBody = () =>
     b.oldPassword = 'old-secret';
     b.newPassword = 'new-secret';
   });
+
+describe('the facade table', () => {
+  // Each method's operation as the client's table routes it, and the "Authorization" it passes.
+  const expected = {
+    refreshToken: ['POST /auth/customer/refresh', 'none'],
+    getProfile: ['GET /customer/me', 'stored'],
+    getStaticData: ['GET /customer/static', 'none'],
+    createVehicle: ['POST /customer/vehicle', 'stored'],
+    getListOfmanufacturer: ['GET /vehicle-brand', 'stored'],
+    getListOfVehicleBrand: ['GET /vehicle', 'stored'],
+    requestForgotPasswordOTP: ['POST /auth/customer/forgot-password', 'none'],
+    updateProfile: ['PUT /customer/me', 'none'],
+    customerOtpLogin: ['POST /auth/customer/otp-login', 'none'],
+    resetPassword: ['POST /auth/customer/reset-password', 'given'],
+    otpLoginSignUp: ['POST /auth/customer/otp-login/sign-up', 'given'],
+    registerFCMToken: ['POST /customer/device/register', 'stored'],
+    customerFeedback: ['POST /customer/job/{id}/feedback', 'none'],
+    resendCustomerOtp: ['POST /auth/customer/resend-otp', 'none'],
+    verifyOtp: ['POST /auth/customer/verify-otp', 'none'],
+    otpLoginVerify: ['POST /auth/customer/otp-login/verify', 'none'],
+    bookingSlot: ['GET /customer/available-time-slots', 'none'],
+    changePassword: ['PUT /customer/password', 'none'],
+    getPaymentId: ['GET /customer/job/{id}/phonepe/callback-url', 'none'],
+    cancelPayPayment: ['POST /customer/job/{id}/phonepe/cancel-payment', 'none'],
+    makePayment: ['POST /customer/job/{id}/payment', 'none'],
+    updateVehicle: ['PUT /customer/vehicle/{id}', 'none'],
+    getFeedback: ['GET /customer/technician/ratings/{id}', 'none'],
+    getJobDetails: ['GET /customer/job/{id}', 'stored'],
+    getJobReport: ['GET /customer/job/{id}/report', 'stored'],
+    confirmJob: ['POST /customer/job', 'stored'],
+    findNearestTech: ['POST /customer/get-nearest-technician', 'none'],
+    findServices: ['POST /customer/vehicle/search', 'stored'],
+    getUploadURL: ['GET /storage/upload-url', 'none'],
+    cancelJob: ['DELETE /customer/job/{id}', 'stored'],
+    serviceHistoryList: ['GET /customer/service-history', 'stored'],
+    deleteAccount: ['DELETE /customer/me', 'none'],
+    technicianDetails: ['POST /customer/technician-details', 'none'],
+  };
+  const rows = Object.entries(GarvixAPIService.rows).map(([method, row]) => ({
+    method,
+    row,
+    op: operations[row.op],
+  }));
+
+  it("runs each method on the client's operation for its route, with its header source", () => {
+    const ours = Object.fromEntries(
+      rows.map(({ method, row, op }) => [method, [`${op.method} ${op.path}`, row.auth]]),
+    );
+    expect(ours).toEqual(expected);
+  });
+
+  it("passes a header exactly to the operations that copy the caller's headers, all of them bearer", () => {
+    const wrong = rows.filter(
+      ({ row, op }) => (row.auth !== 'none') !== op.headers || (op.headers && op.security !== 'bearer'),
+    );
+    expect(wrong.map((r) => r.method)).toEqual([]);
+  });
+
+  it("covers each of the client's operations once, but the home content, which the app fetches itself", () => {
+    const unused = Object.keys(operations).filter((name) => !rows.some(({ row }) => row.op === name));
+    expect(unused).toEqual(['customerControllerGetCustomerHome']);
+    expect(new Set(rows.map(({ row }) => row.op)).size).toBe(rows.length);
+  });
+});
 
 describe('_run: statuses and mapper kinds', () => {
   interface Kind {
