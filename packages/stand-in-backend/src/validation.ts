@@ -31,6 +31,7 @@ export class ApiError extends Error {
 }
 
 export const badRequest = (message: string) => new ApiError(400, message);
+export const notFound = (message: string) => new ApiError(404, message);
 
 /** Longest text a form field of the app takes; shorter limits are given where a field is shorter. */
 export const MAX_TEXT = 2000;
@@ -41,7 +42,6 @@ export const QUOTED_CHARS = 60;
 export function quoted(text: string): string {
   return text.length > QUOTED_CHARS ? `${text.slice(0, QUOTED_CHARS)}…` : text;
 }
-export const notFound = (message: string) => new ApiError(404, message);
 
 export function errorBody(status: number, message: string): JsonObject {
   return new ApiError(status, message).toJson();
