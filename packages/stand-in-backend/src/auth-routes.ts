@@ -2,7 +2,7 @@ import { hashPassword } from './auth.js';
 import { SEED_OTP_CODE } from './seed.js';
 import { currentCustomer, type OperationContext, type OperationHandlers } from './state.js';
 import { iso } from './time.js';
-import { ApiError, badRequest, notFound, readJsonObject, type BodyReader } from './validation.js';
+import { ApiError, badRequest, MAX_TEXT, notFound, readJsonObject, type BodyReader } from './validation.js';
 import { exposedCustomer, successResponse } from './wire.js';
 import type { Customer } from './world.js';
 
@@ -86,8 +86,8 @@ export const authHandlers: OperationHandlers = {
 
   async authControllerCustomerOtpSignUp(ctx) {
     const body = await readJsonObject(ctx.c);
-    const name = body.text('customerName', { nonEmpty: true }).trim();
-    const address = body.optText('customerAddress') ?? null;
+    const name = body.text('customerName', { nonEmpty: true, max: MAX_TEXT }).trim();
+    const address = body.optText('customerAddress', { max: MAX_TEXT }) ?? null;
     const lat = coordinate(body.text('customerLat'), 'customerLat', 90);
     const long = coordinate(body.text('customerLong'), 'customerLong', 180);
     const mobile = ctx.subject ?? '';

@@ -1,8 +1,12 @@
 import { request as httpRequest } from 'node:http';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, startStandIn, type RunningStandIn, type StandIn } from './index.js';
 import { MAX_BODY_BYTES, MAX_UPLOAD_BYTES } from './request-body.js';
-import { signIn } from './test-support/request.js';
+import { SEED_CENTRE, SEED_CUSTOMER_MOBILE } from './seed.js';
+import { UPLOAD_ADDRESS_MS } from './storage-routes.js';
+import { manualClock, signIn } from './test-support/request.js';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const JPEG = [0xff, 0xd8, 0xff, 0xe0];
@@ -36,14 +40,63 @@ function streamed(bytes: Uint8Array): { body: ReadableStream<Uint8Array>; duplex
 const deep = (depth: number) => `{"a":${'['.repeat(depth)}${']'.repeat(depth)}}`;
 const json = { 'Content-Type': 'application/json' };
 
+/** A stand-in on a clock of its own, with the seeded customer signed in. */
+interface Fixture {
+  standIn: StandIn;
+  clock: ReturnType<typeof manualClock>;
+  accessToken: string;
+  /** The path of a fresh signed upload address of the seeded customer. */
+  uploadPath(): Promise<string>;
+}
+
 interface Case {
   name: string;
   method: string;
-  path: string | ((uploadPath: string) => string);
+  /** The path, or how to reach it from the fixture (an upload address, a prepared state). */
+  path: string | ((f: Fixture) => string | Promise<string>);
   headers?: Record<string, string>;
+  /** Sent with the seeded customer's session, or with a registration token of a new number. */
+  auth?: 'access' | 'registration';
   body?: () => BodyInit | { body: ReadableStream<Uint8Array>; duplex: 'half' };
   status: number;
+  /** The answer is the record the request stored (a new account), its fields as they were sent. */
+  answersRecord?: boolean;
 }
+
+const upload = (f: Fixture) => f.uploadPath();
+const text = (n: number) => 'x'.repeat(n);
+const asJson = (value: unknown) => () => JSON.stringify(value);
+const profile = (change: object) =>
+  asJson({ customerName: 'Arjun Rao', customerMobile: SEED_CUSTOMER_MOBILE, ...change });
+const signUp = (change: object) =>
+  asJson({ customerName: 'Nisha', customerLat: 'null', customerLong: 'null', ...change });
+const vehicle = (reg: string, change: object) =>
+  asJson({
+    vehicleID: 7,
+    vehicleModel: 2024,
+    vehicleFuel: 'DIESEL',
+    vehicleRegNumber: reg,
+    vehicleKilometer: 1200,
+    ...change,
+  });
+const job = (change: object) =>
+  asJson({
+    technicianID: 'TCH-0001',
+    serviceCategoryID: 2,
+    lat: SEED_CENTRE.lat,
+    long: SEED_CENTRE.long,
+    date: '2026-12-21T11:02:07.512Z',
+    customerVehicleID: 2,
+    jobType: 1,
+    jobComplaint: 'Scooter will not start',
+    ...change,
+  });
+/** Lets every upload address handed out so far run out, then opens `n` fresh ones. */
+const openAddresses = (n: number) => async (f: Fixture) => {
+  f.clock.advance(UPLOAD_ADDRESS_MS / 1000);
+  for (let i = 0; i < n; i++) await f.uploadPath();
+  return '/storage/upload-url';
+};
 
 const cases: Case[] = [
   // Sizes
@@ -82,7 +135,7 @@ const cases: Case[] = [
   {
     name: 'a photo of 5 MB',
     method: 'PUT',
-    path: (upload) => upload,
+    path: upload,
     headers: { 'Content-Type': 'image/png' },
     body: () => imageOfSize(PNG, MAX_UPLOAD_BYTES),
     status: 200,
@@ -90,7 +143,7 @@ const cases: Case[] = [
   {
     name: 'a photo one byte over 5 MB',
     method: 'PUT',
-    path: (upload) => upload,
+    path: upload,
     headers: { 'Content-Type': 'image/png' },
     body: () => imageOfSize(PNG, MAX_UPLOAD_BYTES + 1),
     status: 413,
@@ -98,7 +151,7 @@ const cases: Case[] = [
   {
     name: 'a streamed photo over 5 MB, without Content-Length',
     method: 'PUT',
-    path: (upload) => upload,
+    path: upload,
     headers: { 'Content-Type': 'image/png' },
     body: () => streamed(imageOfSize(PNG, MAX_UPLOAD_BYTES + 1)),
     status: 413,
@@ -107,7 +160,7 @@ const cases: Case[] = [
   {
     name: 'a JPEG photo (the app labels every photo image/png)',
     method: 'PUT',
-    path: (upload) => upload,
+    path: upload,
     headers: { 'Content-Type': 'image/png' },
     body: () => imageOfSize(JPEG, 100),
     status: 200,
@@ -115,7 +168,7 @@ const cases: Case[] = [
   {
     name: 'an upload that is an HTML page',
     method: 'PUT',
-    path: (upload) => upload,
+    path: upload,
     headers: { 'Content-Type': 'image/png' },
     body: () => '<html><script>alert(1)</script></html>',
     status: 415,
@@ -123,7 +176,7 @@ const cases: Case[] = [
   {
     name: 'an upload with a cut PNG signature',
     method: 'PUT',
-    path: (upload) => upload,
+    path: upload,
     headers: { 'Content-Type': 'image/png' },
     body: () => new Uint8Array(PNG.slice(0, 4)),
     status: 415,
@@ -247,12 +300,54 @@ const cases: Case[] = [
     status: 200,
   },
   {
-    name: 'remote values set from the app on another loopback port',
+    name: 'the server itself on its own port',
+    method: 'POST',
+    path: 'http://127.0.0.1:8787/__control/reset',
+    headers: { Origin: 'http://127.0.0.1:8787' },
+    status: 200,
+  },
+  {
+    name: 'remote values set from a page on another loopback port',
     method: 'PUT',
     path: '/__control/remote-config',
     headers: { Origin: 'http://127.0.0.1:5173', ...json },
     body: () => '{"a":"b"}',
-    status: 200,
+    status: 403,
+  },
+  {
+    name: 'the request log read from another port of the same host',
+    method: 'GET',
+    path: 'http://127.0.0.1:8787/__control/requests',
+    headers: { Origin: 'http://127.0.0.1:8788' },
+    status: 403,
+  },
+  {
+    name: 'a reset from the same host and port over another scheme',
+    method: 'POST',
+    path: 'http://127.0.0.1:8787/__control/reset',
+    headers: { Origin: 'https://127.0.0.1:8787' },
+    status: 403,
+  },
+  {
+    name: 'a reset from the same host under another loopback name',
+    method: 'POST',
+    path: 'http://127.0.0.1:8787/__control/reset',
+    headers: { Origin: 'http://localhost:8787' },
+    status: 403,
+  },
+  {
+    name: 'a reset from a foreign name that points at this machine (its Host is its own)',
+    method: 'POST',
+    path: 'http://rebound.example:8787/__control/reset',
+    headers: { Origin: 'http://rebound.example:8787' },
+    status: 403,
+  },
+  {
+    name: 'a reset whose Origin is the own origin with a path after it',
+    method: 'POST',
+    path: 'http://127.0.0.1:8787/__control/reset',
+    headers: { Origin: 'http://127.0.0.1:8787/page' },
+    status: 403,
   },
   {
     name: 'an API call from a foreign page (the API itself is not guarded by origin)',
@@ -261,65 +356,320 @@ const cases: Case[] = [
     headers: { Origin: 'https://evil.example' },
     status: 200,
   },
+  // Echoes
+  {
+    name: 'a queued failure for an operation named by 1 MB of text',
+    method: 'POST',
+    path: '/__control/fail',
+    headers: json,
+    body: asJson({ operation: text(MAX_BODY_BYTES - 100) }),
+    status: 400,
+  },
+  {
+    name: 'a remote value that is no text, under a key of 100 000 characters',
+    method: 'PUT',
+    path: '/__control/remote-config',
+    headers: json,
+    body: asJson({ [text(100_000)]: 1 }),
+    status: 400,
+  },
+  {
+    name: 'a remote value of 100 000 characters',
+    method: 'PUT',
+    path: '/__control/remote-config',
+    headers: json,
+    body: asJson({ note: text(100_000) }),
+    status: 200,
+  },
+  {
+    name: 'an API call from a loopback origin with a long path after it',
+    method: 'GET',
+    path: '/customer/static',
+    headers: { Origin: `http://localhost/${text(200)}` },
+    status: 200,
+  },
+  // Lengths of texts, at the app's limits and one over
+  ...(
+    [
+      ['a profile name', 'customerName', 2000],
+      ['a profile e-mail address', 'customerEmail', 2000, (n: number) => `${text(n - 12)}@example.com`],
+      ['a profile address', 'customerAddress', 2000],
+      ['a profile gender', 'customerGender', 20],
+    ] as const
+  ).flatMap(([what, key, max, make = text]): Case[] =>
+    [max, max + 1].map((n) => ({
+      name: `${what} of ${n} characters`,
+      method: 'PUT',
+      path: '/customer/me',
+      auth: 'access',
+      headers: json,
+      body: profile({ [key]: make(n) }),
+      status: n > max ? 400 : 200,
+    })),
+  ),
+  ...(
+    [
+      ['a sign-up name', 'customerName', 2000],
+      ['a sign-up address', 'customerAddress', 2000],
+    ] as const
+  ).flatMap(([what, key, max]): Case[] =>
+    [max, max + 1].map((n) => ({
+      name: `${what} of ${n} characters`,
+      method: 'POST',
+      path: '/auth/customer/otp-login/sign-up',
+      auth: 'registration',
+      headers: json,
+      body: signUp({ [key]: text(n) }),
+      status: n > max ? 400 : 201,
+      answersRecord: key === 'customerName',
+    })),
+  ),
+  ...[20, 21].map((n, i): Case => ({
+    name: `a vehicle's fuel of ${n} characters`,
+    method: 'POST',
+    path: '/customer/vehicle',
+    auth: 'access',
+    headers: json,
+    body: vehicle(`KA09LM00${i}`, { vehicleFuel: text(n) }),
+    status: n > 20 ? 400 : 201,
+  })),
+  {
+    name: 'a vehicle update with a fuel of 21 characters',
+    method: 'PUT',
+    path: '/customer/vehicle/2',
+    auth: 'access',
+    headers: json,
+    body: asJson({ vehicleFuel: text(21) }),
+    status: 400,
+  },
+  ...(
+    [
+      ['a complaint', 'jobComplaint', 2000, text],
+      ['an area', 'area', 2000, text],
+      ['an address', 'address', 2000, text],
+      ['a start time', 'startTime', 40, (n: number) => `2026-12-21 11:02:07.512Z${' '.repeat(n - 24)}`],
+      ['a kilometre reading', 'vehicleKilometer', 32, (n: number) => '1'.repeat(n)],
+      ['a registration number', 'vehicleRegistrationNumber', 15, text],
+    ] as const
+  ).flatMap(([what, key, max, make]): Case[] =>
+    [max, max + 1].map((n) => ({
+      name: `a job with ${what} of ${n} characters`,
+      method: 'POST',
+      path: '/customer/job',
+      auth: 'access',
+      headers: json,
+      body: job({ [key]: make(n) }),
+      status: n > max ? 400 : 201,
+    })),
+  ),
+  {
+    name: 'feedback with a comment of 2001 characters',
+    method: 'POST',
+    path: '/customer/job/28/feedback',
+    auth: 'access',
+    headers: json,
+    body: asJson({ technicianID: 'TCH-0001', comment: text(2001), rating: 5 }),
+    status: 400,
+  },
+  // Device push tokens
+  ...[4096, 4097].map((n): Case => ({
+    name: `a device push token of ${n} bytes`,
+    method: 'POST',
+    path: '/customer/device/register',
+    auth: 'access',
+    headers: { 'Content-Type': 'text/plain' },
+    body: () => text(n),
+    status: n > 4096 ? 413 : 200,
+  })),
+  {
+    name: 'a device push token of 4097 bytes in 2049 characters',
+    method: 'POST',
+    path: '/customer/device/register',
+    auth: 'access',
+    headers: { 'Content-Type': 'text/plain' },
+    body: () => `${'é'.repeat(2048)}x`,
+    status: 413,
+  },
+  // Upload addresses
+  ...(
+    [
+      ['15 minutes old', UPLOAD_ADDRESS_MS / 1000, 403],
+      ['just under 15 minutes old', UPLOAD_ADDRESS_MS / 1000 - 1, 200],
+    ] as const
+  ).map(([age, seconds, status]): Case => ({
+    name: `an upload at an address ${age}`,
+    method: 'PUT',
+    path: async (f) => {
+      const path = await f.uploadPath();
+      f.clock.advance(seconds);
+      return path;
+    },
+    headers: { 'Content-Type': 'image/png' },
+    body: () => imageOfSize(PNG, 100),
+    status,
+  })),
+  {
+    name: 'the photo stored before the last one',
+    method: 'GET',
+    path: async (f) => {
+      const first = await f.uploadPath();
+      for (const path of [first, await f.uploadPath()]) {
+        const res = await f.standIn.app.request(path, {
+          method: 'PUT',
+          headers: { 'Content-Type': 'image/png' },
+          body: imageOfSize(PNG, 100),
+        });
+        expect(res.status).toBe(200);
+      }
+      return first;
+    },
+    status: 404,
+  },
+  // Last, as they leave ten addresses open.
+  {
+    name: 'a tenth open upload address',
+    method: 'GET',
+    path: openAddresses(9),
+    auth: 'access',
+    status: 200,
+  },
+  {
+    name: 'an eleventh open upload address',
+    method: 'GET',
+    path: openAddresses(10),
+    auth: 'access',
+    status: 400,
+  },
 ];
 
-async function send(standIn: StandIn, uploadPath: string, c: Case): Promise<Response> {
+let newNumbers = 0;
+
+async function send(f: Fixture, c: Case): Promise<Response> {
+  const path = typeof c.path === 'string' ? c.path : await c.path(f);
+  const headers = { ...c.headers };
+  if (c.auth === 'access') headers.Authorization = `Bearer ${f.accessToken}`;
+  if (c.auth === 'registration') {
+    const mobile = `70000${String(++newNumbers).padStart(5, '0')}`;
+    const verify = await f.standIn.app.request('/auth/customer/otp-login/verify', {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ customerPhone: mobile, otp: f.standIn.otpCode }),
+    });
+    headers.Authorization = `Bearer ${((await verify.json()) as { registrationToken: string }).registrationToken}`;
+  }
   const made = c.body?.();
   const init: RequestInit & { duplex?: 'half' } =
     made instanceof Object && 'duplex' in made ? { ...made } : { body: made as BodyInit | undefined };
-  return standIn.app.request(typeof c.path === 'string' ? c.path : c.path(uploadPath), {
-    method: c.method,
-    headers: c.headers ?? {},
-    ...init,
-  });
+  return f.standIn.app.request(path, { method: c.method, headers, ...init });
 }
 
-/** A fresh stand-in with a signed upload address of the seeded customer. */
-async function fresh(): Promise<{ standIn: StandIn; uploadPath: string }> {
-  const standIn = createStandIn();
+/** A fresh stand-in on a clock of its own, its tokens long-lived so that the clock can move. */
+async function fresh(): Promise<Fixture> {
+  const clock = manualClock();
+  const standIn = createStandIn({ now: clock.now, tokenTtlSeconds: 86_400 });
   const { accessToken } = await signIn(standIn.app);
-  const res = await standIn.app.request('/storage/upload-url', {
-    headers: { Authorization: `Bearer ${accessToken}` },
-  });
-  return { standIn, uploadPath: new URL(((await res.json()) as { url: string }).url).pathname };
+  const uploadPath = async () => {
+    const res = await standIn.app.request('/storage/upload-url', {
+      headers: { Authorization: `Bearer ${accessToken}` },
+    });
+    expect(res.status).toBe(200);
+    return new URL(((await res.json()) as { url: string }).url).pathname;
+  };
+  return { standIn, clock, accessToken, uploadPath };
 }
+
+const pathOf = (c: Case) =>
+  typeof c.path === 'string' ? new URL(c.path, 'http://localhost').pathname : null;
 
 describe('bad inputs', () => {
-  let standIn: StandIn;
-  let uploadPath: string;
-
-  beforeAll(async () => {
-    ({ standIn, uploadPath } = await fresh());
-  });
-
   it.each(cases)('$name: $status', async (c) => {
-    const res = await send(standIn, uploadPath, c);
+    const res = await send(await fresh(), c);
     const text = await res.text();
     expect(res.status, text.slice(0, 200)).toBe(c.status);
+    // The long inputs here are runs of one character: no answer repeats more than 100 of them.
+    const headers = [...res.headers.values()].join('\n');
+    if (!c.answersRecord) expect(`${headers}\n${text}`).not.toMatch(/(.)\1{100}/);
     if (c.status >= 400) {
-      expect(JSON.parse(text)).toMatchObject({ statusCode: c.status, message: expect.any(String) });
+      const answer = JSON.parse(text) as { statusCode: number; message: string };
+      expect(answer).toMatchObject({ statusCode: c.status, message: expect.any(String) });
+      // Short, and never a copy of what was sent.
+      expect(answer.message.length).toBeLessThanOrEqual(100);
     }
   });
 
   it('keeps the request log readable and small after all of them', async () => {
-    const { standIn, uploadPath } = await fresh();
+    const f = await fresh();
     // A reset empties the log: the control cases go elsewhere.
-    for (const c of cases.filter((c) => typeof c.path !== 'string' || !c.path.startsWith('/__control')))
-      await (await send(standIn, uploadPath, c)).arrayBuffer();
-    const res = await standIn.app.request('/__control/requests');
+    for (const c of cases.filter((c) => !pathOf(c)?.startsWith('/__control')))
+      await (await send(f, c)).arrayBuffer();
+    const res = await f.standIn.app.request('/__control/requests');
     expect(res.status).toBe(200);
     const text = await res.text();
     // Sizes and prefixes only: megabytes of bodies went by, a few kilobytes stay.
     expect(text.length).toBeLessThan(64 * 1024);
-    const { requests } = JSON.parse(text) as { requests: { path: string; status: number; body: unknown }[] };
+    const { requests } = JSON.parse(text) as {
+      requests: {
+        method: string;
+        path: string;
+        status: number;
+        body: { size: number; prefix: string | null } | null;
+      }[];
+    };
     expect(requests.find((r) => r.status === 413 && r.path === '/auth/customer/otp-login')?.body).toEqual({
       size: MAX_BODY_BYTES + 1,
       prefix: null,
     });
-    const photo = requests.find((r) => r.status === 200 && r.path === uploadPath);
+    const photo = requests.find((r) => r.status === 200 && r.body?.size === MAX_UPLOAD_BYTES);
+    expect(photo?.path).toMatch(/^\/__upload\//);
     expect(photo?.body).toEqual({ size: MAX_UPLOAD_BYTES, prefix: null });
-    const nested = requests.find((r) => (r.body as { size: number } | null)?.size === deep(100_000).length);
-    expect((nested?.body as { prefix: string }).prefix).toBe(`{"a":${'['.repeat(195)}`);
+    const nested = requests.find((r) => r.body?.size === deep(100_000).length);
+    expect(nested?.body?.prefix).toBe(`{"a":${'['.repeat(195)}`);
+  });
+});
+
+/** The collector: exposed by the runner, or switched on here. */
+function collector(): () => void {
+  const exposed = (globalThis as { gc?: () => void }).gc;
+  if (exposed) return exposed;
+  setFlagsFromString('--expose-gc');
+  return runInNewContext('gc') as () => void;
+}
+
+/** Bytes held after full collections: the heap and the bytes of array buffers (photos live there). */
+async function held(gc: () => void): Promise<number> {
+  for (let i = 0; i < 3; i++) {
+    gc();
+    // Freed buffers are let go between turns of the event loop.
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  const usage = process.memoryUsage();
+  return usage.heapUsed + usage.arrayBuffers;
+}
+
+describe("one customer's data", () => {
+  it('stays within 20 MB after 30 photos and 30 push tokens', async () => {
+    const gc = collector();
+    const f = await fresh();
+    const auth = { Authorization: `Bearer ${f.accessToken}` };
+    const start = await held(gc);
+    for (let i = 0; i < 30; i++) {
+      const res = await f.standIn.app.request(await f.uploadPath(), {
+        method: 'PUT',
+        headers: { 'Content-Type': 'image/png' },
+        body: imageOfSize(PNG, MAX_UPLOAD_BYTES),
+      });
+      expect(res.status).toBe(200);
+    }
+    for (let i = 0; i < 30; i++) {
+      const res = await f.standIn.app.request('/customer/device/register', {
+        method: 'POST',
+        headers: { 'Content-Type': 'text/plain', ...auth },
+        body: `${String(i).padStart(2, '0')}${text(4094)}`,
+      });
+      expect(res.status).toBe(200);
+    }
+    const grown = (await held(gc)) - start;
+    expect(grown).toBeLessThan(20 * 1024 * 1024);
   });
 });
 

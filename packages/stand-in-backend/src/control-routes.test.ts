@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createStandIn } from './index.js';
+import { createStandIn, SEED_OTP_CODE } from './index.js';
 import { call, signIn } from './test-support/request.js';
 
 type App = ReturnType<typeof createStandIn>['app'];
@@ -146,7 +146,7 @@ describe('request log', () => {
       }),
       expect.objectContaining({
         path: '/customer/device/register',
-        body: { size: 12, prefix: 'push-token-1' },
+        body: { size: 12, prefix: '[redacted]' },
       }),
       expect.objectContaining({
         path: '/customer/static',
@@ -155,6 +155,71 @@ describe('request log', () => {
     ]);
     await call(app, 'DELETE', '/__control/requests');
     expect((await call(app, 'GET', '/__control/requests')).json.requests).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a one-time code',
+      '{"customerPhone":"9876543210","otp":"12345"}',
+      '{"customerPhone":"9876543210","otp":"[redacted]"}',
+    ],
+    [
+      'a one-time code sent as a number',
+      '{"otp":12345,"customerPhone":"9876543210"}',
+      '{"otp":"[redacted]","customerPhone":"9876543210"}',
+    ],
+    ['a key written with escapes', '{"ot\\u0070":"12345"}', '{"ot\\u0070":"[redacted]"}'],
+    ['a value written with escapes', '{"refresh":"\\u0072t_abc\\"x"}', '{"refresh":"[redacted]"}'],
+    ['blanks around the colon', '{ "newPassword" :\t"Next#1" }', '{ "newPassword" :\t"[redacted]" }'],
+    [
+      'tokens nested in an object',
+      '{"a":{"registrationToken":"reg_1","passwordResetToken":"prt_1"}}',
+      '{"a":{"registrationToken":"[redacted]","passwordResetToken":"[redacted]"}}',
+    ],
+    [
+      'an object under a secret key',
+      '{"Authorization":{"v":"Bearer at_1"},"x":1}',
+      '{"Authorization":"[redacted]","x":1}',
+    ],
+    ['a cut body', '{"password":"abc', '{"password":"[redacted]"'],
+    ['keys that only look alike', '{"otpType":"AUTH","note":"otp"}', '{"otpType":"AUTH","note":"otp"}'],
+  ])('blanks %s in a logged body', async (_case, raw, prefix) => {
+    const { app } = createStandIn();
+    await call(app, 'POST', '/auth/customer/otp-login/verify', {
+      raw,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    const [logged] = (await call(app, 'GET', '/__control/requests')).json.requests;
+    expect(logged.body).toEqual({ size: Buffer.byteLength(raw), prefix });
+  });
+
+  it('keeps no code, token or Authorization value that the sessions used', async () => {
+    const { app } = createStandIn();
+    const post = (path: string, body: object, token?: string) =>
+      call(app, 'POST', path, { body, ...(token !== undefined && { token }) });
+    const mobile = '9000000001';
+    const { registrationToken } = (
+      await post('/auth/customer/otp-login/verify', { customerPhone: mobile, otp: SEED_OTP_CODE })
+    ).json;
+    const signUp = { customerName: 'Nisha', customerLat: 'null', customerLong: 'null' };
+    const { accessToken, refreshToken } = (
+      await post('/auth/customer/otp-login/sign-up', signUp, registrationToken)
+    ).json;
+    await post('/auth/customer/refresh', { refresh: refreshToken });
+    const { passwordResetToken } = (
+      await post('/auth/customer/verify-otp', { otp: SEED_OTP_CODE, mobileNumber: mobile })
+    ).json;
+    await post('/auth/customer/reset-password', { password: 'Fresh#Pass1' }, passwordResetToken);
+    await call(app, 'GET', `/customer/me?token=${accessToken}`, { token: accessToken });
+    const log = (await call(app, 'GET', '/__control/requests')).text;
+    for (const secret of [registrationToken, accessToken, refreshToken, passwordResetToken, 'Fresh#Pass1']) {
+      expect(log).not.toContain(secret);
+    }
+    expect(log).not.toContain(`"${SEED_OTP_CODE}"`);
+    expect(JSON.parse(log).requests.at(-1)).toMatchObject({
+      query: { token: '[redacted]' },
+      headers: { authorization: true },
+    });
   });
 
   it('records the answer of a refused request and of a malformed body', async () => {
@@ -195,7 +260,8 @@ describe('remote config', () => {
     const put = await call(app, 'PUT', '/__control/remote-config', {
       body: { show_maintainence_prod: 'true' },
     });
-    expect(put.json).toEqual({
+    expect(put.json).toEqual({ success: true });
+    expect((await call(app, 'GET', '/__control/remote-config')).json).toEqual({
       show_maintainence_prod: 'true',
       under_maintainence_contact: '+91 80 4718 2000',
     });

@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import { findOperation, pathMatcher } from './operations.js';
 import type { Failure, StandInState } from './state.js';
-import { badRequest, errorBody, notFound, pathInt, readJsonObject, type Json } from './validation.js';
+import { badRequest, errorBody, notFound, pathInt, quoted, readJsonObject, type Json } from './validation.js';
 import { statusName } from './wire.js';
 import { JOB_STATUS_NAMES, setJobStatus } from './world.js';
 
@@ -21,7 +21,7 @@ async function readFailure(c: Context): Promise<Failure> {
     : errorBody(status, 'Injected failure');
   const name = body.optText('operation');
   if (name !== undefined) {
-    if (!findOperation(name)) throw badRequest(`"operation" names no operation: ${name}`);
+    if (!findOperation(name)) throw badRequest(`"operation" names no operation: ${quoted(name)}`);
     return { matches: (_m, _p, operation) => operation === name, status, body: answer, remaining: times };
   }
   const path = body.optText('path');
@@ -105,11 +105,12 @@ export function registerControlRoutes(app: Hono, state: StandInState): void {
     const values = (await readJsonObject(c)).json;
     const entries = Object.entries(values);
     for (const [key, value] of entries) {
-      if (typeof value !== 'string') throw badRequest(`"${key}" must be a text value`);
+      if (typeof value !== 'string') throw badRequest(`"${quoted(key)}" must be a text value`);
     }
     // Only the keys given change; the others keep their values.
     for (const [key, value] of entries) state.remoteConfig.set(key, value as string);
-    return c.json(Object.fromEntries(state.remoteConfig));
+    // The values are read with GET; the answer does not repeat what was sent.
+    return c.json({ success: true });
   });
 
   app.all(`${p}/*`, (c) => c.json(errorBody(404, 'No such control endpoint'), 404));

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { createStandIn, SEED_CENTRE, SEED_CUSTOMER_MOBILE, SEED_OTP_CODE } from './index.js';
+import {
+  createStandIn,
+  SEED_CENTRE,
+  SEED_CUSTOMER_MOBILE,
+  SEED_OTHER_MOBILE,
+  SEED_OTP_CODE,
+} from './index.js';
+import { buildStandIn } from './stand-in.js';
 import { call, manualClock, signIn } from './test-support/request.js';
+
+const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 255, 128]);
 
 /** Keys of each answer record, in the order the client writes them. */
 const RECORD_KEYS = {
@@ -139,6 +148,39 @@ describe('account', () => {
     expect((await call(app, 'GET', '/customer/me', { token: accessToken })).json.customerImage).toBe(url);
   });
 
+  it('keeps one photo a customer: a new one replaces the old, also as the profile photo', async () => {
+    const { app } = createStandIn();
+    const { accessToken } = await signIn(app);
+    const put = async () => {
+      const { url, fileKey } = (await call(app, 'GET', '/storage/upload-url', { token: accessToken })).json;
+      const path = new URL(url as string).pathname;
+      const answer = await call(app, 'PUT', path, {
+        raw: PNG_BYTES,
+        headers: { 'Content-Type': 'image/png' },
+      });
+      expect(answer.status).toBe(200);
+      return { url: url as string, path, fileKey: fileKey as string };
+    };
+    const first = await put();
+    await call(app, 'PUT', '/customer/me', {
+      body: { customerName: 'Arjun Rao', customerMobile: SEED_CUSTOMER_MOBILE, customerImage: first.fileKey },
+      token: accessToken,
+    });
+    const second = await put();
+    expect((await app.request(first.path)).status).toBe(404);
+    expect((await app.request(second.path)).status).toBe(200);
+    expect((await call(app, 'GET', '/customer/me', { token: accessToken })).json.customerImage).toBe(
+      second.url,
+    );
+    // Another customer's photo stays where it is.
+    const other = await signIn(app, SEED_OTHER_MOBILE);
+    const theirs = (await call(app, 'GET', '/storage/upload-url', { token: other.accessToken })).json;
+    const theirPath = new URL(theirs.url as string).pathname;
+    await call(app, 'PUT', theirPath, { raw: PNG_BYTES, headers: { 'Content-Type': 'image/png' } });
+    await put();
+    expect((await app.request(theirPath)).status).toBe(200);
+  });
+
   it.each([
     ['an unknown address', 'profile-none.png', 'image/png', 403],
     ['another content type', null, 'image/jpeg', 415],
@@ -209,6 +251,31 @@ describe('account', () => {
       token: accessToken,
     });
     expect(answer.json).toEqual({ success: true, message: 'Device registered successfully' });
+  });
+
+  it('keeps the latest ten push tokens of a customer, a token registered again counting as new', async () => {
+    const { standIn, state } = buildStandIn();
+    const { accessToken } = await signIn(standIn.app);
+    const register = (token: string) =>
+      call(standIn.app, 'POST', '/customer/device/register', {
+        raw: token,
+        headers: { 'Content-Type': 'text/plain' },
+        token: accessToken,
+      });
+    for (let i = 1; i <= 12; i++) await register(`token-${i}`);
+    await register('token-3');
+    expect(state.world.customers.get('CUS-000001')?.deviceTokens).toEqual([
+      'token-4',
+      'token-5',
+      'token-6',
+      'token-7',
+      'token-8',
+      'token-9',
+      'token-10',
+      'token-11',
+      'token-12',
+      'token-3',
+    ]);
   });
 
   it('deletes the account: its sessions end and the number signs up anew', async () => {

@@ -3,7 +3,7 @@ import { distanceKm } from './geo.js';
 import { SEED_CONTACT, SEED_CUSTOMER_APP_VERSION, SEED_PARTNER_APP_VERSION, SEED_UPI_ID } from './seed.js';
 import { currentCustomer, type OperationContext, type OperationHandlers } from './state.js';
 import { DAY_MS, iso, istDayAndTime } from './time.js';
-import { badRequest, notFound, readCoordinates, readJsonObject } from './validation.js';
+import { ApiError, badRequest, MAX_TEXT, notFound, readCoordinates, readJsonObject } from './validation.js';
 import {
   customerDetails,
   documentUrl,
@@ -17,6 +17,12 @@ import {
 import { SLOT_HOLDING_STATUSES, type Technician } from './world.js';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The app has no gender field: it sends back what is stored, one short word. */
+const MAX_GENDER = 20;
+/** Largest device push token taken, in bytes. */
+export const MAX_DEVICE_TOKEN_BYTES = 4096;
+/** Push tokens kept per customer, the latest ones: a device that re-registers moves to the end. */
+export const DEVICE_TOKENS_KEPT = 10;
 /** Search radius in km when the request names none. */
 const DEFAULT_DISTANCE_KM = 20;
 const WEEK_DAYS = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'] as const;
@@ -65,13 +71,15 @@ export const customerHandlers: OperationHandlers = {
   async customerControllerUpdateMe(ctx) {
     const customer = currentCustomer(ctx);
     const body = await readJsonObject(ctx.c);
-    const name = body.text('customerName', { nonEmpty: true }).trim();
+    const name = body.text('customerName', { nonEmpty: true, max: MAX_TEXT }).trim();
     if (body.text('customerMobile').trim() !== customer.customerMobile) {
       throw badRequest('"customerMobile" cannot be changed; it is the number you sign in with');
     }
-    const email = body.optText('customerEmail')?.trim() || null;
+    const email = body.optText('customerEmail', { max: MAX_TEXT })?.trim() || null;
     if (email !== null && !EMAIL.test(email)) throw badRequest('"customerEmail" must be an e-mail address');
     const dob = body.optTimestamp('customerDOB') ?? null;
+    const gender = body.optText('customerGender', { max: MAX_GENDER });
+    const address = body.optText('customerAddress', { max: MAX_TEXT }) ?? null;
     // The app sends no image and no gender unless they change: absent keeps what is stored.
     const imageKey = body.optText('customerImage') || undefined;
     if (imageKey !== undefined) {
@@ -81,12 +89,11 @@ export const customerHandlers: OperationHandlers = {
       }
       customer.imageKey = imageKey;
     }
-    const gender = body.optText('customerGender');
     if (gender !== undefined) customer.customerGender = gender;
     customer.customerName = name;
     customer.customerEmail = email;
     customer.customerDOB = dob;
-    customer.customerAddress = body.optText('customerAddress') ?? null;
+    customer.customerAddress = address;
     customer.updatedDate = iso(ctx.state.now());
     customer.updatedBy = customer.customerID;
     return ctx.c.json(successResponse('Profile updated successfully'));
@@ -122,7 +129,12 @@ export const customerHandlers: OperationHandlers = {
     // The push token arrives as the plain-text body.
     const token = (await ctx.c.req.text()).trim();
     if (token === '') throw badRequest('The body must hold the device push token as text');
-    if (!customer.deviceTokens.includes(token)) customer.deviceTokens.push(token);
+    if (Buffer.byteLength(token) > MAX_DEVICE_TOKEN_BYTES) {
+      throw new ApiError(413, 'The device push token is longer than 4 KB');
+    }
+    const tokens = customer.deviceTokens.filter((t) => t !== token);
+    tokens.push(token);
+    customer.deviceTokens = tokens.slice(-DEVICE_TOKENS_KEPT);
     return ctx.c.json(successResponse('Device registered successfully'));
   },
 

@@ -13,6 +13,7 @@ import {
   queryInt,
   readCoordinates,
   readJsonObject,
+  MAX_TEXT,
 } from './validation.js';
 import { historyItem, jobDetails, jobReport, successResponse } from './wire.js';
 import {
@@ -32,6 +33,10 @@ const PAYMENT_METHODS = new Map([
   [1, 'Cash'],
   [2, 'UPI'],
 ]);
+/** Longest texts of a job's fields that are no free text: a date-time, a number, a number plate. */
+const MAX_START_TIME = 40;
+const MAX_KILOMETER_TEXT = 32;
+const MAX_REGISTRATION = 15;
 /** Amounts are compared to the paisa. */
 const AMOUNT_TOLERANCE = 0.005;
 
@@ -56,12 +61,12 @@ export const jobHandlers: OperationHandlers = {
     const date = body.timestamp('date');
     const vehicleID = body.int('customerVehicleID');
     const jobType = body.int('jobType');
-    const complaint = body.text('jobComplaint', { nonEmpty: true }).trim();
-    const km = body.optText('vehicleKilometer')?.trim();
-    const startTime = body.optText('startTime') ?? null;
-    const area = body.optText('area') ?? null;
-    const address = body.optText('address') ?? null;
-    body.optText('vehicleRegistrationNumber');
+    const complaint = body.text('jobComplaint', { nonEmpty: true, max: MAX_TEXT }).trim();
+    const km = body.optText('vehicleKilometer', { max: MAX_KILOMETER_TEXT })?.trim();
+    const startTime = body.optText('startTime', { max: MAX_START_TIME }) ?? null;
+    const area = body.optText('area', { max: MAX_TEXT }) ?? null;
+    const address = body.optText('address', { max: MAX_TEXT }) ?? null;
+    body.optText('vehicleRegistrationNumber', { max: MAX_REGISTRATION });
     const navigation = body.optBoolean('navigation') ?? null;
 
     const tech = world.technicians.find((t) => t.technicianID === technicianID);
@@ -141,7 +146,7 @@ export const jobHandlers: OperationHandlers = {
     const job = ownJob(ctx);
     const body = await readJsonObject(ctx.c);
     const technicianID = body.text('technicianID');
-    const comment = body.optText('comment')?.trim() || null;
+    const comment = body.optText('comment', { max: MAX_TEXT })?.trim() || null;
     const rating = body.optNumber('rating');
     if (rating !== undefined && (rating < 1 || rating > 5))
       throw badRequest('"rating" must be between 1 and 5');

@@ -17,6 +17,7 @@ import { registerGazetteerRoutes } from './gazetteer.js';
 import { registerFileRoutes, storageHandlers, UPLOAD_PREFIX } from './storage-routes.js';
 import {
   bodyForLog,
+  queryForLog,
   MAX_BODY_BYTES,
   MAX_UPLOAD_BYTES,
   receiveBody,
@@ -54,10 +55,15 @@ export const ALLOWED_REQUEST_HEADERS = ['Authorization', 'Content-Type', 'retryC
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+/** An origin of this machine, written as browsers write one (no path, no user, nothing more). */
 function loopbackOrigin(origin: string): boolean {
   try {
     const url = new URL(origin);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      LOOPBACK_HOSTS.has(url.hostname) &&
+      url.origin === origin
+    );
   } catch {
     return false;
   }
@@ -68,6 +74,9 @@ const TOKEN_KIND: Record<Exclude<OperationAuth, 'none'>, TokenKind> = {
   registration: 'registration',
   passwordReset: 'passwordReset',
 };
+
+/** Operations whose whole body is a secret: the device push token travels as plain text. */
+const SECRET_BODIES = new Set<string>(['customerControllerRegisterDevice']);
 
 function logged(method: string, path: string): boolean {
   return (
@@ -117,21 +126,35 @@ export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; 
     if (!logged(method, url.pathname)) return next();
     await next();
     const contentType = c.req.header('content-type') ?? null;
+    const operation = operationFor(method, url.pathname)?.name ?? null;
     state.logRequest({
       time: iso(state.now()),
       method,
       path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      operation: operationFor(method, url.pathname)?.name ?? null,
+      query: queryForLog(url.searchParams),
+      operation,
       headers: {
         authorization: c.req.header('authorization') !== undefined,
         retryCount: c.req.header('retryCount') ?? null,
         contentType,
         origin: c.req.header('origin') ?? null,
       },
-      body: bodyForLog(contentType, bodies.get(c) ?? null),
+      body: bodyForLog(contentType, bodies.get(c) ?? null, SECRET_BODIES.has(operation ?? '')),
       status: c.res.status,
     });
+  });
+
+  // Control endpoints serve this server's own pages and the tests only: a request without an Origin
+  // (a test, a script) or from this server's origin exactly, scheme, host and port. Any other page,
+  // one on another port of this machine too, gets a 403 before its body is read. The origin must also
+  // be a loopback one: a foreign name made to point at 127.0.0.1 sends its own name as the Host.
+  app.use(`${CONTROL_PREFIX}/*`, async (c, next) => {
+    const origin = c.req.header('origin');
+    const own = new URL(c.req.url).origin;
+    if (origin !== undefined && !(origin === own && loopbackOrigin(own))) {
+      throw new ApiError(403, 'Control endpoints answer only pages of this server');
+    }
+    return next();
   });
 
   // Bodies are read here, whole but bounded, before any handler or log sees them.
@@ -145,15 +168,9 @@ export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; 
     return next();
   });
 
-  // Control endpoints serve this server's own pages and the tests only. A page elsewhere gets a 403 by
-  // its Origin; and since only JSON bodies are taken, a browser must ask first (CORS preflight), which
-  // foreign origins fail, so a plain form post cannot reset the stand-in or queue failures.
+  // Only JSON bodies are taken, so a browser must ask first (CORS preflight) before it sends one: a
+  // plain form post cannot reach a control endpoint.
   app.use(`${CONTROL_PREFIX}/*`, async (c, next) => {
-    const origin = c.req.header('origin');
-    const own = new URL(c.req.url).origin;
-    if (origin !== undefined && !corsAllows(origin) && !(origin === own && loopbackOrigin(own))) {
-      throw new ApiError(403, 'Control endpoints answer only pages of this server');
-    }
     const type = c.req.header('content-type')?.split(';')[0]?.trim().toLowerCase();
     const size = bodies.get(c)?.size ?? 0;
     if (type === undefined ? size > 0 : type !== 'application/json') {

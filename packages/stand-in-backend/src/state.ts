@@ -14,6 +14,8 @@ export const DEFAULT_REMOTE_CONFIG: ReadonlyArray<readonly [string, string]> = [
 export interface Upload {
   fileKey: string;
   customerID: string;
+  /** After this instant the address takes no upload; a photo put there stays readable. */
+  expiresAt: number;
   bytes: Uint8Array | null;
   /** The format of the stored bytes, by their signature. */
   type: 'image/png' | 'image/jpeg' | null;

@@ -2,20 +2,56 @@ import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { DOCUMENTS, PICTURES, pictureSvg } from './content.js';
 import { imageType } from './request-body.js';
-import { currentCustomer, type OperationHandlers, type StandInState } from './state.js';
+import { currentCustomer, type OperationHandlers, type StandInState, type Upload } from './state.js';
 import { ApiError, badRequest, errorBody } from './validation.js';
 import { uploadUrl } from './wire.js';
 
 export const UPLOAD_PREFIX = '/__upload';
 
+/** How long a signed upload address takes an upload. */
+export const UPLOAD_ADDRESS_MS = 15 * 60_000;
+/** Upload addresses a customer may hold unused at once; the app asks for one per photo and uses it. */
+export const OPEN_UPLOADS_PER_CUSTOMER = 10;
+
 export const storageHandlers: OperationHandlers = {
   getUploadUrl(ctx) {
     const customer = currentCustomer(ctx);
+    const { uploads } = ctx.state;
+    const now = ctx.state.now();
+    let open = 0;
+    for (const [key, upload] of uploads) {
+      if (upload.bytes !== null) continue;
+      // An address that ran out unused holds nothing worth keeping.
+      if (upload.expiresAt <= now) uploads.delete(key);
+      else if (upload.customerID === customer.customerID) open += 1;
+    }
+    if (open >= OPEN_UPLOADS_PER_CUSTOMER) {
+      throw badRequest('Too many photo uploads at once; please try again in a few minutes');
+    }
     const fileKey = `profile-${customer.customerID}-${randomBytes(16).toString('hex')}.png`;
-    ctx.state.uploads.set(fileKey, { fileKey, customerID: customer.customerID, bytes: null, type: null });
+    uploads.set(fileKey, {
+      fileKey,
+      customerID: customer.customerID,
+      expiresAt: now + UPLOAD_ADDRESS_MS,
+      bytes: null,
+      type: null,
+    });
     return ctx.c.json({ url: uploadUrl(ctx.origin, fileKey), fileKey });
   },
 };
+
+/**
+ * A customer keeps one photo: the new one replaces the one stored before, also as the profile's
+ * photo, so that the profile never points at a photo that is gone.
+ */
+function keepOnly(state: StandInState, kept: Upload): void {
+  for (const [key, upload] of state.uploads) {
+    if (upload === kept || upload.customerID !== kept.customerID || upload.bytes === null) continue;
+    state.uploads.delete(key);
+    const customer = state.world.customers.get(upload.customerID);
+    if (customer?.imageKey === key) customer.imageKey = kept.fileKey;
+  }
+}
 
 /** The signed upload address, the help and policy documents, and the pictures the answers point at. */
 export function registerFileRoutes(app: Hono, state: StandInState): void {
@@ -23,6 +59,7 @@ export function registerFileRoutes(app: Hono, state: StandInState): void {
   app.put(`${UPLOAD_PREFIX}/:fileKey`, async (c) => {
     const upload = state.uploads.get(c.req.param('fileKey'));
     if (!upload) throw new ApiError(403, 'This upload address is not valid');
+    if (upload.expiresAt <= state.now()) throw new ApiError(403, 'This upload address has expired');
     const type = (c.req.header('content-type') ?? '').split(';')[0]?.trim().toLowerCase();
     if (type !== 'image/png') throw new ApiError(415, 'Uploads must be sent as image/png');
     const bytes = new Uint8Array(await c.req.arrayBuffer());
@@ -32,6 +69,7 @@ export function registerFileRoutes(app: Hono, state: StandInState): void {
     if (format === null) throw new ApiError(415, 'Uploads must be PNG or JPEG images');
     upload.bytes = bytes;
     upload.type = format;
+    keepOnly(state, upload);
     // The app counts only a 200 as a successful upload.
     return c.body(null, 200);
   });

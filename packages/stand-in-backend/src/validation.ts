@@ -33,6 +33,16 @@ export class ApiError extends Error {
 export const badRequest = (message: string) => new ApiError(400, message);
 export const notFound = (message: string) => new ApiError(404, message);
 
+/** Longest text a form field of the app takes; shorter limits are given where a field is shorter. */
+export const MAX_TEXT = 2000;
+/** Characters of a caller's own text that an answer may quote back. */
+export const QUOTED_CHARS = 60;
+
+/** A caller's text as an answer may quote it: cut, so that no answer repeats what it was sent. */
+export function quoted(text: string): string {
+  return text.length > QUOTED_CHARS ? `${text.slice(0, QUOTED_CHARS)}…` : text;
+}
+
 export function errorBody(status: number, message: string): JsonObject {
   return new ApiError(status, message).toJson();
 }
@@ -103,17 +113,21 @@ export class BodyReader {
     return this.value(key) !== undefined;
   }
 
-  text(key: string, opts: { nonEmpty?: boolean } = {}): string {
-    const v = this.optText(key);
+  text(key: string, opts: { nonEmpty?: boolean; max?: number } = {}): string {
+    const v = this.optText(key, opts);
     if (v === undefined) throw this.fail(key, 'is required');
     if (opts.nonEmpty && v.trim() === '') throw this.fail(key, 'must not be empty');
     return v;
   }
 
-  optText(key: string): string | undefined {
+  /** A text of at most `max` characters, counted as the app's fields count them (UTF-16 units). */
+  optText(key: string, opts: { max?: number } = {}): string | undefined {
     const v = this.value(key);
     if (v === undefined) return undefined;
     if (typeof v !== 'string') throw this.fail(key, 'must be a text');
+    if (opts.max !== undefined && v.length > opts.max) {
+      throw this.fail(key, `must be at most ${opts.max} characters`);
+    }
     return v;
   }
 

@@ -15,6 +15,8 @@ import type { CustomerVehicle } from './world.js';
 const FUELS = ['PETROL', 'DIESEL', 'ELECTRIC', 'CNG'] as const;
 const REGISTRATION = /^[A-Z0-9][A-Z0-9 -]{2,13}[A-Z0-9]$/;
 const FIRST_MODEL_YEAR = 1950;
+/** The app sends one of four fuel names. */
+const MAX_FUEL = 20;
 
 /** The catalogue's pages count from 1: "offset" is the page number, as the app asks for page 1 of 200. */
 function page<T>(ctx: OperationContext, items: T[]): { total: number; items: T[] } {
@@ -34,7 +36,7 @@ function vehicleFields(ctx: OperationContext, body: BodyReader) {
   if (year !== undefined && (year < FIRST_MODEL_YEAR || year > latestYear)) {
     throw badRequest(`"vehicleModel" must be a year between ${FIRST_MODEL_YEAR} and ${latestYear}`);
   }
-  const fuel = body.optText('vehicleFuel')?.trim();
+  const fuel = body.optText('vehicleFuel', { max: MAX_FUEL })?.trim();
   if (fuel === '') throw badRequest('"vehicleFuel" must not be empty');
   const reg = body.optText('vehicleRegNumber')?.trim().toUpperCase();
   if (reg !== undefined && !REGISTRATION.test(reg)) {
