@@ -63,10 +63,7 @@ test.describe('the address is the link', () => {
     expect(pathOf(page)).toBe('/dashboard/true/services');
     await reload(page);
     await expect(page.getByRole('heading', { name: 'Service History' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Services', pressed: undefined })).toHaveAttribute(
-      'aria-current',
-      'page',
-    );
+    await expect(page.getByRole('button', { name: 'Services' })).toHaveAttribute('aria-current', 'page');
     await shot(page, 'tab-reloaded');
     await page.getByRole('button', { name: 'Settings' }).click();
     expect(pathOf(page)).toBe('/dashboard/true/settings');
