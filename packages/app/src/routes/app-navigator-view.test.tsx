@@ -103,12 +103,19 @@ describe('AppNavigatorView', () => {
     expect(screen.queryByText('Blocking dialog')).toBeNull();
   });
 
-  it('starts cold at the initial route, whatever address the page was loaded at', async () => {
+  // The loaded address is the start's link, which the home screen opens over the dashboard.
+  it('opens the initial route under any address, and the address bar follows the dashboard tab', async () => {
     window.history.replaceState(null, '', '/jobdetails/42');
     render(<AppNavigatorView navigator={nav} screens={screens} />);
     expect(await screen.findByRole('heading', { name: 'DashboardRoute' })).toBeVisible();
     expect(nav.entries.map((e) => e.page?.name)).toEqual(['DashboardRoute']);
-    expect(window.location.pathname).toBe('/dashboard');
+    expect(window.location.pathname).toBe('/dashboard/true/home');
+    act(() => nav.selectTab(nav.entries[0]!.id, 2));
+    expect(window.location.pathname).toBe('/dashboard/true/services');
+    act(() => void nav.push('/jobdetails/42'));
+    expect(window.location.pathname).toBe('/jobdetails/42');
+    await pressBrowserBack();
+    expect(window.location.pathname).toBe('/dashboard/true/services');
   });
 
   it('builds the dashboard tabs when first shown and keeps them mounted', async () => {

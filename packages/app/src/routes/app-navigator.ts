@@ -277,8 +277,8 @@ export class AppNavigator {
   }
 
   /**
-   * Binds the browser's back button and opens the initial route unless something is open already. A
-   * reload is a cold start: the address the page was loaded at is not opened.
+   * Binds the browser's back button and opens the initial route unless something is open already. The
+   * address the page was loaded at is not opened here: the home screen opens it as the start's link.
    */
   start(win: Window = window): () => void {
     if (!this.started) {
@@ -477,14 +477,25 @@ export class AppNavigator {
   private syncHistory(): void {
     const history = this.history;
     if (!history) return;
-    const top = this.topRoute;
-    const url = top ? this.router.locationOf(top) : undefined;
+    const top = this.entries.findLast((e) => e.kind === 'page');
+    const url = top?.route ? this.router.locationOf(this.shownRoute(top, top.route)) : undefined;
     if (this.canPop() && !this.onTopHistoryEntry) {
       history.pushState({ [HISTORY_KEY]: 'top' }, '', url);
       this.onTopHistoryEntry = true;
     } else {
       history.replaceState(history.state, '', url);
     }
+  }
+
+  /** A dashboard's route with the tab it shows, so that its address names the tab. */
+  private shownRoute(entry: StackEntry, route: PageRouteInfo): PageRouteInfo {
+    const tab = dashboardTabs[entry.tabIndex];
+    if (route.routeName !== DashboardRoute.routeName || !tab) return route;
+    return new PageRouteInfo(route.routeName, {
+      args: route.args,
+      pathParams: route.pathParams,
+      children: [tab.create()],
+    });
   }
 
   private onPopState(event: PopStateEvent): void {

@@ -6,11 +6,14 @@ import {
   FeedbackRoute,
   InvoiceRoute,
   JobDetailsRoute,
+  PageRouteInfo,
+  PaymentSuccessfulRoute,
   ResetPasswordRoute,
+  ServicesRoute,
+  SettingRoute,
   SignupRoute,
   StaticRoute,
   ViewAllRoute,
-  type PageRouteInfo,
 } from './route-classes';
 
 vi.mock('../state/my-shared-preferences', () => ({ MySharedPreferences: { getString: vi.fn() } }));
@@ -65,7 +68,7 @@ describe('matching a path text', () => {
     ['/onboarding', 'OnBoardingRoute', {}, null],
     ['/servicelist', 'ServiceListRoute', {}, null],
     ['/jobform', 'JobForm', {}, null],
-    ['/title/type', 'StaticRoute', {}, null],
+    ['/title/help', 'StaticRoute', { type: 'help' }, null],
     ['/changepassword', 'ChangePasswordRoute', {}, null],
     ['/42/invoice', 'InvoiceRoute', { jobID: '42' }, null],
     ['/confirmjob', 'ConfirmJob', {}, null],
@@ -108,7 +111,7 @@ describe('matching a path text', () => {
     ['/dashboard/invoice', 'InvoiceRoute'],
     ['/feedback/invoice', 'FeedbackRoute'],
     ['/technicianmap/invoice', 'MapRoute'],
-    ['/title/invoice', 'InvoiceRoute'],
+    ['/title/invoice', 'StaticRoute'],
     ['/invoice/42', null],
     ['/42/invoices', null],
   ])('%s against "/:jobID/invoice" opens %s', (path, name) => {
@@ -123,8 +126,8 @@ describe('matching a path text', () => {
     ['/jobdetails/42&/7', 'a deep link with two parameters'],
     ['/login/now', 'one segment too many'],
     ['/checkout-success/T-1/42/Ravi', 'one segment short'],
-    ['/title/Type', 'literal segments are case-sensitive'],
-    ['/title/about', 'both words of /title/type are literal'],
+    ['/Title/help', 'literal segments are case-sensitive'],
+    ['/title', 'the static page needs its document'],
     ['/dashboard/true/garage', 'no such tab'],
     ['/dashboard', 'the dashboard needs its parameter segment'],
     ['/', 'the root path'],
@@ -144,7 +147,11 @@ describe('the address bar form of a route', () => {
   it.each<[string, PageRouteInfo, string]>([
     ['fills plain parameters', new JobDetailsRoute({ jobID: 42 }), '/jobdetails/42'],
     ['encodes them', new FeedbackRoute({ technicianId: 'a/b c' }), '/feedback/a%2Fb%20c'],
-    ['keeps literal segments', new StaticRoute({ title: 'About us', type: 'about' }), '/title/type'],
+    [
+      'carries the document, not its title',
+      new StaticRoute({ title: 'About Us', type: 'aboutUs' }),
+      '/title/aboutUs',
+    ],
     [
       'keeps the sign-up token in memory',
       new SignupRoute({ mobileNumber: 9876543210, regToken: 'reg-secret' }),
@@ -155,14 +162,36 @@ describe('the address bar form of a route', () => {
       new ResetPasswordRoute({ customerMobile: '9876543210', token: 'reset-secret' }),
       '/customerpasswordreset',
     ],
+    [
+      'keeps the paid job and its picture in memory, as a reload would fetch the picture as a file',
+      new PaymentSuccessfulRoute({
+        technicianId: 'TCH-0001',
+        technicianName: 'Ravi Kumar',
+        jobId: '28',
+        technicianImage: 'https://cdn.example/ravi.png',
+      }),
+      '/checkout-success',
+    ],
     ['leaves a list out', new ViewAllRoute({ data: [job] }), '/viewalltechnician'],
     ['leaves out what the route does not carry', new InvoiceRoute({ job }), '/invoice'],
+    // The dashboard's address opens the same tab again.
     [
-      'shows the dashboard parameter',
-      new DashboardRoute({ isComingFromBoarding: 'true' }),
-      '/dashboard/true',
+      'shows the dashboard parameter and the first tab',
+      new DashboardRoute({ isComingFromBoarding: 'x' }),
+      '/dashboard/x/home',
     ],
-    ['leaves an absent one out', new DashboardRoute(), '/dashboard'],
+    ['gives the dashboard "true" for an absent parameter', new DashboardRoute(), '/dashboard/true/home'],
+    ['and for an empty one', new DashboardRoute({ isComingFromBoarding: '' }), '/dashboard/true/home'],
+    [
+      'names the tab shown',
+      new DashboardRoute({ children: [new ServicesRoute()] }),
+      '/dashboard/true/services',
+    ],
+    [
+      'names it for the initial route too',
+      new PageRouteInfo('DashboardRoute', { children: [new SettingRoute()] }),
+      '/dashboard/true/settings',
+    ],
   ])('%s', (_, route, location) => {
     expect(router.locationOf(route)).toBe(location);
   });

@@ -19,7 +19,7 @@ export interface AppRouteEntry {
   readonly guard?: AutoRouteGuard;
   readonly initial?: boolean;
   readonly children?: readonly AppRouteEntry[];
-  /** The route carries a token: its parameters stay in memory and never reach the address bar. */
+  /** Its parameters stay in memory and never reach the address bar. */
   readonly keepParamsOffUrl?: boolean;
 }
 
@@ -78,7 +78,10 @@ export class AppRouter {
 
   /**
    * The address-bar form of a route: its template with each parameter that has a plain value filled
-   * in; parameters that hold records or lists, and those of token-carrying routes, are left out.
+   * in; parameters that hold records or lists, and those of routes that keep them off the address, are left
+   * out. The
+   * dashboard's always names its flag ("true" when the route has none) and its tab, so that the address
+   * opens the same tab again.
    */
   locationOf(route: PageRouteInfo): string {
     const entry = this.byName.get(route.routeName);
@@ -90,9 +93,13 @@ export class AppRouter {
         continue;
       }
       const value = entry.keepParamsOffUrl ? undefined : route.pathParams.get(part.slice(1));
-      if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
-        segments.push(encodeURIComponent(String(value)));
-      }
+      const plain = typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+      if (entry.children && (!plain || value === '')) segments.push('true');
+      else if (plain) segments.push(encodeURIComponent(String(value)));
+    }
+    if (entry.children) {
+      const tab = route.children[0]?.routeName;
+      segments.push((entry.children.find((c) => c.page === tab) ?? entry.children[0]!).path);
     }
     return '/' + segments.join('/');
   }

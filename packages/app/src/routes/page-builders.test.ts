@@ -64,6 +64,13 @@ describe('rebuilding the arguments from a path text', () => {
       'ConfirmJobSuccessfulRouteArgs{jobId: 42}',
     ],
     ['/dashboard/true', 'DashboardRoute', {}, 'DashboardRouteArgs{isComingFromBoarding: true}'],
+    // Opened from its address, the static page has its document but no title.
+    [
+      '/title/aboutUs',
+      'StaticRoute',
+      { title: '', type: 'aboutUs' },
+      'StaticRouteArgs{title: , type: aboutUs}',
+    ],
     ['/servicelist', 'ServiceListRoute', {}, null],
   ])('%s builds %s with %o', (path, name, props, argsText) => {
     const page = fromPath(path);
@@ -84,7 +91,6 @@ describe('rebuilding the arguments from a path text', () => {
     ['/technicianmap/99999999999999999999', 'missingParameter', 'beyond the exact integers'],
     ['/signup/reg/98x', 'missingParameter', 'mobile number not an integer'],
     ['/job-report/42/done', 'missingParameter', 'status not a number'],
-    ['/title/type', 'missingParameter', 'title and type come only with the route object'],
     ['/customerpasswordreset', 'missingParameter', 'no token'],
     ['/checkout/42', 'missingArgument', 'needs its job record'],
     ['/42/invoice', 'missingArgument', 'needs its report record'],

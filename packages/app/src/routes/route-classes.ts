@@ -176,7 +176,10 @@ export interface RouteSpec<A extends RouteArgs = RouteArgs, P = unknown> {
   /** Segments separated by "/"; one starting with ":" is a path parameter. A tab's is its segment. */
   readonly path: string;
   readonly guard?: GuardKind;
-  /** The route carries a token: its parameters stay in memory and never reach the address bar. */
+  /**
+   * Its parameters stay in memory and never reach the address bar: a token, or a picture's address,
+   * which a reload would ask the server for as a file.
+   */
   readonly keepParamsOffUrl?: boolean;
   /**
    * A link from outside the app (a deep link, a push message's url) may open it. The others take
@@ -275,9 +278,14 @@ export class ServiceListRoute extends defineRoute('ServiceListRoute', {
 }) {}
 export class JobFormRoute extends defineRoute('JobForm', { path: '/jobform' }) {}
 
-export class StaticRouteArgs extends defineArgs('StaticRouteArgs', { title: param.text, type: param.text }) {}
+// The address carries the document; its title travels with the argument object, and a page opened from
+// its address names the document by its type.
+export class StaticRouteArgs extends defineArgs('StaticRouteArgs', {
+  title: param.textOrEmpty,
+  type: param.text,
+}) {}
 export class StaticRoute extends defineRoute('StaticRoute', {
-  path: '/title/type',
+  path: '/title/:type',
   fromOutside: true,
   args: StaticRouteArgs,
   props: (a) => ({ title: a.title, type: a.type }),
@@ -318,8 +326,8 @@ export class TechnicianDetailsRoute extends defineRoute('TechnicianDetailsRoute'
   fromOutside: true,
   guard: 'signedIn',
   args: TechnicianDetailsRouteArgs,
-  // The screen takes the technician from the booking journey.
-  props: (a) => ({ categoryId: a.categoryId }),
+  // Opened from a link, the screen puts the technician of its path into the booking journey.
+  props: (a) => ({ technicianId: a.technicianId, categoryId: a.categoryId }),
 }) {}
 
 export class JobDetailsArgs extends defineArgs('JobDetailsArgs', { key, jobID: param.number }) {}
@@ -375,6 +383,7 @@ export class PaymentSuccessfulRouteArgs extends defineArgs('PaymentSuccessfulRou
 }) {}
 export class PaymentSuccessfulRoute extends defineRoute('PaymentSuccessfulRoute', {
   path: '/checkout-success/:technicianId/:jobId/:technicianName/:technicianImage',
+  keepParamsOffUrl: true,
   args: PaymentSuccessfulRouteArgs,
   props: (a) => ({
     technicianId: a.technicianId,

@@ -16,9 +16,3 @@ export interface DeepLinksPort {
   /** Reports each session; returns the function that stops the reports. */
   listSession(listener: (session: LinkSession) => void, onError?: (error: unknown) => void): () => void;
 }
-
-/** For builds without stand-ins: no link service on the web here, so no sessions. */
-export const silentDeepLinks: DeepLinksPort = {
-  init: () => Promise.resolve(),
-  listSession: () => () => {},
-};

@@ -21,7 +21,7 @@ describe('links from outside the app', () => {
     '/technicianmap/3',
     '/technicaldetails/7/3',
     '/servicelist',
-    '/title/type',
+    '/title/help',
     '/forgotpassword',
   ])('%s opens its page', async (path) => {
     const { navigator, push, navigate } = navigatorSpy();

@@ -84,9 +84,9 @@ describe('deep links', () => {
     ['/technicaldetails/7/3', '/technicaldetails/7/3'],
     ['/servicelist', '/servicelist'],
   ])('the link %s opens the path %s', async (link, path) => {
-    expect(deepLinkPath(linkSession(link))).toBe(path);
+    expect(deepLinkPath(linkSession(link)!)).toBe(path);
     const pushed: string[] = [];
-    await handleDeepLink(linkSession(link), (p) => Promise.resolve(void pushed.push(p)));
+    await handleDeepLink(linkSession(link)!, (p) => Promise.resolve(void pushed.push(p)));
     expect(pushed).toEqual([path]);
   });
 

@@ -99,6 +99,29 @@ describe('the technicians around the journey position', () => {
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('/technicaldetails/T7/1'));
     expect(vehicleJourneyProvider.getState().value).toMatchObject({ technicianId: 'T7', bookingPrice: '0' });
   });
+
+  // The view-all list and the booking read the category from the journey.
+  it.each([
+    [
+      'from the home screen',
+      { categoryId: '1', serviceCategoryName: 'General Service' },
+      '1',
+      'General Service',
+    ],
+    ['from a link, with no category chosen', {}, '1', null],
+    [
+      'from a link, with another category chosen',
+      { categoryId: '4', serviceCategoryName: 'Battery' },
+      '1',
+      null,
+    ],
+  ])('opened %s, the journey holds the category of its path', async (_, before, categoryId, name) => {
+    vehicleJourneyProvider.getState().update(() => new Journey({ ...HOME, ...before }));
+    transport.on(NEAREST, { status: 200, json: technicians(1) });
+    showScreen(<MapScreen categoryId={1} />);
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(vehicleJourneyProvider.getState().value).toMatchObject({ categoryId, serviceCategoryName: name });
+  });
 });
 
 describe('the place search', () => {

@@ -114,6 +114,13 @@ export function MapScreen({ categoryId }: { categoryId: number }) {
   useEffect(() => {
     if (started.current || latitude === null || longitude === null) return;
     started.current = true;
+    // Opened from a link, the journey has no category yet (or another one): the path's is the booking's.
+    const category = String(categoryId);
+    if (vehicleJourneyProvider.getState().value.categoryId !== category) {
+      vehicleJourneyProvider
+        .getState()
+        .update((j) => j.copyWith({ categoryId: category, serviceCategoryName: null }));
+    }
     const position = { latitude, longitude };
     setStart(position);
     moveMapCamera(position);

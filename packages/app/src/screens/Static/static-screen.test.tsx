@@ -89,6 +89,18 @@ describe('StaticScreen', () => {
     expect(fetched).toEqual([]);
   });
 
+  // Opened from its address, the page has its document but no title.
+  it.each([
+    ['', 'aboutUs', 'About Us'],
+    ['', 'termscondition', 'Terms and condition'],
+    ['', 'policy', 'Privacy policy'],
+    ['', 'help', 'Help'],
+    ['Terms', 'termscondition', 'Terms'],
+  ])('the title %j of the type %s shows as %s', async (title, type, shown) => {
+    showScreen(<StaticScreen title={title} type={type} />);
+    expect(await screen.findByRole('heading', { name: shown })).toBeInTheDocument();
+  });
+
   it('help: a contact value the static content leaves out has no link', async () => {
     await showPage('help', staticData({ altMobile: null, email: '' }));
     expect((await screen.findAllByRole('link')).map((l) => l.textContent)).toEqual([

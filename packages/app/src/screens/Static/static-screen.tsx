@@ -18,6 +18,14 @@ export interface StaticScreenProps {
 
 const HELP = 'help';
 
+/** The title of a page opened from its address, which names only the document (as settings does). */
+const titleOfType: ReadonlyMap<string, string> = new Map([
+  ['aboutUs', 'About Us'],
+  ['termscondition', 'Terms and condition'],
+  ['policy', 'Privacy policy'],
+  [HELP, 'Help'],
+]);
+
 function Centred({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 1, p: 2 }}>
@@ -55,7 +63,7 @@ export function StaticScreen({ title, type }: StaticScreenProps) {
   // Watched, not only read: content that arrives after the page opened shows at once.
   const staticData = useQuery(myStaticQuery).data;
   return (
-    <MyScaffold appBarFlag titleText={title} showBack>
+    <MyScaffold appBarFlag titleText={title || (titleOfType.get(type) ?? '')} showBack>
       <FullPageGradient color="white">
         <Box sx={{ width: '100%', flex: 1, display: 'flex', flexDirection: 'column' }}>
           {staticData ? (

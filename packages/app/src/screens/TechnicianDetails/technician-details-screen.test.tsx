@@ -58,7 +58,7 @@ afterEach(() => {
 describe('technician details', () => {
   it('asks for the journey technician near the journey position and shows the profile', async () => {
     transport.on(DETAILS, { status: 200, json: detail() });
-    showScreen(<TechnicianDetailsScreen categoryId={4} />);
+    showScreen(<TechnicianDetailsScreen technicianId="TCH-0001" categoryId={4} />);
     expect(await screen.findByText('Available in  3.14 km', exact)).toBeInTheDocument();
     expect(JSON.parse(transport.sent(DETAILS)[0]!.body as string)).toEqual({
       technicianID: 'TCH-0001',
@@ -71,9 +71,66 @@ describe('technician details', () => {
     expect(screen.queryByText('User Reviews')).toBeNull();
   });
 
+  // A card tap left its technician and price in the journey; a link from outside left none, or others.
+  const position = { latitude: 12.97, longitude: 77.59 };
+  it.each([
+    [
+      'from the map',
+      { technicianId: 'TCH-0001', categoryId: '4', bookingPrice: '250', serviceCategoryName: 'Battery' },
+      { technicianId: 'TCH-0001', categoryId: '4', bookingPrice: '250', serviceCategoryName: 'Battery' },
+    ],
+    [
+      'from a link, with another booking begun',
+      { technicianId: 'TCH-0009', categoryId: '1', bookingPrice: '100', serviceCategoryName: 'General' },
+      { technicianId: 'TCH-0001', categoryId: '4', bookingPrice: '299', serviceCategoryName: null },
+    ],
+    [
+      'from a link, with no booking begun',
+      {},
+      { technicianId: 'TCH-0001', categoryId: '4', bookingPrice: '299', serviceCategoryName: null },
+    ],
+  ])('opened %s, asks for the technician of its path and books for them', async (_, before, after) => {
+    vehicleJourneyProvider.getState().update(() => new Journey({ ...position, ...before }));
+    transport.on(DETAILS, { status: 200, json: detail() });
+    const { user, navigator } = showScreen(
+      <TechnicianDetailsScreen technicianId="TCH-0001" categoryId={4} />,
+    );
+    const navigate = vi.spyOn(navigator, 'navigate').mockResolvedValue(undefined);
+    await screen.findByText('Available in  3.14 km', exact);
+    expect(JSON.parse(transport.sent(DETAILS)[0]!.body as string)).toMatchObject({
+      technicianID: 'TCH-0001',
+    });
+    expect(vehicleJourneyProvider.getState().value).toMatchObject({ ...position, ...after });
+    await user.click(screen.getByRole('button', { name: 'SCHEDULE' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Schedule a Service' });
+    await user.click(within(dialog).getByRole('button', { name: 'CONTINUE BOOKING' }));
+    await waitFor(() => expect(navigate).toHaveBeenCalled());
+    expect(navigate.mock.calls[0]?.[0]).toMatchObject({
+      routeName: 'BookingSlotRoute',
+      args: { technicianId: 'TCH-0001' },
+    });
+  });
+
+  it('waits for the journey position before it asks, as the map does', async () => {
+    vehicleJourneyProvider.getState().update(() => new Journey());
+    transport.on(DETAILS, { status: 200, json: detail() });
+    showScreen(<TechnicianDetailsScreen technicianId="TCH-0001" categoryId={4} />);
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'SCHEDULE' })).toBeNull();
+    expect(transport.sent(DETAILS)).toEqual([]);
+    vehicleJourneyProvider.getState().update((j) => j.copyWith(position));
+    expect(await screen.findByText('Available in  3.14 km', exact)).toBeInTheDocument();
+    expect(JSON.parse(transport.sent(DETAILS)[0]!.body as string)).toEqual({
+      technicianID: 'TCH-0001',
+      serviceCategoryID: 4,
+      coords: { lat: 12.97, long: 77.59 },
+    });
+    expect(transport.sent(DETAILS)).toHaveLength(1);
+  });
+
   it('shows its fallbacks when the request fails', async () => {
     transport.on(DETAILS, { status: 500, json: { message: 'down' } });
-    showScreen(<TechnicianDetailsScreen categoryId={4} />);
+    showScreen(<TechnicianDetailsScreen technicianId="TCH-0001" categoryId={4} />);
     expect(await screen.findByText('0.0/5')).toBeInTheDocument();
     expect(screen.getByText('ID: -')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'SCHEDULE' })).toBeInTheDocument();
@@ -86,7 +143,9 @@ describe('technician details', () => {
     '%s stores the booking type, clears the time and goes on',
     async (button, title, type, emergency, route) => {
       transport.on(DETAILS, { status: 200, json: detail() });
-      const { user, navigator } = showScreen(<TechnicianDetailsScreen categoryId={4} />);
+      const { user, navigator } = showScreen(
+        <TechnicianDetailsScreen technicianId="TCH-0001" categoryId={4} />,
+      );
       const navigate = vi.spyOn(navigator, 'navigate').mockResolvedValue(undefined);
       await screen.findByText('Available in  3.14 km', exact);
       await user.click(screen.getByRole('button', { name: button }));

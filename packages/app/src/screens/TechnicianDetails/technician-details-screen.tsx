@@ -18,19 +18,54 @@ import { AboutSection } from './Widgets/about-section';
 import { BookingDialog, type BookingType } from './Widgets/booking-dialog';
 import { ServiceDetailSection } from './Widgets/service-detail-section';
 
+/**
+ * A link from outside opens the page without its technician in the journey: the page then puts the
+ * technician and category of its path there, as a card tap and the home screen's category tap would
+ * have (the minimum charge comes with the answer). True when it put in another technician.
+ */
+function takeLinkedTechnician(technicianId: string, categoryId: number): boolean {
+  const journey = vehicleJourneyProvider.getState().value;
+  const category = String(categoryId);
+  const otherTechnician = journey.technicianId !== technicianId;
+  if (!otherTechnician && journey.categoryId === category) return false;
+  vehicleJourneyProvider.getState().update((j) =>
+    j.copyWith({
+      ...(otherTechnician && { technicianId, bookingPrice: null }),
+      ...(j.categoryId !== category && { categoryId: category, serviceCategoryName: null }),
+    }),
+  );
+  return otherTechnician;
+}
+
 /** The booking's third step: the technician's profile, and the two ways to book. */
-export function TechnicianDetailsScreen({ categoryId }: { categoryId: number }) {
+export function TechnicianDetailsScreen({
+  technicianId,
+  categoryId,
+}: {
+  technicianId: string;
+  categoryId: number;
+}) {
   const navigator = useAppNavigator();
   const journey = vehicleJourneyProvider((s) => s.value);
-  const technicianId = journey.technicianId ?? '';
   const profile = useQuery(myProfileQuery).data;
-  const details = useTechnicianDetails(technicianId, categoryId);
+  const fromLink = useRef(false);
+  const details = useTechnicianDetails(technicianId, categoryId, {
+    onSuccess: (answer) => {
+      if (!fromLink.current) return;
+      const price = String(answer.technicianServiceCost ?? 0);
+      vehicleJourneyProvider.getState().update((j) => j.copyWith({ bookingPrice: price }));
+    },
+  });
   const detail = details.data;
+  // As on the map, the technician is asked for near the journey's position once there is one.
+  const hasPosition = journey.latitude !== null && journey.longitude !== null;
+  const loading = details.isPending || !hasPosition;
 
   const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
+    if (started.current || !hasPosition) return;
     started.current = true;
+    fromLink.current = takeLinkedTechnician(technicianId, categoryId);
     const { latitude, longitude } = vehicleJourneyProvider.getState().value;
     const request = CustomerControllerGetTechnicianDetailsRequest.create((b) => {
       b.coords.lat = latitude;
@@ -39,9 +74,9 @@ export function TechnicianDetailsScreen({ categoryId }: { categoryId: number }) 
       b.serviceCategoryID = categoryId;
     });
     details.start(request)?.catch(() => {});
-    // Once, when the screen is first shown.
+    // Once, when the screen is first shown with a position.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [hasPosition]);
 
   const serviceTypeCall = (type: BookingType, close: () => void) => {
     console.log(type);
@@ -79,7 +114,7 @@ export function TechnicianDetailsScreen({ categoryId }: { categoryId: number }) 
   };
 
   const distance = detail?.technicianDistance;
-  const title = !details.isPending && distance != null ? `Available in  ${distance.toFixed(2)} km` : '';
+  const title = !loading && distance != null ? `Available in  ${distance.toFixed(2)} km` : '';
 
   const bookingButtons = (
     <Box sx={{ display: 'flex', gap: '3px', bgcolor: 'white' }}>
@@ -107,7 +142,7 @@ export function TechnicianDetailsScreen({ categoryId }: { categoryId: number }) 
       appbarColor={primaryColor}
       backIconColor="white"
       toolBarHeight={40}
-      hasCustomBottomBar={!details.isPending}
+      hasCustomBottomBar={!loading}
       customBottomBar={bookingButtons}
       customTitle={
         <Typography component="h1" sx={{ color: 'white', fontSize: 13, flex: 1, whiteSpace: 'pre' }}>
@@ -115,7 +150,7 @@ export function TechnicianDetailsScreen({ categoryId }: { categoryId: number }) 
         </Typography>
       }
     >
-      {details.isPending ? (
+      {loading ? (
         <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Loading" />
         </Box>
