@@ -28,7 +28,7 @@ import { FormDropDownWidget } from '../../widgets/form-drop-down';
 import { FullScreenModal, type FullScreenModalProps } from '../../widgets/full-screen-list-modal';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { showOutcomeDialog } from '../../widgets/outcome-dialog';
-import { getImageByCarTypeID } from '../MyVehicle/utils';
+import { getImageByCarTypeID } from '../../widgets/vehicle-picture';
 import type { FuelTypeEntry } from './fuel-type-list';
 import { registrationValidator, requiredWith, wholeNumber, yearValidator } from './vehicle-checks';
 import {

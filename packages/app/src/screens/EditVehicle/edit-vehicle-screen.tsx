@@ -38,7 +38,7 @@ import {
 } from '../AddVehicle/Widgets/vehicle-form-fields';
 import { showVehicleTypeSheet } from '../AddVehicle/Widgets/vehicle-type-sheet';
 import { requiredFieldMessage, requiredValidator } from '../../widgets/input-text';
-import { getImageByCarTypeID } from '../MyVehicle/utils';
+import { getImageByCarTypeID } from '../../widgets/vehicle-picture';
 
 export type EditMode = 'edit' | 'delete';
 
