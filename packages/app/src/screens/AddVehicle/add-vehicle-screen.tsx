@@ -29,15 +29,20 @@ import { FullScreenModal, type FullScreenModalProps } from '../../widgets/full-s
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { showOutcomeDialog } from '../../widgets/outcome-dialog';
 import { getImageByCarTypeID } from '../../widgets/vehicle-picture';
-import type { FuelTypeEntry } from './fuel-type-list';
-import { registrationValidator, requiredWith, wholeNumber, yearValidator } from './vehicle-checks';
+import type { FuelTypeEntry } from '../../widgets/vehicle-form/fuel-type-list';
+import {
+  registrationValidator,
+  requiredWith,
+  wholeNumber,
+  yearValidator,
+} from '../../widgets/vehicle-form/vehicle-checks';
 import {
   showFuelPicker,
   VehicleNumberField,
   VehicleTextField,
   type VehicleFormValues,
-} from './Widgets/vehicle-form-fields';
-import { showVehicleTypeSheet } from './Widgets/vehicle-type-sheet';
+} from '../../widgets/vehicle-form/vehicle-form-fields';
+import { showVehicleTypeSheet } from '../../widgets/vehicle-form/vehicle-type-sheet';
 
 const UPPER_CASE_DELAY_MS = 100;
 
