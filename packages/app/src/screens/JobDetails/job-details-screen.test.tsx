@@ -9,7 +9,7 @@ import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { showScreen, stackOf } from '../../test-support/show-screen';
 import { FOREGROUND_REFRESH_MS, JobDetails } from './job-details-screen';
-import { jobJson } from './job-json.fixture';
+import { jobJson } from '../../test-support/job-json';
 
 const JOB = 'GET /customer/job/42';
 
