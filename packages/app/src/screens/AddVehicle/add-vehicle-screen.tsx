@@ -28,16 +28,21 @@ import { FormDropDownWidget } from '../../widgets/form-drop-down';
 import { FullScreenModal, type FullScreenModalProps } from '../../widgets/full-screen-list-modal';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { showOutcomeDialog } from '../../widgets/outcome-dialog';
-import { getImageByCarTypeID } from '../MyVehicle/utils';
-import type { FuelTypeEntry } from './fuel-type-list';
-import { registrationValidator, requiredWith, wholeNumber, yearValidator } from './vehicle-checks';
+import { getImageByCarTypeID } from '../../widgets/vehicle-picture';
+import type { FuelTypeEntry } from '../../widgets/vehicle-form/fuel-type-list';
+import {
+  registrationValidator,
+  requiredWith,
+  wholeNumber,
+  yearValidator,
+} from '../../widgets/vehicle-form/vehicle-checks';
 import {
   showFuelPicker,
   VehicleNumberField,
   VehicleTextField,
   type VehicleFormValues,
-} from './Widgets/vehicle-form-fields';
-import { showVehicleTypeSheet } from './Widgets/vehicle-type-sheet';
+} from '../../widgets/vehicle-form/vehicle-form-fields';
+import { showVehicleTypeSheet } from '../../widgets/vehicle-form/vehicle-type-sheet';
 
 const UPPER_CASE_DELAY_MS = 100;
 

@@ -14,7 +14,7 @@ import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { refreshListServiceProvider } from '../../state/refresh-list-service';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { gate, showScreen, stackOf } from '../../test-support/show-screen';
-import { jobRecord } from '../JobDetails/job-json.fixture';
+import { jobRecord } from '../../test-support/job-json';
 import { CheckoutScreen } from './checkout-screen';
 import { outcomeOf } from './use-online-payment';
 

@@ -28,17 +28,17 @@ import { CustomElevatedButton } from '../../widgets/elevated-button';
 import { FormDropDownWidget } from '../../widgets/form-drop-down';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { showOutcomeDialog } from '../../widgets/outcome-dialog';
-import type { FuelTypeEntry } from '../AddVehicle/fuel-type-list';
-import { registrationValidator, wholeNumber, yearValidator } from '../AddVehicle/vehicle-checks';
+import type { FuelTypeEntry } from '../../widgets/vehicle-form/fuel-type-list';
+import { registrationValidator, wholeNumber, yearValidator } from '../../widgets/vehicle-form/vehicle-checks';
 import {
   showFuelPicker,
   VehicleNumberField,
   VehicleTextField,
   type VehicleFormValues,
-} from '../AddVehicle/Widgets/vehicle-form-fields';
-import { showVehicleTypeSheet } from '../AddVehicle/Widgets/vehicle-type-sheet';
+} from '../../widgets/vehicle-form/vehicle-form-fields';
+import { showVehicleTypeSheet } from '../../widgets/vehicle-form/vehicle-type-sheet';
 import { requiredFieldMessage, requiredValidator } from '../../widgets/input-text';
-import { getImageByCarTypeID } from '../MyVehicle/utils';
+import { getImageByCarTypeID } from '../../widgets/vehicle-picture';
 
 export type EditMode = 'edit' | 'delete';
 

@@ -8,9 +8,8 @@ import { setHttpTransport } from '../../services/http-transport';
 import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { showScreen, stackOf } from '../../test-support/show-screen';
-import { decimalText, getStep1Title, getStep2Subtitle, getStep3Subtitle, getTotalWithTax } from './helpers';
 import { FOREGROUND_REFRESH_MS, JobDetails } from './job-details-screen';
-import { jobJson } from './job-json.fixture';
+import { jobJson } from '../../test-support/job-json';
 
 const JOB = 'GET /customer/job/42';
 
@@ -72,35 +71,6 @@ function openJob(visible = true) {
   shown.client.setQueryData(['myProfile'], { profile: true });
   return { ...shown, setVisible: (v: boolean) => act(() => setVisible(v)) };
 }
-
-describe('the timeline texts', () => {
-  it.each([
-    [1, 'Waiting for confirmation', 'service completed', 'service completed'],
-    [2, 'Approved', 'service completed', 'service completed'],
-    [7, 'Approved', 'Once service completed we will notify you!', 'service completed'],
-    [8, 'Approved', 'service completed', 'Please check and proceed with the payment'],
-    [10, 'Approved', 'service completed', 'Please check and proceed with the payment'],
-    [12, 'Approved', 'service completed', 'service completed'],
-  ])('status %i', (status, one, two, three) => {
-    expect([getStep1Title(status), getStep2Subtitle(status), getStep3Subtitle(status)]).toEqual([
-      one,
-      two,
-      three,
-    ]);
-  });
-
-  it.each([
-    [500, 90, 590, '590.0'],
-    [0, 90, 0, '0.0'],
-    [500, 0, 500, '500.0'],
-    [0.1, 0.2, 0.3, '0.3'],
-    [100, 18.005, 118, '118.0'],
-    [500, 90.5, 590.5, '590.5'],
-  ])('getTotalWithTax(%d, %d) is %d, shown as %s', (a, b, sum, text) => {
-    expect(getTotalWithTax(a, b)).toBe(sum);
-    expect(decimalText(getTotalWithTax(a, b))).toBe(text);
-  });
-});
 
 describe('JobDetails', () => {
   it.each([

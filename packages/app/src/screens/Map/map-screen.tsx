@@ -19,10 +19,10 @@ import { vehicleJourneyProvider } from '../../state/journey';
 import { errorText } from '../../utils/error-text';
 import { assetPath } from '../../widgets/asset-path';
 import { TechnicianListView } from '../../widgets/technician-list-view';
-import { openTechnician } from './open-technician';
+import { openTechnician } from '../../widgets/open-technician';
 import { SearchModal } from './Widgets/search-modal';
 import { SupportDialog } from './Widgets/support-dialog';
-import { useScreenWidth } from './use-screen-width';
+import { useScreenWidth } from '../../utils/use-screen-width';
 
 /** The camera at the start, and after each search. */
 export const START_ZOOM = 14.4746;

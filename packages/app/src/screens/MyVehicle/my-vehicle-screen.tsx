@@ -13,7 +13,7 @@ import { appTokenProProvider } from '../../state/app-token';
 import { primaryColor } from '../../theme';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
-import { myVehicleSignedOut, SignedInOnly } from '../Profile/signed-out-tabs';
+import { myVehicleSignedOut, SignedInOnly } from '../../widgets/signed-out/signed-out-tabs';
 import { useAppForeground } from '../../utils/use-app-foreground';
 import { errorText } from '../../utils/error-text';
 import { CustomerVehicleListItem } from './Widgets/customer-vehicle-list-item';

@@ -27,7 +27,7 @@ import { CustomElevatedButton } from '../../widgets/elevated-button';
 import { FormFieldWidget } from '../../widgets/form-field';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { showOutcomeDialog } from '../../widgets/outcome-dialog';
-import { profileSignedOut, SignedInOnly } from './signed-out-tabs';
+import { profileSignedOut, SignedInOnly } from '../../widgets/signed-out/signed-out-tabs';
 import { showAddPhotoDialog } from './Widgets/add-photo-dialog';
 import { dateOfBirthFromPicked, dayOfTimestamp, todayText } from './date-of-birth';
 

@@ -7,7 +7,7 @@ import { Journey, vehicleJourneyProvider } from '../../state/journey';
 import { vehicleJson } from '../../test-support/booking';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { showScreen, stackOf } from '../../test-support/show-screen';
-import { getImageByCarTypeID } from '../MyVehicle/utils';
+import { getImageByCarTypeID } from '../../widgets/vehicle-picture';
 import { ServiceListScreen } from './service-list-screen';
 
 const SEARCH = 'POST /customer/vehicle/search';

@@ -19,7 +19,7 @@ import { primaryColor } from '../../theme/colors';
 import { errorText } from '../../utils/error-text';
 import { BookingBottomBar } from '../../widgets/booking-bottom-bar';
 import { MyScaffold } from '../../widgets/my-scaffold';
-import { getImageByCarTypeID } from '../MyVehicle/utils';
+import { getImageByCarTypeID } from '../../widgets/vehicle-picture';
 
 function VehicleRow({
   vehicle,

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { showScreen } from '../../test-support/show-screen';
-import { jobRecord as job } from '../JobDetails/job-json.fixture';
+import { jobRecord as job } from '../../test-support/job-json';
 import { ServiceReview } from './service-review-screen';
 
 /** The body under each caption, in page order. */

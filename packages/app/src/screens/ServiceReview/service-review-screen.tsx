@@ -7,7 +7,7 @@ import { JobStatus } from '../../utils/job-status';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { ServiceReviewLineItem } from '../../widgets/service-review-line-item';
 import { SummaryBottomNavBar } from '../../widgets/summary-bottom-nav-bar';
-import { decimalText, getTotalWithTax } from '../JobDetails/helpers';
+import { decimalText, getTotalWithTax } from '../../utils/job-helpers';
 
 const DATE_FORMAT = 'dd-MM-yyyy';
 

@@ -21,7 +21,7 @@ import { MyLinearGradientWrapper } from '../../widgets/my-lineargradient';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
 import { VehicleListItemShimmerWidget } from '../../widgets/vehicle-list-item-shimmer';
-import { UnAuthrorizedWidget } from '../Profile/Widgets/un-authrorized-widget';
+import { UnAuthrorizedWidget } from '../../widgets/signed-out/unauthorized-widget';
 import { showAlertDialog } from './show-alert-dialog';
 import { ServiceHistoryListItem } from './Widgets/service-history-list-item';
 import { ServicesEmptyWidget } from './Widgets/services-empty-widget';

@@ -4,8 +4,8 @@ import { useAppNavigator } from '../../routes/navigator-context';
 import { vehicleJourneyProvider } from '../../state/journey';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { TechnicianListView } from '../../widgets/technician-list-view';
-import { openTechnician } from '../Map/open-technician';
-import { useScreenWidth } from '../Map/use-screen-width';
+import { openTechnician } from '../../widgets/open-technician';
+import { useScreenWidth } from '../../utils/use-screen-width';
 
 /** Every technician of the latest search, one under the other. */
 export function ViewAllScreen({ data }: { data: readonly GetNearestTechnicianResponseDTO[] | null }) {

@@ -5,7 +5,7 @@ import type { CustomerJobDetailsDto } from '@garvix/customer-api';
 import type { ReactNode } from 'react';
 import { Utils } from '../../../state/utils';
 import { assetPath } from '../../../widgets/asset-path';
-import { getStep1Title, getStep2Subtitle, getStep3Subtitle } from '../helpers';
+import { getStep1Title, getStep2Subtitle, getStep3Subtitle } from '../../../utils/job-helpers';
 
 type Step = 1 | 2 | 3;
 

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { CustomerVehicle } from '@garvix/customer-api';
 import { primaryColor } from '../../../theme';
-import { getImageByCarTypeID } from '../utils';
+import { getImageByCarTypeID } from '../../../widgets/vehicle-picture';
 
 export interface CustomerVehicleListItemProps {
   vehicle: CustomerVehicle;

@@ -1,12 +1,12 @@
 import DirectionsCar from '@mui/icons-material/DirectionsCar';
 import type { ReactNode } from 'react';
 import { useFormContext } from 'react-hook-form';
-import type { AppNavigator } from '../../../routes/app-navigator';
-import { FormFieldWidget } from '../../../widgets/form-field';
-import { FullScreenModal } from '../../../widgets/full-screen-list-modal';
-import type { FieldValidator } from '../../../widgets/input-text';
-import { fuelTypeList, type FuelTypeEntry } from '../fuel-type-list';
-import { digitsOnly } from '../vehicle-checks';
+import type { AppNavigator } from '../../routes/app-navigator';
+import { FormFieldWidget } from '../form-field';
+import { FullScreenModal } from '../full-screen-list-modal';
+import type { FieldValidator } from '../input-text';
+import { fuelTypeList, type FuelTypeEntry } from './fuel-type-list';
+import { digitsOnly } from './vehicle-checks';
 
 /** The typed fields of the add and edit vehicle forms. */
 export interface VehicleFormValues {

@@ -1,4 +1,4 @@
-import { assetPath } from '../../widgets/asset-path';
+import { assetPath } from './asset-path';
 
 const pictures = new Map<number, string>([
   [1, 'motorcycle'],

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { PageName } from '../../routes/page-builders';
 import { RoutePlaceholder } from '../../routes/page-view';
 import { appTokenProProvider } from '../../state/app-token';
-import { UnAuthrorizedWidget, type UnAuthrorizedWidgetProps } from './Widgets/un-authrorized-widget';
+import { UnAuthrorizedWidget, type UnAuthrorizedWidgetProps } from './unauthorized-widget';
 
 /** A tab that shows the signed-out view until there is a session, then its own content. */
 export function SignedInOnly({

@@ -1,6 +1,6 @@
-import type { AppNavigator } from '../../routes/app-navigator';
-import { vehicleJourneyProvider } from '../../state/journey';
-import { errorText } from '../../utils/error-text';
+import type { AppNavigator } from '../routes/app-navigator';
+import { vehicleJourneyProvider } from '../state/journey';
+import { errorText } from '../utils/error-text';
 
 /** Stores the chosen technician and opens the technician's details. */
 export function openTechnician(

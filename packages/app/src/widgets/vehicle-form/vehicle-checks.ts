@@ -1,4 +1,4 @@
-import type { FieldValidator } from '../../widgets/input-text';
+import type { FieldValidator } from '../input-text';
 
 const LETTERS_AND_DIGITS = /^[a-zA-Z0-9]+$/;
 

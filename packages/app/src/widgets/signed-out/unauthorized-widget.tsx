@@ -1,9 +1,9 @@
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import Box from '@mui/material/Box';
-import { LoginRoute, useAppNavigator } from '../../../routes';
-import { primaryColor } from '../../../theme';
-import { PreLoginTemplate } from '../../../widgets';
-import { errorText } from '../../../utils/error-text';
+import { LoginRoute, useAppNavigator } from '../../routes';
+import { primaryColor } from '../../theme';
+import { PreLoginTemplate } from '../pre-login-template';
+import { errorText } from '../../utils/error-text';
 
 export interface UnAuthrorizedWidgetProps {
   title: string;

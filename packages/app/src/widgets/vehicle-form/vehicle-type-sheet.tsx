@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
-import type { AppNavigator } from '../../../routes/app-navigator';
-import { getImageByCarTypeID } from '../../MyVehicle/utils';
+import type { AppNavigator } from '../../routes/app-navigator';
+import { getImageByCarTypeID } from '../vehicle-picture';
 
 const TYPE_IDS = [1, 2, 3, 4, 5, 6, 7];
 

@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+// The import zones of eslint.config.js, run on one line of code at a time as if it sat in `file`.
+const eslint = new ESLint({
+  cwd: fileURLToPath(new URL('../../..', import.meta.url)),
+  // The lines are not in the type-checked project: parse them without it, and run only the zones.
+  overrideConfig: { languageOptions: { parserOptions: { project: null } } },
+  ruleFilter: ({ ruleId }) => ruleId === 'local/no-restricted-imports',
+});
+
+async function zoneMessages(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code + '\n', { filePath: file });
+  return result!.messages.map((m) => m.message);
+}
+
+const app = 'packages/app/src/';
+
+describe('import zones', () => {
+  it.each([
+    // a screen's folder is its own
+    ['screens/ViewAll/a.tsx', "import { MapScreen } from '../Map/map-screen';", 'no other screen'],
+    ['screens/Map/Widgets/a.tsx', "import { x } from '../../ViewAll/view-all-screen';", 'no other screen'],
+    ['screens/ViewAll/a.tsx', "export { MapScreen } from '../Map/map-screen';", 'no other screen'],
+    ['screens/ViewAll/a.tsx', "import { ViewAllScreen } from '../ViewAll/view-all-screen';", null],
+    ['screens/Map/Widgets/a.tsx', "import { openTechnician } from '../../../widgets/open-technician';", null],
+    // the backend only through query/
+    ['screens/Home/a.tsx', "import { GarvixAPIService } from '../../services/garvix-api';", 'through query/'],
+    [
+      'screens/Home/a.tsx',
+      "import { setHttpTransport } from '../../services/http-transport';",
+      'through query/',
+    ],
+    ['widgets/a.tsx', "import { createDioInstance } from '../services/dio-instance';", 'through query/'],
+    ['screens/Home/a.tsx', "import { HttpClient } from '@garvix/customer-api';", 'through query/'],
+    ['screens/Home/a.tsx', "import { Timestamp } from '@garvix/customer-api';", null],
+    ['query/a.ts', "import { GarvixAPIService } from '../services/garvix-api';", null],
+    // the app-wide services that talk no HTTP; the Services screen's name does not shut out services/
+    ['screens/Services/a.tsx', "import { enqueueSnackbar } from '../../services/toast';", null],
+    ['screens/Home/a.tsx', "import { AnalyticsService } from '../../services/analytics-service';", null],
+    ['widgets/a.tsx', "import { notificationDialogs } from '../services/notification-service';", null],
+    // dynamic imports and import types are held to the same zones
+    ['screens/ViewAll/a.tsx', "export const m = () => import('../Map/map-screen');", 'no other screen'],
+    ['screens/ViewAll/a.tsx', "export type T = import('../Map/map-screen').Props;", 'no other screen'],
+    ['screens/Home/a.tsx', "export type T = import('../../services/garvix-api').X;", 'through query/'],
+    ['widgets/a.tsx', "export const m = () => import('../screens/Map/map-screen');", 'may not import'],
+    ['query/a.ts', "export const m = () => import('../routes/app-navigator');", 'may not import'],
+    ['app/a.ts', "export type T = import('../test-support/job-json').X;", 'Test helpers'],
+    ['app/a.ts', "export const m = () => import('../screens/Map/map-screen');", null],
+    // a stand-in only through its port's index
+    ['platform/push/index.ts', "import { PushStandIn } from './push-stand-in';", null],
+    ['platform/push/a.ts', "import { PushStandIn } from './push-stand-in';", 'stand-in'],
+    ['app/a.ts', "import { PushStandIn } from '../platform/push/push-stand-in';", 'stand-in'],
+    ['widgets/a.tsx', "export const m = () => import('../platform/maps/map-stand-in');", 'stand-in'],
+    ['screens/Home/a.tsx', "import { push } from '../../platform/push';", null],
+    // tests reach their helpers and other screens
+    ['screens/Checkout/a.test.tsx', "import { jobRecord } from '../JobDetails/job-details-screen';", null],
+  ])('%s: %s', async (file, code, expected) => {
+    const messages = await zoneMessages(app + file, code);
+    if (expected === null) expect(messages).toEqual([]);
+    else expect(messages).toEqual([expect.stringContaining(expected)]);
+  });
+
+  it('holds the backend client to no UI, also in a dynamic import', async () => {
+    expect(
+      await zoneMessages('packages/customer-api/src/a.ts', "export const m = () => import('react');"),
+    ).toEqual([expect.stringContaining('knows no UI')]);
+  });
+});
