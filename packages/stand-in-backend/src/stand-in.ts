@@ -50,7 +50,7 @@ export interface StandIn {
 }
 
 export const DEFAULT_TOKEN_TTL_SECONDS = 300;
-export const ALLOWED_REQUEST_HEADERS = ['Authorization', 'Content-Type', 'retryCount'];
+export const ALLOWED_REQUEST_HEADERS = ['Authorization', 'Content-Type', 'retryCount', 'Idempotency-Key'];
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
