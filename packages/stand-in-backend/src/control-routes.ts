@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
+import { registerFaultControls } from './fault-controls.js';
 import { findOperation, pathMatcher } from './operations.js';
 import type { Failure, StandInState } from './state.js';
 import { badRequest, errorBody, notFound, pathInt, readJsonObject, type Json } from './validation.js';
@@ -111,6 +112,8 @@ export function registerControlRoutes(app: Hono, state: StandInState): void {
     for (const [key, value] of entries) state.remoteConfig.set(key, value as string);
     return c.json(Object.fromEntries(state.remoteConfig));
   });
+
+  registerFaultControls(app, state);
 
   app.all(`${p}/*`, (c) => c.json(errorBody(404, 'No such control endpoint'), 404));
 }

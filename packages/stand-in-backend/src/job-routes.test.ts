@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createStandIn, SEED_CENTRE, SEED_OTHER_MOBILE } from './index.js';
+import { createStandIn, SEED_OTHER_MOBILE } from './index.js';
 import { createSeedWorld } from './seed.js';
+import { BOOKING } from './test-support/booking.js';
 import { call, signIn } from './test-support/request.js';
 import { jobReport } from './wire.js';
 import type { Job } from './world.js';
@@ -308,22 +309,7 @@ describe('feedback', () => {
 });
 
 describe('booking', () => {
-  const body = {
-    technicianID: 'TCH-0001',
-    serviceCategoryID: 2,
-    lat: SEED_CENTRE.lat,
-    long: SEED_CENTRE.long,
-    date: '2026-12-21T11:02:07.512Z',
-    customerVehicleID: 2,
-    area: 'MG Road, Bengaluru',
-    address: 'MG Road, Bengaluru',
-    jobType: 1,
-    vehicleRegistrationNumber: 'KA03HM5678',
-    vehicleKilometer: '12800',
-    startTime: '2026-12-21 11:02:07.512Z',
-    navigation: false,
-    jobComplaint: 'Scooter will not start',
-  };
+  const body = BOOKING;
 
   it('creates a quick-service job waiting for confirmation, at the top of the history', async () => {
     const { app, token } = await session();

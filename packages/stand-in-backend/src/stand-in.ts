@@ -13,6 +13,7 @@ import { SEED_CUSTOMER_MOBILE, SEED_OTP_CODE } from './seed.js';
 import { StandInState, type OperationHandlers } from './state.js';
 import { staticFiles } from './static-files.js';
 import { registerBookingControls } from './booking-controls.js';
+import { injectFaults } from './fault-controls.js';
 import { registerGazetteerRoutes } from './gazetteer.js';
 import { registerFileRoutes, storageHandlers, UPLOAD_PREFIX } from './storage-routes.js';
 import {
@@ -178,6 +179,7 @@ export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; 
       headers: bodyless ? {} : { 'Content-Type': 'application/json' },
     });
   });
+  app.use('*', injectFaults(state));
 
   registerBookingControls(app, state);
   registerGazetteerRoutes(app);
