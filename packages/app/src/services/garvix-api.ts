@@ -42,6 +42,7 @@ import {
 } from '@garvix/customer-api';
 import { MySharedPreferences } from '../state/my-shared-preferences';
 import { errorText } from '../utils/error-text';
+import { IDEMPOTENCY_HEADER } from '../utils/safe-repeat';
 import { APIError } from './api-error';
 import { httpTransport } from './http-transport';
 
@@ -279,8 +280,12 @@ export class GarvixAPIService {
     );
   }
 
-  async confirmJob(body: CustomerCreateJobDTO): Promise<CustomerControllerCreateJob200Response> {
-    const headers = await storedAuthorization();
+  /** `idempotencyKey` is the booking's own: a repeat under it answers with the job already made. */
+  async confirmJob(
+    body: CustomerCreateJobDTO,
+    idempotencyKey: string,
+  ): Promise<CustomerControllerCreateJob200Response> {
+    const headers = { ...(await storedAuthorization()), [IDEMPOTENCY_HEADER]: idempotencyKey };
     return this._run(
       () => this.customerAPI.customerControllerCreateJob({ body, headers }),
       strict(CustomerControllerCreateJob200Response, UNEXPECTED_DATA_TYPE),
