@@ -44,6 +44,19 @@ async function bookings(request: APIRequestContext, standIn: StandIn) {
 
 const SEEDED = 35;
 
+/** Signed in, CONFIRM on a quick service whose send and repeat both fail `fail` the backend acts. */
+async function confirmLosingTwoAnswers(
+  page: Page,
+  standIn: StandIn,
+  request: APIRequestContext,
+  fail: 'before' | 'after',
+) {
+  await openSignedIn(page, standIn);
+  await toConfirmation(page, 'Battery is flat');
+  await setFaults(request, 1, [{ operation: CREATE, fail, next: 2 }]);
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+}
+
 test.describe('booking while answers are lost', () => {
   test('20 bookings with 10% of answers lost after the job was made and 15% 3 s late make 20 jobs', async ({
     page,
@@ -87,10 +100,7 @@ test.describe('booking while answers are lost', () => {
     standIn,
     request,
   }) => {
-    await openSignedIn(page, standIn);
-    await toConfirmation(page, 'Battery is flat');
-    await setFaults(request, 1, [{ operation: CREATE, fail: 'after', next: 2 }]);
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await confirmLosingTwoAnswers(page, standIn, request, 'after');
     await booked(page);
     await expect(page.getByText(/Error occurred/)).toHaveCount(0);
     await page.screenshot({ path: '/tmp/book-found-in-history.png' });
@@ -102,10 +112,7 @@ test.describe('booking while answers are lost', () => {
     standIn,
     request,
   }) => {
-    await openSignedIn(page, standIn);
-    await toConfirmation(page, 'Battery is flat');
-    await setFaults(request, 1, [{ operation: CREATE, fail: 'before', next: 2 }]);
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await confirmLosingTwoAnswers(page, standIn, request, 'before');
     const failed = page.getByRole('dialog', { name: 'Failed' });
     await expect(failed).toBeVisible();
     await page.screenshot({ path: '/tmp/book-failed.png' });
