@@ -95,6 +95,29 @@ export async function sentBodies(standIn: StandIn, operation: string): Promise<a
     .map((r) => JSON.parse(r.body!.prefix!) as unknown);
 }
 
+/** One fault rule of the stand-in: a failure (before or after the backend acts) or a delay. */
+export type FaultRule = ({ fail: 'before' | 'after'; status?: number } | { delayMs: number }) &
+  ({ share: number } | { next: number }) &
+  ({ operation?: string } | { path: string; method?: 'GET' | 'POST' | 'PUT' | 'DELETE' });
+
+/** Sets the stand-in's faults, replacing any set before; one seed gives one run of faults. */
+export async function setFaults(request: APIRequestContext, seed: number, rules: FaultRule[]) {
+  expect((await request.put('/__control/faults', { data: { seed, rules } })).ok()).toBe(true);
+}
+
+/** The faults as set, each rule with how many requests it matched and how often it fired. */
+export async function faults(
+  request: APIRequestContext,
+): Promise<{ seed: number | null; rules: (FaultRule & { matched: number; fired: number })[] }> {
+  const res = await request.get('/__control/faults');
+  expect(res.ok()).toBe(true);
+  return (await res.json()) as never;
+}
+
+export async function clearFaults(request: APIRequestContext) {
+  expect((await request.delete('/__control/faults')).ok()).toBe(true);
+}
+
 /** The job created last, as the stand-in stored it. */
 export async function latestJob(request: APIRequestContext): Promise<Record<string, unknown>> {
   const res = await request.get('/__control/jobs/latest');

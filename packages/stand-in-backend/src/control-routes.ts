@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
+import { registerFaultControls } from './fault-controls.js';
 import { findOperation, pathMatcher } from './operations.js';
 import type { Failure, StandInState } from './state.js';
 import { badRequest, errorBody, notFound, pathInt, quoted, readJsonObject, type Json } from './validation.js';
@@ -112,6 +113,8 @@ export function registerControlRoutes(app: Hono, state: StandInState): void {
     // The values are read with GET; the answer does not repeat what was sent.
     return c.json({ success: true });
   });
+
+  registerFaultControls(app, state);
 
   app.all(`${p}/*`, (c) => c.json(errorBody(404, 'No such control endpoint'), 404));
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createStandIn, SEED_CENTRE, SEED_OTHER_MOBILE } from './index.js';
+import { createStandIn, SEED_OTHER_MOBILE } from './index.js';
 import { createSeedWorld } from './seed.js';
+import { BOOKING } from './test-support/booking.js';
 import { call, signIn } from './test-support/request.js';
 import { jobReport } from './wire.js';
 import type { Job } from './world.js';
@@ -308,22 +309,7 @@ describe('feedback', () => {
 });
 
 describe('booking', () => {
-  const body = {
-    technicianID: 'TCH-0001',
-    serviceCategoryID: 2,
-    lat: SEED_CENTRE.lat,
-    long: SEED_CENTRE.long,
-    date: '2026-12-21T11:02:07.512Z',
-    customerVehicleID: 2,
-    area: 'MG Road, Bengaluru',
-    address: 'MG Road, Bengaluru',
-    jobType: 1,
-    vehicleRegistrationNumber: 'KA03HM5678',
-    vehicleKilometer: '12800',
-    startTime: '2026-12-21 11:02:07.512Z',
-    navigation: false,
-    jobComplaint: 'Scooter will not start',
-  };
+  const body = BOOKING;
 
   it('creates a quick-service job waiting for confirmation, at the top of the history', async () => {
     const { app, token } = await session();
@@ -367,5 +353,89 @@ describe('booking', () => {
     const answer = await call(app, 'POST', '/customer/job', { token, body: { ...body, ...change } });
     expect(answer.status).toBe(400);
     expect(answer.json.message).toBe(message);
+  });
+
+  describe('with an idempotency key', () => {
+    const book = (app: App, token: string, key: string | null, sent: object = body) =>
+      call(app, 'POST', '/customer/job', {
+        token,
+        body: sent,
+        ...(key === null ? {} : { headers: { 'Idempotency-Key': key } }),
+      });
+    const jobCount = async (app: App, token: string) =>
+      (await call(app, 'GET', '/customer/service-history?limit=1&offset=0', { token })).json.total as number;
+    const created = { jobID: 38, success: true, message: 'Job created successfully' };
+
+    it('answers a repeat with the job it made, and makes no second one', async () => {
+      const { app, token } = await session();
+      const first = await book(app, token, 'k-1');
+      // The same body with its keys in another order is the same request.
+      const reordered = Object.fromEntries(Object.entries(body).reverse());
+      const again = await book(app, token, 'k-1', reordered);
+      expect([first.status, first.json]).toEqual([201, created]);
+      expect([again.status, again.json]).toEqual([201, created]);
+      expect(await jobCount(app, token)).toBe(36);
+      // Without a key, each request is a booking of its own, as before.
+      await book(app, token, null);
+      await book(app, token, null);
+      expect(await jobCount(app, token)).toBe(38);
+    });
+
+    it('answers a repeated slot booking with its job, not with "slot taken"', async () => {
+      const { app, token } = await session();
+      const slot = { ...body, startTime: '1970-01-01 10:30:00.000', date: '2026-12-23T00:00:00.000Z' };
+      expect((await book(app, token, 'slot-1', slot)).json.jobID).toBe(38);
+      expect((await book(app, token, 'slot-1', slot)).json).toEqual(created);
+      const other = await book(app, token, 'slot-2', slot);
+      expect(other.status).toBe(409);
+    });
+
+    it('refuses the key with another body and books nothing', async () => {
+      const { app, token } = await session();
+      await book(app, token, 'k-1');
+      const changed = await book(app, token, 'k-1', { ...body, jobComplaint: 'Flat tyre' });
+      expect(changed.status).toBe(422);
+      expect(changed.json).toEqual({
+        statusCode: 422,
+        message: 'This "Idempotency-Key" was used for another booking',
+        error: 'Unprocessable Content',
+      });
+      expect(await jobCount(app, token)).toBe(36);
+    });
+
+    it('keeps no key whose request was refused, so the corrected request books', async () => {
+      const { app, token } = await session();
+      expect((await book(app, token, 'k-1', { ...body, serviceCategoryID: 5 })).status).toBe(400);
+      expect((await book(app, token, 'k-1')).json).toEqual(created);
+    });
+
+    it("keeps each customer's keys apart", async () => {
+      const { app, token } = await session();
+      const other = (await signIn(app, SEED_OTHER_MOBILE)).accessToken;
+      await book(app, token, 'shared');
+      const theirs = await book(app, other, 'shared', { ...body, customerVehicleID: 5 });
+      expect([theirs.status, theirs.json.jobID]).toEqual([201, 39]);
+    });
+
+    it('forgets the keys on a reset to the seed', async () => {
+      const { app, token } = await session();
+      await book(app, token, 'k-1');
+      await call(app, 'POST', '/__control/reset');
+      const fresh = (await signIn(app)).accessToken;
+      expect((await book(app, fresh, 'k-1', { ...body, jobComplaint: 'Flat tyre' })).status).toBe(201);
+    });
+
+    it.each([
+      ['blank', ' '],
+      ['longer than 255 characters', 'k'.repeat(256)],
+    ])('refuses a key that is %s', async (_case, key) => {
+      const { app, token } = await session();
+      const answer = await book(app, token, key);
+      expect([answer.status, answer.json.message]).toEqual([
+        400,
+        '"Idempotency-Key" must be 1 to 255 characters',
+      ]);
+      expect(await jobCount(app, token)).toBe(35);
+    });
   });
 });

@@ -16,6 +16,7 @@ import {
   MAX_TEXT,
 } from './validation.js';
 import { historyItem, jobDetails, jobReport, successResponse } from './wire.js';
+import { idempotencyKeyOf, jobMadeUnder, rememberJob } from './idempotency.js';
 import {
   BILLED_STATUSES,
   CANCELLABLE_STATUSES,
@@ -50,11 +51,19 @@ function ownJob(ctx: OperationContext): Job {
   return job;
 }
 
+const created = (ctx: OperationContext, jobID: number) =>
+  ctx.c.json({ jobID, success: true, message: 'Job created successfully' }, 201);
+
 export const jobHandlers: OperationHandlers = {
   async customerControllerCreateJob(ctx) {
     const customer = currentCustomer(ctx);
+    const key = idempotencyKeyOf(ctx.c);
     const body = await readJsonObject(ctx.c);
     const { world } = ctx.state;
+    // A repeat of a booking already made answers with that job, before any check: its own job now
+    // holds the slot, which would otherwise refuse it.
+    const earlier = key === null ? null : jobMadeUnder(world, customer.customerID, key, body.json);
+    if (earlier !== null) return created(ctx, earlier);
     const technicianID = body.text('technicianID');
     const categoryID = body.int('serviceCategoryID');
     const { lat, long } = readCoordinates(body);
@@ -120,7 +129,8 @@ export const jobHandlers: OperationHandlers = {
       createdDate: iso(ctx.state.now()),
     });
     world.jobs.set(job.jobID, job);
-    return ctx.c.json({ jobID: job.jobID, success: true, message: 'Job created successfully' }, 201);
+    if (key !== null) rememberJob(world, customer.customerID, key, body.json, job.jobID);
+    return created(ctx, job.jobID);
   },
 
   customerControllerGetCustomerJobDetails(ctx) {

@@ -5,7 +5,10 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn } from './index.js';
 
-const preflight = (origin: string, requestHeaders = 'authorization,content-type,retrycount') =>
+const preflight = (
+  origin: string,
+  requestHeaders = 'authorization,content-type,retrycount,idempotency-key',
+) =>
   new Request('http://127.0.0.1:8787/customer/me', {
     method: 'OPTIONS',
     headers: {
@@ -16,12 +19,14 @@ const preflight = (origin: string, requestHeaders = 'authorization,content-type,
   });
 
 describe('CORS', () => {
-  it('allows the app on a loopback origin to send the session and retry headers', async () => {
+  it('allows the app on a loopback origin to send the session, retry and idempotency headers', async () => {
     const { app } = createStandIn();
     const res = await app.request(preflight('http://localhost:5173'));
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
-    expect(res.headers.get('access-control-allow-headers')).toBe('Authorization,Content-Type,retryCount');
+    expect(res.headers.get('access-control-allow-headers')).toBe(
+      'Authorization,Content-Type,retryCount,Idempotency-Key',
+    );
     expect(res.headers.get('access-control-allow-methods')).toContain('PUT');
   });
 

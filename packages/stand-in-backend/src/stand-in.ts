@@ -13,6 +13,7 @@ import { SEED_CUSTOMER_MOBILE, SEED_OTP_CODE } from './seed.js';
 import { StandInState, type OperationHandlers } from './state.js';
 import { staticFiles } from './static-files.js';
 import { registerBookingControls } from './booking-controls.js';
+import { injectFaults } from './fault-controls.js';
 import { registerGazetteerRoutes } from './gazetteer.js';
 import { registerFileRoutes, storageHandlers, UPLOAD_PREFIX } from './storage-routes.js';
 import {
@@ -51,7 +52,7 @@ export interface StandIn {
 }
 
 export const DEFAULT_TOKEN_TTL_SECONDS = 300;
-export const ALLOWED_REQUEST_HEADERS = ['Authorization', 'Content-Type', 'retryCount'];
+export const ALLOWED_REQUEST_HEADERS = ['Authorization', 'Content-Type', 'retryCount', 'Idempotency-Key'];
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -195,6 +196,7 @@ export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; 
       headers: bodyless ? {} : { 'Content-Type': 'application/json' },
     });
   });
+  app.use('*', injectFaults(state));
 
   registerBookingControls(app, state);
   registerGazetteerRoutes(app);

@@ -12,6 +12,7 @@ const reasons = new Map<number, string>([
   [409, 'Conflict'],
   [413, 'Payload Too Large'],
   [415, 'Unsupported Media Type'],
+  [422, 'Unprocessable Content'],
   [500, 'Internal Server Error'],
 ]);
 

@@ -1,4 +1,10 @@
-import type { CustomerControllerCreateJob200Response, CustomerCreateJobDTO } from '@garvix/customer-api';
+import {
+  CustomerControllerCreateJob200Response,
+  type CustomerCreateJobDTO,
+  type CustomerServiceHistoryDto,
+} from '@garvix/customer-api';
+import type { GarvixAPIService } from '../services/garvix-api';
+import { isOutcomeUnknown } from '../utils/safe-repeat';
 import { apiService } from './api';
 import { useAppMutation, type MutationHandlers } from './app-mutation';
 import { SERVICE_HISTORY } from './service-history';
@@ -11,17 +17,89 @@ export type CreatedJob = CustomerControllerCreateJob200Response & { jobID: numbe
 /** Said when the backend answers without the new job's id: no job to go on to, so no booking. */
 export const NO_JOB_ID = 'The booking was not confirmed. Please try again.';
 
+/** The history's first page, as the service history loads it: where a job just made stands. */
+const FIRST_PAGE = 15;
+
+/** One confirmation of a booking: the same request under the same key however often it is sent. */
+export interface JobConfirmation {
+  request: CustomerCreateJobDTO;
+  /** Sent as the idempotency key: a repeat answers with the job the first send made. */
+  key: string;
+  /** The technician booked, as the history names them (it carries no technician id). */
+  technicianName: string | null;
+}
+
+function withJobId(answer: CustomerControllerCreateJob200Response): CreatedJob {
+  if (answer.jobID == null) {
+    throw new Error(answer.success === false && answer.message ? answer.message : NO_JOB_ID);
+  }
+  return answer as CreatedJob;
+}
+
+/**
+ * Whether a history item is the job this confirmation made: the same technician, the same date to
+ * the millisecond (a quick service's is the moment it was first confirmed, so an older job never
+ * matches) and the same complaint.
+ */
+export function isJobOf(item: CustomerServiceHistoryDto, confirmation: JobConfirmation): boolean {
+  const { request, technicianName } = confirmation;
+  return (
+    technicianName !== null &&
+    item.technicianName === technicianName &&
+    item.date.epochMs === request.date.epochMs &&
+    item.complaint.trim() === request.jobComplaint.trim()
+  );
+}
+
+/** The confirmation's job in the history's first page; none, or a history that cannot be read, is null. */
+async function findInHistory(
+  confirmation: JobConfirmation,
+  api: () => GarvixAPIService,
+): Promise<CreatedJob | null> {
+  let items: readonly CustomerServiceHistoryDto[];
+  try {
+    items = (await api().serviceHistoryList(FIRST_PAGE, 0)).items ?? [];
+  } catch {
+    return null;
+  }
+  const item = items.find((i) => isJobOf(i, confirmation));
+  if (!item) return null;
+  return CustomerControllerCreateJob200Response.create((b) => {
+    b.jobID = item.jobID;
+    b.success = true;
+  }) as CreatedJob;
+}
+
+/**
+ * Creates the confirmation's job, and never reports a job the backend may have made as failed: when
+ * the answer is unknown (a 5xx, a lost or unreadable answer) the request is repeated under the same
+ * key, which answers with the job already made; when the repeat fails too, the history's first page
+ * is asked. Only then does the failure stand, and CONFIRM is still safe, since the key stays.
+ */
+export async function createJob(
+  confirmation: JobConfirmation,
+  api: () => GarvixAPIService = apiService,
+): Promise<CreatedJob> {
+  const send = async () => withJobId(await api().confirmJob(confirmation.request, confirmation.key));
+  try {
+    return await send();
+  } catch (first) {
+    if (!isOutcomeUnknown(first)) throw first;
+    try {
+      return await send();
+    } catch (repeat) {
+      const found = await findInHistory(confirmation, api);
+      if (found) return found;
+      throw repeat;
+    }
+  }
+}
+
 /** "confirmjob": creates the job; an answer without a job id is a failure. */
-export function useConfirmJob(handlers: MutationHandlers<CustomerCreateJobDTO, CreatedJob>) {
+export function useConfirmJob(handlers: MutationHandlers<JobConfirmation, CreatedJob>) {
   return useAppMutation({
     mutationKey: CONFIRM_JOB,
-    mutationFn: async (body: CustomerCreateJobDTO): Promise<CreatedJob> => {
-      const answer = await apiService().confirmJob(body);
-      if (answer.jobID == null) {
-        throw new Error(answer.success === false && answer.message ? answer.message : NO_JOB_ID);
-      }
-      return answer as CreatedJob;
-    },
+    mutationFn: (confirmation: JobConfirmation) => createJob(confirmation),
     refreshList: [SERVICE_HISTORY],
     ...handlers,
   });

@@ -23,9 +23,13 @@ type OpData<O extends Op> = Awaited<ReturnType<Operations[O]>> extends HttpRespo
  */
 export type HeaderSource = 'none' | 'stored' | 'given';
 
-/** What a method hands its operation: the operation's arguments but the headers, and a given token. */
-type Sent<O extends Op, H extends HeaderSource> = Omit<OpArgs<O>, 'headers'> &
-  (H extends 'given' ? { token: string } : unknown);
+/**
+ * What a method hands its operation: the operation's arguments, a given token, and headers of its own
+ * beside the "Authorization" one (which comes from the row's header source).
+ */
+type Sent<O extends Op, H extends HeaderSource> = Omit<OpArgs<O>, 'headers'> & {
+  headers?: Record<string, string>;
+} & (H extends 'given' ? { token: string } : unknown);
 
 /** One facade method: the operation it runs, its header source and the mapping of the answer. */
 export interface Row<
@@ -129,8 +133,8 @@ async function send(facade: FacadeCore, r: Row, a: unknown[]): Promise<unknown> 
       ? { body: a[0] }
       : {};
   const { token, ...sent } = made;
-  if (r.auth === 'stored') sent.headers = await storedAuthorization();
-  if (r.auth === 'given') sent.headers = { Authorization: `Bearer ${token}` };
+  if (r.auth === 'stored') sent.headers = { ...sent.headers, ...(await storedAuthorization()) };
+  if (r.auth === 'given') sent.headers = { ...sent.headers, Authorization: `Bearer ${token}` };
   const group = facade[groupOf(r.op)] as unknown as Record<Op, (a: object) => Promise<HttpResponse>>;
   try {
     return await facade._run(() => group[r.op](sent), r.answer as (data: unknown) => unknown);

@@ -261,6 +261,27 @@ describe('error toast', () => {
     expect(transport.sent(REFRESH)).toHaveLength(0);
   });
 
+  it.each([
+    ['a 500', { status: 500, json: { message: 'Database unavailable' } }, []],
+    ['a lost connection', { fail: 'connection' }, []],
+    ['a refusal', { status: 409, json: { message: 'Slot taken' } }, ['Error occurred: Slot taken']],
+  ] as [string, ScriptedAnswer, string[]][])(
+    'under an idempotency key, shows %s only when it is a refusal: the caller finds out the rest',
+    async (_case, answer, shown) => {
+      await storeTokens('T0');
+      transport.on('POST /customer/job', answer);
+      const send = (headers: Record<string, string>) =>
+        createDioInstance()
+          .request('/customer/job', { method: 'POST', headers })
+          .catch(() => {});
+      await send({ 'Idempotency-Key': 'k-1' });
+      expect(toasts.toasts.map((t) => t.message)).toEqual(shown);
+      toasts.toasts.length = 0;
+      await send({});
+      expect(toasts.toasts).toHaveLength(1);
+    },
+  );
+
   it('shows no toast for an answer that cannot be decoded', async () => {
     transport.on(ME, ok({ customerMobile: '9876543210' }));
     const error = await getProfile().catch((e: unknown) => e);

@@ -9,6 +9,7 @@ import {
 } from '@garvix/customer-api';
 import { MySharedPreferences } from '../state/my-shared-preferences';
 import { errorText } from '../utils/error-text';
+import { IDEMPOTENCY_HEADER, isOutcomeUnknown } from '../utils/safe-repeat';
 import { buildSettings } from '../config/build-settings';
 import { GarvixAPIService } from './garvix-api';
 import { httpTransport } from './http-transport';
@@ -87,6 +88,11 @@ export class Logging implements Interceptor {
           return this.refreshAndRepeat(request);
         }
       }
+    }
+    // A request under an idempotency key whose outcome is unknown is found out by its caller, which
+    // then tells the customer what came of it; an error shown now could be followed by success.
+    if (isOutcomeUnknown(error) && headerOf(error.requestOptions.headers, IDEMPOTENCY_HEADER) !== undefined) {
+      return undefined;
     }
     showToast('Error occurred: ' + message, { long: true });
     return undefined;

@@ -18,11 +18,13 @@ import {
   VehicleControllerGetAllVehicleBrands200Response,
   VehicleControllerGetAllVehicles200Response,
   type CreateTechnicianReviewDto,
+  type CustomerCreateJobDTO,
   type CustomerResetPasswordDTO,
   type ICustomerOtpSignUpDto,
   type UpdateCustomerVehicleDTO,
 } from '@garvix/customer-api';
 import { errorText } from '../utils/error-text';
+import { IDEMPOTENCY_HEADER } from '../utils/safe-repeat';
 import {
   asIs,
   cast,
@@ -151,8 +153,13 @@ const rows = {
     args: (jobId: number) => ({ id: jobId }),
     answer: cast(CustomerJobReportDto),
   }),
+  /** `idempotencyKey` is the booking's own: a repeat under it answers with the job already made. */
   confirmJob: row('customerControllerCreateJob', {
     auth: 'stored',
+    args: (body: CustomerCreateJobDTO, idempotencyKey: string) => ({
+      body,
+      headers: { [IDEMPOTENCY_HEADER]: idempotencyKey },
+    }),
     answer: strict(CustomerControllerCreateJob200Response, DATA_TYPE),
   }),
   findNearestTech: row('customerControllerGetNearestTechnician', { auth: 'none', answer: list }),

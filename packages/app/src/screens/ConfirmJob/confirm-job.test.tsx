@@ -42,9 +42,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(journey: Journey) {
+async function open(journey: Journey, below?: string) {
   vehicleJourneyProvider.getState().update(() => journey);
   const shown = showScreen(<ConfirmJob />);
+  if (below) void shown.navigator.push(below);
   void shown.navigator.push('/confirmjob');
   return shown;
 }
@@ -116,5 +117,58 @@ describe('CONFIRM', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Failed' });
     expect(within(dialog).getByText(/serviceCategoryID/)).toBeInTheDocument();
     expect(transport.requests).toHaveLength(0);
+  });
+});
+
+describe('an answer that never came back', () => {
+  const lost = { status: 500, json: { statusCode: 500, message: 'Internal server error' } };
+  const created = { status: 201, json: { jobID: 77, success: true, message: 'Job created successfully' } };
+
+  /** The keys and bodies of the bookings sent, which must all be one booking. */
+  const sentBookings = () => transport.sent(CREATE).map((r) => [r.headers['idempotency-key'], r.body]);
+
+  it('is asked again under the same key and ends on the success page, with no error shown', async () => {
+    transport.on(CREATE, lost, created);
+    const { navigator, user } = await open(scheduled, '/jobform');
+    await user.click(screen.getByRole('button', { name: 'CONFIRM' }));
+    await waitFor(() => expect(stackOf(navigator)).toEqual(['JobForm', 'ConfirmJobSuccessfulRoute']));
+    const [first, again] = sentBookings();
+    expect(first![0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(again).toEqual(first);
+    expect(screen.queryByText(/Error occurred/)).toBeNull();
+  });
+
+  it('when not found, says "Failed" and stays, where CONFIRM sends the same booking again', async () => {
+    transport.on(CREATE, lost, lost, created);
+    transport.on('GET /customer/service-history', { status: 200, json: { total: 0, items: [] } });
+    // A quick service is sent with the time of confirming: a second CONFIRM a moment later must not
+    // make it another booking.
+    let tick = 0;
+    vi.spyOn(Timestamp, 'now').mockImplementation(() =>
+      Timestamp.fromEpochMs(Date.UTC(2026, 11, 21, 11, 0) + 1000 * tick++),
+    );
+    const quick = scheduled.copyWith({ isEmergency: true, bookingDate: null, bookingTime: null });
+    const { navigator, user } = await open(quick, '/jobform');
+    await user.click(screen.getByRole('button', { name: 'CONFIRM' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Failed' });
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(stackOf(navigator)).toEqual(['JobForm', 'ConfirmJob']);
+
+    await user.click(screen.getByRole('button', { name: 'CONFIRM' }));
+    await waitFor(() => expect(stackOf(navigator)).toEqual(['JobForm', 'ConfirmJobSuccessfulRoute']));
+    const sent = sentBookings();
+    expect(sent).toHaveLength(3);
+    expect(new Set(sent.map((s) => JSON.stringify(s))).size).toBe(1);
+  });
+
+  it('is told apart from a refusal, whose OK goes back as before', async () => {
+    transport.on(CREATE, { status: 409, json: { message: 'This slot has just been booked' } });
+    const { navigator, user } = await open(scheduled, '/jobform');
+    await user.click(screen.getByRole('button', { name: 'CONFIRM' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Failed' });
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(stackOf(navigator)).toEqual(['JobForm']));
+    expect(transport.sent(CREATE)).toHaveLength(1);
   });
 });

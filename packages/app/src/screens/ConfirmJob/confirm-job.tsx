@@ -2,12 +2,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { useRef } from 'react';
 import { useAppNavigator } from '../../routes/navigator-context';
 import { ConfirmJobSuccessfulRoute } from '../../routes/route-classes';
-import { useConfirmJob } from '../../query/job-booking';
+import { useConfirmJob, type JobConfirmation } from '../../query/job-booking';
 import { vehicleJourneyProvider } from '../../state/journey';
 import { alertRedColor, primaryColor } from '../../theme/colors';
 import { errorText } from '../../utils/error-text';
+import { isOutcomeUnknown, newIdempotencyKey } from '../../utils/safe-repeat';
 import { timestampText } from '../../utils/timestamp-text';
 import { AlertDialogW } from '../../widgets/alert-widget';
 import { ConfirmFieldWidget } from '../../widgets/confirm-field';
@@ -28,10 +30,20 @@ function Value({ children }: { children: string }) {
 export function ConfirmJob() {
   const navigator = useAppNavigator();
   const journey = vehicleJourneyProvider((s) => s.value);
+  // Made at the first CONFIRM and kept while this page lives, so every later send is the same booking.
+  const confirmation = useRef<JobConfirmation | null>(null);
 
+  // After a failure whose outcome stayed unknown, OK keeps the customer here, where CONFIRM sends the
+  // same booking again; any other failure's OK goes back as it always did.
   const showFailure = (error: unknown) => {
-    void navigator.pushPageless(() => (
-      <AlertDialogW router={navigator} title="Failed" message={messageOf(error)} />
+    const stay = isOutcomeUnknown(error);
+    void navigator.pushPageless(({ close }) => (
+      <AlertDialogW
+        router={navigator}
+        title="Failed"
+        message={messageOf(error)}
+        {...(stay && { action: () => close() })}
+      />
     ));
   };
 
@@ -45,15 +57,21 @@ export function ConfirmJob() {
   });
 
   const continueBtn = () => {
-    let request;
-    try {
-      request = buildJobRequest(vehicleJourneyProvider.getState().value);
-    } catch (e) {
-      // A journey that cannot make a request says why, rather than leaving the button dead.
-      showFailure(e);
-      return;
+    if (confirmation.current === null) {
+      const current = vehicleJourneyProvider.getState().value;
+      try {
+        confirmation.current = {
+          request: buildJobRequest(current),
+          key: newIdempotencyKey(),
+          technicianName: current.technicianName,
+        };
+      } catch (e) {
+        // A journey that cannot make a request says why, rather than leaving the button dead.
+        showFailure(e);
+        return;
+      }
     }
-    confirm.start(request)?.catch(() => {});
+    confirm.start(confirmation.current)?.catch(() => {});
   };
 
   const vehicle = journey.selectedService;
