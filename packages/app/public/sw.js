@@ -32,11 +32,6 @@ function isPage(res) {
   );
 }
 
-/** The app's own pages: its routes, which have no file extension, and index.html itself. */
-function isAppPage(pathname) {
-  return pathname === SHELL || !/\.[^/]*$/.test(pathname);
-}
-
 self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
@@ -65,7 +60,8 @@ self.addEventListener('fetch', (event) => {
   if (event.request.method !== 'GET' || url.origin !== self.location.origin) return;
   if (NETWORK_ONLY.has(url.pathname.split('/')[1] ?? '')) return;
   if (event.request.mode === 'navigate') {
-    if (!isAppPage(url.pathname)) return;
+    // The app's files are no pages of it; any other address of ours is one of its routes.
+    if (url.pathname.startsWith('/assets/')) return;
     // The network's page as it comes, kept nowhere; the shell of this build only without a network.
     event.respondWith(
       fetch(event.request).catch(() =>

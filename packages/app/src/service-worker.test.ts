@@ -145,7 +145,9 @@ describe('the service worker', () => {
     network.answers.set(pathname, answer);
     expect(await open(pathname)).toBe(answer.body);
     network.offline = true;
-    for (const page of ['/', '/checkout', '/jobdetails/3']) expect(await open(page)).toBe(appIndex('A'));
+    for (const page of ['/', '/checkout', '/checkout-success/T1/31/Ravi/http%3A%2F%2Fh%2Fa.svg']) {
+      expect(await open(page)).toBe(appIndex('A'));
+    }
   });
 
   it('keeps the files the shell starts with, so it runs offline at once', async () => {

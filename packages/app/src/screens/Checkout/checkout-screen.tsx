@@ -149,6 +149,11 @@ export function CheckoutScreen({ job }: ScreenPropsByRoute['CheckoutRoute']) {
         </Typography>
         <PaymentModesRadio value={mode} onChanged={setMode} />
         <Divider sx={{ borderColor: 'black', my: 1 }} />
+        {status === PROCESSING && (
+          <Typography role="status" sx={{ fontSize: 14, color: 'text.secondary' }}>
+            Your payment is being confirmed. No second payment is taken meanwhile.
+          </Typography>
+        )}
       </Box>
     </MyScaffold>
   );
