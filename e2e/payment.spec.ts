@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, test, type StandIn } from './fixtures';
+import { expect, openSignedIn, started, test, type StandIn } from './fixtures';
 
 interface Logged {
   method: string;
@@ -8,10 +8,10 @@ interface Logged {
   body: unknown;
 }
 
-/** The log keeps a body as its size and a prefix; the bodies here are short enough to be whole. */
+/** The log keeps a body as its size and a prefix; the app's bodies here are short enough to be whole. */
 function jsonBody(body: unknown): unknown {
-  const prefix = (body as { prefix?: unknown } | null)?.prefix;
-  return typeof prefix === 'string' ? JSON.parse(prefix) : body;
+  const { prefix, size } = (body ?? {}) as { prefix?: unknown; size?: unknown };
+  return typeof prefix === 'string' && prefix.length === size ? JSON.parse(prefix) : body;
 }
 
 async function requests(standIn: StandIn): Promise<Logged[]> {
@@ -51,18 +51,32 @@ async function openCheckout(page: Page, standIn: StandIn, jobId: number) {
     await page.request.get(`/customer/job/${jobId}`, { headers: { Authorization: `Bearer ${accessToken}` } })
   ).json()) as { jobTotalAmount: number; technicianID: string };
   await standIn.clearRequests();
-  return job;
+  return { ...job, token: accessToken };
 }
 
-/** Pays online and ends the gateway's page with one of its buttons. */
-async function payOnline(page: Page, button: string) {
+/** Starts an online payment and waits for the gateway's page. */
+async function openGateway(page: Page) {
   await page.getByRole('radio', { name: 'Pay' }).check();
   await page.getByRole('button', { name: 'Pay Now' }).click();
   const frame = page.frameLocator('iframe[title="Payment gateway"]');
   await expect(frame.getByText('Gateway pay page')).toBeVisible();
+  return frame;
+}
+
+/** Pays online and ends the gateway's page with one of its buttons. */
+async function payOnline(page: Page, button: string) {
+  const frame = await openGateway(page);
   await page.screenshot({ path: `/tmp/pay-gateway.png` });
   await frame.getByRole('button', { name: button }).click();
   await expect(page.locator('iframe[title="Payment gateway"]')).toHaveCount(0);
+}
+
+/** The job's status as the backend holds it. */
+async function statusOf(page: Page, token: string, jobId: number): Promise<number> {
+  const res = await page.request.get(`/customer/job/${jobId}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await res.json()) as { status: number }).status;
 }
 
 test.describe('checkout and payment', () => {
@@ -151,29 +165,110 @@ test.describe('checkout and payment', () => {
     expect(await paidEvents(page)).toEqual([expect.objectContaining({ paymentMethod: 'UPI' })]);
   });
 
-  for (const [button, message, cancels] of [
-    ['Decline', 'Payment declined by the bank', true],
-    ['Cancel', 'The payment was cancelled.', true],
-    ['Leave pending', 'The payment is pending and has not gone through yet.', false],
+  for (const [button, message] of [
+    ['Decline', 'Payment declined by the bank'],
+    ['Cancel', 'The payment was cancelled.'],
   ] as const) {
     test(`online, "${button}" on the gateway: not paid, and the checkout stays`, async ({
       page,
       standIn,
     }) => {
-      await openCheckout(page, standIn, 30);
+      const { token } = await openCheckout(page, standIn, 30);
       await payOnline(page, button);
       const dialog = page.getByRole('dialog', { name: 'Payment Failure' });
       await expect(dialog.getByText(message)).toBeVisible();
-      await page.screenshot({ path: `/tmp/pay-${button.replace(' ', '-')}.png` });
+      await page.screenshot({ path: `/tmp/pay-${button}.png` });
       await dialog.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByRole('heading', { name: 'Payment', exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Pay Now' })).toBeEnabled();
+      // The gateway's own report ended the payment on the backend; the app had nothing to cancel.
+      expect(await statusOf(page, token, 30)).toBe(11);
       const paths = (await requests(standIn)).map((r) => `${r.method} ${r.path} ${r.status}`);
-      expect(paths.filter((p) => p.includes('cancel-payment'))).toEqual(
-        cancels ? ['POST /customer/job/30/phonepe/cancel-payment 200'] : [],
-      );
+      expect(paths.filter((p) => p.includes('cancel-payment'))).toEqual([]);
       expect(paths.some((p) => p.startsWith('POST /customer/job/30/payment'))).toBe(false);
       expect(await paidEvents(page)).toEqual([]);
     });
   }
+
+  test('online, left pending: no second payment is offered; "Check again" finds it paid once settled', async ({
+    page,
+    standIn,
+  }) => {
+    const { token } = await openCheckout(page, standIn, 30);
+    await payOnline(page, 'Leave pending');
+    await expect(page.getByText('Payment is being confirmed', { exact: true })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText(/being confirmed/);
+    await expect(page.getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/pay-pending.png' });
+    // The stand-in settles a pending payment through its signed callback a few seconds later.
+    await expect.poll(() => statusOf(page, token, 30), { timeout: 10_000 }).toBe(12);
+    await page.getByRole('button', { name: 'Check again' }).click();
+    await expect(page.getByRole('heading', { name: 'Payment Successful' })).toBeVisible();
+    expect(await paidEvents(page)).toEqual([expect.objectContaining({ paymentMethod: 'UPI' })]);
+  });
+
+  test('online, the gateway answer lost after it paid: the backend says paid, so "Payment Successful"', async ({
+    page,
+    standIn,
+  }) => {
+    const { token } = await openCheckout(page, standIn, 31);
+    // The outcome reaches the gateway, which acts on it; its answer never reaches the page.
+    await page.route('**/phonepe-gateway/pay/*/outcome', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await payOnline(page, 'Pay');
+    await expect(page.getByRole('heading', { name: 'Payment Successful' })).toBeVisible();
+    expect(await statusOf(page, token, 31)).toBe(12);
+    const paths = (await requests(standIn)).map((r) => `${r.method} ${r.path}`);
+    expect(paths).not.toContain('POST /customer/job/31/phonepe/cancel-payment');
+  });
+
+  test('two tabs on one checkout: one payment; the other tab waits for it and then finds it paid', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    const { token } = await openCheckout(page, standIn, 30);
+    const other = await context.newPage();
+    await openCheckout(other, standIn, 30);
+    const frame = await openGateway(page);
+
+    await other.getByRole('radio', { name: 'Pay' }).check();
+    await other.getByRole('button', { name: 'Pay Now' }).click();
+    await expect(other.getByRole('button', { name: 'Check again' })).toBeVisible();
+    await expect(other.locator('iframe[title="Payment gateway"]')).toHaveCount(0);
+    await other.screenshot({ path: '/tmp/pay-second-tab.png' });
+
+    await frame.getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByRole('heading', { name: 'Payment Successful' })).toBeVisible();
+    await other.getByRole('button', { name: 'Check again' }).click();
+    await expect(other.getByRole('heading', { name: 'Payment Successful' })).toBeVisible();
+    expect(await statusOf(page, token, 30)).toBe(12);
+    expect((await gateway(page)).received).toHaveLength(1);
+  });
+
+  test('after paying online, the offline app is still the app, not the gateway page', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    // The worker first, so that what the app loads from here on is kept for offline use.
+    await page.goto('/');
+    await started(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await openCheckout(page, standIn, 31);
+    await payOnline(page, 'Pay');
+    await expect(page.getByRole('heading', { name: 'Payment Successful' })).toBeVisible();
+
+    await context.setOffline(true);
+    await page.reload();
+    await started(page);
+    await expect(page.locator('#root')).not.toBeEmpty();
+    await expect(page.getByText('Gateway pay page')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/pay-offline-reload.png' });
+  });
 });

@@ -27,7 +27,13 @@ if (!hasChromium()) {
 buildApp();
 
 const { startStandIn } = await import('../packages/stand-in-backend/dist/index.js');
-const server = await startStandIn({ port: 0, staticDir: APP_DIST, tokenTtlSeconds: 300 });
+// A payment left pending on the stand-in gateway settles after 3 s, so the tests can follow it to its end.
+const server = await startStandIn({
+  port: 0,
+  staticDir: APP_DIST,
+  tokenTtlSeconds: 300,
+  pendingSettleMs: 3000,
+});
 let code;
 try {
   const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {

@@ -1,9 +1,11 @@
-// Offline shell: the app's own files are cached; backend calls always go to the network.
-const CACHE = 'garvix-shell-v2';
-const SHELL = '/';
+// Offline shell: the app's own index.html of this build, kept at install with the files it starts
+// with. Backend calls and pages that are not the app's always go to the network and are never kept.
+// The build stamps its name here, so a new build is a new worker with a shell of its own.
+const BUILD = '%BUILD%';
+const CACHE = `garvix-shell-${BUILD}`;
+const SHELL = '/index.html';
 // First path segments that are never the app: the API, the control and upload addresses, the
-// payment gateway's return, pictures and documents. Their answers (errors included) are not the
-// app's shell and must never stand in for it.
+// payment gateway and its return, pictures and documents.
 const NETWORK_ONLY = new Set([
   'auth',
   'customer',
@@ -11,14 +13,38 @@ const NETWORK_ONLY = new Set([
   'vehicle-brand',
   'storage',
   'phonepe',
+  'phonepe-gateway',
   'media',
   'content',
   '__control',
   '__upload',
 ]);
+// The scripts, styles and pictures the shell names.
+const SHELL_FILE = /\s(?:src|href)="(\/assets\/[^"?#]+)"/g;
+
+/** A plain, successful HTML page of our own origin. */
+function isPage(res) {
+  return (
+    res.ok &&
+    res.type === 'basic' &&
+    !res.redirected &&
+    (res.headers.get('content-type') ?? '').toLowerCase().startsWith('text/html')
+  );
+}
 
 self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(CACHE).then((c) => c.addAll([SHELL, '/manifest.webmanifest'])));
+  event.waitUntil(
+    (async () => {
+      const res = await fetch(SHELL, { cache: 'reload' });
+      // Anything else (an error page, a redirect) would become the offline app: keep the old worker.
+      if (!isPage(res)) throw new Error(`No shell for build ${BUILD}: ${res.status}`);
+      const html = await res.clone().text();
+      const files = new Set([...html.matchAll(SHELL_FILE)].map((m) => m[1]));
+      const cache = await caches.open(CACHE);
+      await cache.addAll(['/manifest.webmanifest', ...files]);
+      await cache.put(SHELL, res);
+    })(),
+  );
   self.skipWaiting();
 });
 
@@ -29,40 +55,27 @@ self.addEventListener('activate', (event) => {
   self.clients.claim();
 });
 
-/** Only a plain, successful HTML page of our own may replace the cached shell. */
-function isShell(res) {
-  return (
-    res.ok &&
-    res.type === 'basic' &&
-    !res.redirected &&
-    (res.headers.get('content-type') ?? '').toLowerCase().startsWith('text/html')
-  );
-}
-
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (event.request.method !== 'GET' || url.origin !== self.location.origin) return;
   if (NETWORK_ONLY.has(url.pathname.split('/')[1] ?? '')) return;
   if (event.request.mode === 'navigate') {
+    // The app's files are no pages of it; any other address of ours is one of its routes.
+    if (url.pathname.startsWith('/assets/')) return;
+    // The network's page as it comes, kept nowhere; the shell of this build only without a network.
     event.respondWith(
-      fetch(event.request)
-        .then((res) => {
-          if (isShell(res)) {
-            const copy = res.clone();
-            event.waitUntil(caches.open(CACHE).then((c) => c.put(SHELL, copy)));
-          }
-          return res;
-        })
-        .catch(() => caches.match(SHELL).then((hit) => hit ?? Response.error())),
+      fetch(event.request).catch(() =>
+        caches.match(SHELL, { cacheName: CACHE }).then((hit) => hit ?? Response.error()),
+      ),
     );
     return;
   }
   event.respondWith(
-    caches.match(event.request).then(
+    caches.match(event.request, { cacheName: CACHE }).then(
       (hit) =>
         hit ??
         fetch(event.request).then((res) => {
-          if (res.ok && url.pathname.startsWith('/assets/')) {
+          if (res.ok && res.type === 'basic' && url.pathname.startsWith('/assets/')) {
             const copy = res.clone();
             event.waitUntil(caches.open(CACHE).then((c) => c.put(event.request, copy)));
           }

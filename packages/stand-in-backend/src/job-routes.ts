@@ -1,9 +1,4 @@
-import {
-  currentCustomer,
-  type OperationContext,
-  type OperationHandlers,
-  type StandInState,
-} from './state.js';
+import { currentCustomer, type OperationContext, type OperationHandlers } from './state.js';
 import { iso } from './time.js';
 import {
   ApiError,
@@ -15,6 +10,7 @@ import {
   readJsonObject,
   MAX_TEXT,
 } from './validation.js';
+import { cancelPaymentRefs, issuePaymentRef, PHONEPE_CALLBACK_PATH } from './online-payments.js';
 import { historyItem, jobDetails, jobReport, successResponse } from './wire.js';
 import { idempotencyKeyOf, jobMadeUnder, rememberJob } from './idempotency.js';
 import {
@@ -40,8 +36,6 @@ const MAX_KILOMETER_TEXT = 32;
 const MAX_REGISTRATION = 15;
 /** Amounts are compared to the paisa. */
 const AMOUNT_TOLERANCE = 0.005;
-
-export const PHONEPE_CALLBACK_PATH = '/phonepe/callback';
 
 /** The customer's own job; someone else's is answered like a missing one. */
 function ownJob(ctx: OperationContext): Job {
@@ -207,17 +201,14 @@ export const jobHandlers: OperationHandlers = {
       throw badRequest('This job is not awaiting payment');
     }
     // A fresh reference per attempt: the gateway refuses a merchant transaction id seen before.
-    const ref = `GX${String(job.jobID).padStart(6, '0')}${ctx.state.now().toString(36).toUpperCase()}`;
-    job.paymentRef = ref;
-    job.status = 13;
+    const ref = issuePaymentRef(job);
     return ctx.c.json({ url: `${ctx.origin}${PHONEPE_CALLBACK_PATH}/${ref}`, paymentRef: ref });
   },
 
   customerControllerCancelPhonePePayment(ctx) {
     const job = ownJob(ctx);
     if (job.status !== 13) throw badRequest('No online payment is in progress for this job');
-    job.status = 11;
-    job.paymentRef = null;
+    cancelPaymentRefs(job);
     return ctx.c.json(successResponse('Payment cancelled'));
   },
 
@@ -236,15 +227,3 @@ export const jobHandlers: OperationHandlers = {
     });
   },
 };
-
-/** The gateway's callback: the online payment went through. */
-export function completePhonePePayment(state: StandInState, paymentRef: string): boolean {
-  for (const job of state.world.jobs.values()) {
-    if (job.paymentRef === paymentRef && job.status === 13) {
-      job.status = 12;
-      job.paymentMethod = 'PhonePe';
-      return true;
-    }
-  }
-  return false;
-}

@@ -1,34 +1,49 @@
-import { createHash } from 'node:crypto';
 import type { Hono } from 'hono';
 import { CONTROL_PREFIX } from './control-routes.js';
-import { completePhonePePayment } from './job-routes.js';
+import {
+  amountDue,
+  decodeBase64Json,
+  DEMO_GATEWAY,
+  gatewayChecksum,
+  jobOfPaymentRef,
+  PHONEPE_CALLBACK_PATH,
+  signedCallback,
+} from './online-payments.js';
 import type { StandInState } from './state.js';
+import { contentSecurityPolicy } from './static-files.js';
 import { ApiError, badRequest, notFound, readJsonObject, type Json } from './validation.js';
 import type { World } from './world.js';
 
 /**
  * The payment gateway as the demo and the tests play it. The app posts its signed pay request here,
- * opens the pay page, and the page's buttons end the payment as the gateway would: paid (the
- * gateway then calls the backend's callback), declined, cancelled, or left pending.
+ * opens the pay page, and the page's buttons end the payment as the gateway would: paid, declined or
+ * cancelled (each reported to the backend through its signed callback), or left pending, which the
+ * gateway settles as paid a while later.
  */
 export const GATEWAY_PREFIX = '/phonepe-gateway';
 export const PAY_PATH = '/pg/v1/pay';
+export { DEMO_GATEWAY };
 
-/** The gateway's settings in demo and e2e builds; made up here, they open nothing real. */
-export const DEMO_GATEWAY = {
-  merchantId: 'GARVIXDEMO001',
-  saltKey: '5c0b7f3e-2a9d-4c61-8e47-93d1f0a6b2c8',
-  saltIndex: '1',
-} as const;
+/** How long a payment left pending stays so by default. */
+export const DEFAULT_PENDING_SETTLE_MS = 20_000;
+
+/** The pay page is framed by the app only. */
+const PAY_PAGE_HEADERS = {
+  'Content-Security-Policy': contentSecurityPolicy("'self'"),
+  'X-Frame-Options': 'SAMEORIGIN',
+};
 
 export const OUTCOMES = ['SUCCESS', 'FAILURE', 'INTERRUPTED', 'PENDING'] as const;
 type Outcome = (typeof OUTCOMES)[number];
 
 const DECLINED = 'Payment declined by the bank';
+const NOT_TAKEN = 'This payment is no longer open';
 
 interface Transaction {
   merchantTransactionId: string;
   amount: number;
+  /** The backend's callback path, from the pay request's "callbackUrl". */
+  callbackPath: string;
   /** The pay request as it arrived, decoded. */
   request: Json;
   outcome: Outcome | null;
@@ -49,21 +64,7 @@ function recordOf(state: StandInState): GatewayRecord {
   return record;
 }
 
-export function expectedChecksum(body: string): string {
-  const digest = createHash('sha256')
-    .update(body + PAY_PATH + DEMO_GATEWAY.saltKey, 'utf8')
-    .digest('hex');
-  return `${digest}###${DEMO_GATEWAY.saltIndex}`;
-}
-
-function decode(body: string): Record<string, Json> | null {
-  try {
-    const json = JSON.parse(Buffer.from(body, 'base64').toString('utf8')) as Json;
-    return typeof json === 'object' && json !== null && !Array.isArray(json) ? json : null;
-  } catch {
-    return null;
-  }
-}
+export const expectedChecksum = (body: string) => gatewayChecksum(body + PAY_PATH);
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
@@ -92,36 +93,86 @@ ${button('PENDING', 'Leave pending', '#ef6c00')}
 </body></html>`;
 }
 
-// The page's answer goes to the app that opened it, and only to an app on this machine.
+// The page's answer goes to the app that opened it, and only to an app on this machine. The app gets
+// an answer whatever happens here, a failed or lost request included, as the gateway's SDK always
+// returns to the app; a lost answer reads as a failure, and the app asks its backend what was paid.
 const PAGE_SCRIPT = `(() => {
   const params = new URLSearchParams(location.search);
   const origin = params.get('appOrigin') || '';
   const loopback = /^https?:\\/\\/(localhost|127\\.0\\.0\\.1|\\[::1\\])(:\\d+)?$/.test(origin);
   const txn = document.body.dataset.transaction;
+  const answer = (result) => {
+    if (loopback && window.parent !== window) {
+      window.parent.postMessage({ type: 'garvix-payment-result', result }, origin);
+    }
+  };
   for (const button of document.querySelectorAll('button[data-outcome]')) {
     button.addEventListener('click', async () => {
       for (const b of document.querySelectorAll('button')) b.disabled = true;
-      const res = await fetch('${GATEWAY_PREFIX}/pay/' + encodeURIComponent(txn) + '/outcome', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ outcome: button.dataset.outcome }),
-      });
-      const result = await res.json();
-      if (loopback && window.parent !== window) {
-        window.parent.postMessage({ type: 'garvix-payment-result', result }, origin);
+      let result;
+      try {
+        const res = await fetch('${GATEWAY_PREFIX}/pay/' + encodeURIComponent(txn) + '/outcome', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ outcome: button.dataset.outcome }),
+        });
+        const json = await res.json();
+        result = res.ok ? json : { status: 'FAILURE', error: json.message || 'The payment did not go through.' };
+      } catch {
+        result = { status: 'FAILURE', error: 'The payment could not be confirmed.' };
       }
+      answer(result);
     });
   }
 })();
 `;
 
-export function registerPaymentGateway(app: Hono, state: StandInState): void {
+/** Posts the signed callback for an ended transaction; true when the backend took it. */
+async function callBack(app: Hono, txn: Transaction, paid: boolean): Promise<boolean> {
+  const { body, checksum } = signedCallback(txn.merchantTransactionId, txn.amount, paid);
+  const res = await app.request(txn.callbackPath, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-VERIFY': checksum },
+    body,
+  });
+  return res.ok;
+}
+
+function callbackPathOf(url: Json | undefined, ref: string): string | null {
+  if (typeof url !== 'string') return null;
+  try {
+    const path = new URL(url, 'http://gateway').pathname;
+    return path === `${PHONEPE_CALLBACK_PATH}/${encodeURIComponent(ref)}` ? path : null;
+  } catch {
+    return null;
+  }
+}
+
+export function registerPaymentGateway(
+  app: Hono,
+  state: StandInState,
+  options: { pendingSettleMs?: number } = {},
+): void {
+  const settleMs = options.pendingSettleMs ?? DEFAULT_PENDING_SETTLE_MS;
+  // A pending payment ends paid a while later, unless the stand-in was reset meanwhile.
+  const settleLater = (txn: Transaction) => {
+    const record = recordOf(state);
+    const timer = setTimeout(() => {
+      if (recordOf(state) !== record || txn.outcome !== 'PENDING') return;
+      txn.outcome = 'SUCCESS';
+      void callBack(app, txn, true).then((taken) => {
+        if (!taken) txn.outcome = 'FAILURE';
+      });
+    }, settleMs);
+    timer.unref();
+  };
+
   app.post(`${GATEWAY_PREFIX}${PAY_PATH}`, async (c) => {
     const body = await readJsonObject(c);
     const request = body.text('request');
     const checksum = body.text('checksum');
     const record = recordOf(state);
-    const decoded = decode(request);
+    const decoded = decodeBase64Json(request);
     const refuse = (reason: string) => {
       record.received.push({ request: decoded, checksum, accepted: false, reason });
       return badRequest(reason);
@@ -136,11 +187,20 @@ export function registerPaymentGateway(app: Hono, state: StandInState): void {
       throw refuse('"amount" must be a whole number of paise above 0');
     }
     if (record.transactions.has(txnId)) throw refuse('This merchant transaction id was used before');
-    const job = [...state.world.jobs.values()].find((j) => j.paymentRef === txnId && j.status === 13);
-    if (!job) throw refuse('No payment is waiting under this merchant transaction id');
-    if (amount !== Math.round((job.totalAmount ?? 0) * 100)) throw refuse('The amount is not the amount due');
+    const job = jobOfPaymentRef(state, txnId);
+    if (!job || job.status !== 13) throw refuse('No payment is waiting under this merchant transaction id');
+    if (amount !== amountDue(job)) throw refuse('The amount is not the amount due');
+    const callbackPath = callbackPathOf(decoded.callbackUrl, txnId);
+    if (callbackPath === null)
+      throw refuse('"callbackUrl" is not the merchant\'s callback for this transaction');
     record.received.push({ request: decoded, checksum, accepted: true, reason: null });
-    record.transactions.set(txnId, { merchantTransactionId: txnId, amount, request: decoded, outcome: null });
+    record.transactions.set(txnId, {
+      merchantTransactionId: txnId,
+      amount,
+      callbackPath,
+      request: decoded,
+      outcome: null,
+    });
     return c.json({ success: true, pageUrl: `${GATEWAY_PREFIX}/pay/${encodeURIComponent(txnId)}` });
   });
 
@@ -151,7 +211,7 @@ export function registerPaymentGateway(app: Hono, state: StandInState): void {
   app.get(`${GATEWAY_PREFIX}/pay/:txn`, (c) => {
     const txn = recordOf(state).transactions.get(c.req.param('txn'));
     if (!txn) throw notFound('No such transaction');
-    return c.html(payPage(txn));
+    return c.html(payPage(txn), 200, PAY_PAGE_HEADERS);
   });
 
   app.post(`${GATEWAY_PREFIX}/pay/:txn/outcome`, async (c) => {
@@ -161,8 +221,17 @@ export function registerPaymentGateway(app: Hono, state: StandInState): void {
     const outcome = (await readJsonObject(c)).optOneOf('outcome', OUTCOMES);
     if (outcome === undefined) throw badRequest(`"outcome" must be one of ${OUTCOMES.join(', ')}`);
     txn.outcome = outcome;
-    // A completed payment reaches the backend through its callback, as the real gateway's would.
-    if (outcome === 'SUCCESS') completePhonePePayment(state, txn.merchantTransactionId);
+    if (outcome === 'PENDING') {
+      settleLater(txn);
+      return c.json({ status: outcome });
+    }
+    // The merchant learns how it ended through its callback, as from the real gateway; a payment the
+    // merchant no longer takes (paid already, or cancelled) is not taken here either.
+    const taken = await callBack(app, txn, outcome === 'SUCCESS');
+    if (outcome === 'SUCCESS' && !taken) {
+      txn.outcome = 'FAILURE';
+      return c.json({ status: 'FAILURE', error: NOT_TAKEN });
+    }
     return c.json(outcome === 'FAILURE' ? { status: outcome, error: DECLINED } : { status: outcome });
   });
 

@@ -401,7 +401,7 @@ function seedJob(
     if (status === 12) job.paymentMethod = jobID % 3 === 0 ? 'PhonePe' : 'Cash';
     if (status === 13) {
       job.paymentMethod = 'PhonePe';
-      job.paymentRef = `GXPAY${String(jobID).padStart(8, '0')}`;
+      job.paymentRefs = [`GXPAY${String(jobID).padStart(8, '0')}`];
     }
   }
   return job;

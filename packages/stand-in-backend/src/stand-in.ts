@@ -6,7 +6,8 @@ import { CONTROL_PREFIX, registerControlRoutes } from './control-routes.js';
 import { registerPasswordCheckRoute } from './password-check-routes.js';
 import { customerHandlers } from './customer-routes.js';
 import { errorText } from './error-text.js';
-import { completePhonePePayment, jobHandlers, PHONEPE_CALLBACK_PATH } from './job-routes.js';
+import { jobHandlers } from './job-routes.js';
+import { registerPaymentCallback } from './online-payments.js';
 import { registerPaymentGateway } from './payment-gateway.js';
 import { honoPath, isApiPath, operationFor, operations, type OperationAuth } from './operations.js';
 import { SEED_CUSTOMER_MOBILE, SEED_OTP_CODE } from './seed.js';
@@ -28,7 +29,6 @@ import {
 import { iso } from './time.js';
 import { ApiError, errorBody } from './validation.js';
 import { vehicleHandlers } from './vehicle-routes.js';
-import { successResponse } from './wire.js';
 
 export interface StandInOptions {
   /** Lifetime of access tokens; short in tests, so that the app's refresh path runs. Default 300 s. */
@@ -39,6 +39,8 @@ export interface StandInOptions {
   staticDir?: string;
   /** The clock, in milliseconds since the epoch. */
   now?: () => number;
+  /** How long the stand-in gateway leaves a payment pending before it settles it as paid; default 20 s. */
+  pendingSettleMs?: number;
 }
 
 export interface StandIn {
@@ -224,16 +226,11 @@ export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; 
     });
   }
 
-  app.on(['GET', 'POST'], `${PHONEPE_CALLBACK_PATH}/:paymentRef`, (c) => {
-    if (!completePhonePePayment(state, c.req.param('paymentRef'))) {
-      throw new ApiError(404, 'No online payment is waiting under this reference');
-    }
-    return c.json(successResponse('Payment completed'));
-  });
+  registerPaymentCallback(app, state);
 
   registerFileRoutes(app, state);
   registerPasswordCheckRoute(app, state);
-  registerPaymentGateway(app, state);
+  registerPaymentGateway(app, state, { pendingSettleMs: options.pendingSettleMs });
   registerControlRoutes(app, state);
 
   if (options.staticDir !== undefined) {

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 /** The backend's data as the stand-in keeps it in memory. Timestamps are ISO-8601 UTC texts. */
 
 export interface Customer {
@@ -133,7 +135,8 @@ export interface Job {
   totalAmount: number | null;
   paymentMethod: string | null;
   invoiceNumber: string | null;
-  paymentRef: string | null;
+  /** References of online payments still open; empty once paid or cancelled. */
+  paymentRefs: string[];
   feedbackGiven: boolean;
   createdDate: string;
 }
@@ -148,7 +151,7 @@ export type BookedJob = Omit<
   | 'totalAmount'
   | 'paymentMethod'
   | 'invoiceNumber'
-  | 'paymentRef'
+  | 'paymentRefs'
   | 'feedbackGiven'
 >;
 
@@ -163,7 +166,7 @@ export function newJob(booked: BookedJob): Job {
     totalAmount: null,
     paymentMethod: null,
     invoiceNumber: null,
-    paymentRef: null,
+    paymentRefs: [],
     feedbackGiven: false,
   };
 }
@@ -229,6 +232,11 @@ export function billJob(job: Job, parts: { description: string; amount: number }
   job.invoiceNumber ??= `GX/INV/${String(job.jobID).padStart(6, '0')}`;
 }
 
+/** A payment reference: 128 random bits; "GX" and 32 hex digits fit the gateway's 35-character id. */
+export function newPaymentRef(): string {
+  return `GX${randomBytes(16).toString('hex').toUpperCase()}`;
+}
+
 /** Moves a job to a status as the backend's own workflow would leave it: done work is billed, a paid job has a method. */
 export function setJobStatus(job: Job, status: number): void {
   job.status = status;
@@ -239,6 +247,6 @@ export function setJobStatus(job: Job, status: number): void {
     );
   }
   if (status === 12) job.paymentMethod ??= 'Cash';
-  if (status === 13) job.paymentRef ??= `GXPAY${String(job.jobID).padStart(8, '0')}`;
-  if (status !== 13 && status !== 12) job.paymentRef = null;
+  if (status === 13 && job.paymentRefs.length === 0) job.paymentRefs = [newPaymentRef()];
+  if (status !== 13) job.paymentRefs = [];
 }

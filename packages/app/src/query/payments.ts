@@ -1,5 +1,6 @@
 import type {
   CreateTechnicianReviewDto,
+  CustomerJobDetailsDto,
   CustomerPhoneCallbackUrlResponse,
   SuccessResponse,
 } from '@garvix/customer-api';
@@ -7,6 +8,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { errorText } from '../utils/error-text';
 import { apiService } from './api';
 import { useAppMutation, type MutationHandlers } from './app-mutation';
+import { jobDetailsQuery } from './jobs';
 import { attempts } from './query-client';
 
 export const paymentKeys = {
@@ -43,6 +45,14 @@ export function fetchPaymentId(
     staleTime: 0,
     ...attempts(1, 0),
   });
+}
+
+/**
+ * The job as the backend holds it now, asked afresh: what was paid is the backend's word, never the
+ * gateway's. Asked offline too, so that it fails at once instead of waiting for the connection.
+ */
+export function fetchJobNow(client: QueryClient, jobId: number): Promise<CustomerJobDetailsDto | null> {
+  return client.fetchQuery({ ...jobDetailsQuery(jobId), staleTime: 0, networkMode: 'always' });
 }
 
 /** "cancelpayPayment": tells the backend an online payment did not go through. */

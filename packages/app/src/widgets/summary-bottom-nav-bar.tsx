@@ -11,6 +11,8 @@ export interface SummaryBottomNavBarProps {
   onPressed: () => void;
   buttonText: string;
   loading: boolean;
+  /** The button cannot be used; the subtitle says why. */
+  disabled?: boolean;
 }
 
 /** The dark bar at the foot of the job, review and checkout pages: a title, a subtitle and one button. */
@@ -20,6 +22,7 @@ export function SummaryBottomNavBar({
   onPressed,
   buttonText,
   loading,
+  disabled = false,
 }: SummaryBottomNavBarProps) {
   return (
     <Box
@@ -46,6 +49,7 @@ export function SummaryBottomNavBar({
       <Button
         variant="contained"
         onClick={onPressed}
+        disabled={disabled}
         aria-busy={loading}
         aria-label={loading ? buttonText : undefined}
         sx={{
@@ -56,6 +60,7 @@ export function SummaryBottomNavBar({
           minWidth: 96,
           whiteSpace: 'nowrap',
           '&:hover': { bgcolor: '#f2f2f2' },
+          '&.Mui-disabled': { bgcolor: 'rgba(255, 255, 255, 0.5)', color: 'rgba(0, 0, 0, 0.6)' },
         }}
       >
         {loading ? <CircularProgress size={20} sx={{ color: 'black' }} /> : buttonText}

@@ -7,6 +7,8 @@ import type {
 
 /** Where the stand-in backend serves its gateway. */
 export const STAND_IN_GATEWAY_PREFIX = '/phonepe-gateway';
+const UNREACHABLE = 'The payment page could not be opened.';
+
 /** The type of the message the gateway's page posts back to the app. */
 export const GATEWAY_RESULT_MESSAGE = 'garvix-payment-result';
 
@@ -28,14 +30,21 @@ export class PaymentGatewayStandIn implements PaymentGatewayPort {
   }
 
   async startTransaction(transaction: PaymentTransaction): Promise<PaymentResult> {
-    const response = await fetch(`${this.baseUrl}${STAND_IN_GATEWAY_PREFIX}/pg/v1/pay`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ request: transaction.body, checksum: transaction.checksum }),
-    });
-    const answer = (await response.json()) as { success?: boolean; message?: string; pageUrl?: string };
-    if (!response.ok || typeof answer.pageUrl !== 'string') {
-      return { status: 'FAILURE', error: answer.message ?? `The gateway answered ${response.status}` };
+    // As the gateway's SDK does, this always answers: a gateway that cannot be reached is a failure.
+    let response: Response;
+    let answer: { success?: boolean; message?: string; pageUrl?: string } | null;
+    try {
+      response = await fetch(`${this.baseUrl}${STAND_IN_GATEWAY_PREFIX}/pg/v1/pay`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ request: transaction.body, checksum: transaction.checksum }),
+      });
+      answer = (await response.json().catch(() => null)) as typeof answer;
+    } catch {
+      return { status: 'FAILURE', error: UNREACHABLE };
+    }
+    if (!response.ok || typeof answer?.pageUrl !== 'string') {
+      return { status: 'FAILURE', error: answer?.message ?? UNREACHABLE };
     }
     return this.showPage(answer.pageUrl);
   }

@@ -14,13 +14,23 @@ import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { refreshListServiceProvider } from '../../state/refresh-list-service';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { gate, showScreen, stackOf } from '../../test-support/show-screen';
-import { jobRecord } from '../../test-support/job-json';
+import { jobJson, jobRecord } from '../../test-support/job-json';
 import { CheckoutScreen } from './checkout-screen';
-import { outcomeOf } from './use-online-payment';
+import { gatewayAnswer } from './use-online-payment';
 
 const PAYMENT = 'POST /customer/job/42/payment';
 const PAYMENT_ID = 'GET /customer/job/42/phonepe/callback-url';
 const CANCEL = 'POST /customer/job/42/phonepe/cancel-payment';
+const JOB = 'GET /customer/job/42';
+
+/** The backend's answers for the job, in order; the last one repeats. */
+const backendSays = (...statuses: (number | 'down')[]) =>
+  transport.on(
+    JOB,
+    ...statuses.map((s) =>
+      s === 'down' ? { status: 500, json: { message: 'Down' } } : { status: 200, json: jobJson(s) },
+    ),
+  );
 
 /** A gateway whose every transaction answers what the test gives it. */
 class FakeGateway implements PaymentGatewayPort {
@@ -70,22 +80,18 @@ function openCheckout(status = 10, extra: Record<string, unknown> = {}) {
   return shown;
 }
 
-describe('outcomeOf', () => {
+describe('gatewayAnswer', () => {
   it.each([
-    [{ status: 'SUCCESS' }, true, false],
-    [{ status: 'FAILURE', error: 'Declined' }, false, true],
-    [{ status: 'INTERRUPTED' }, false, true],
-    [{ status: 'PENDING' }, false, false],
-    [{ status: 'success' }, false, false],
-    [{}, false, false],
-    [null, false, false],
-  ])('%j: paid %s, cancelled %s', (result, paid, cancelled) => {
-    const outcome = outcomeOf(result);
-    expect(outcome.paid).toBe(paid);
-    if (!outcome.paid) {
-      expect(outcome.cancelled).toBe(cancelled);
-      expect(outcome.message).not.toMatch(/null|undefined/);
-    }
+    [{ status: 'SUCCESS' }, false, 'The payment did not go through.'],
+    [{ status: 'FAILURE', error: 'Declined' }, true, 'Declined'],
+    [{ status: 'FAILURE' }, true, 'The payment did not go through.'],
+    [{ status: 'INTERRUPTED' }, true, 'The payment was cancelled.'],
+    [{ status: 'PENDING' }, false, 'The payment did not go through.'],
+    [{ status: 'failure' }, false, 'The payment did not go through.'],
+    [{}, false, 'The payment did not go through.'],
+    [null, false, 'The payment did not go through.'],
+  ])('%j: ended %s, "%s"', (result, ended, message) => {
+    expect(gatewayAnswer(result)).toEqual({ ended, message, thrown: false });
   });
 });
 
@@ -103,14 +109,15 @@ describe('CheckoutScreen', () => {
   });
 
   it.each([
-    [8, true],
-    [10, true],
-    [11, true],
-    [12, false],
-    [13, false],
-  ])('status %i: "Pay Now" %s', (status, bar) => {
+    [8, 'Pay Now'],
+    [10, 'Pay Now'],
+    [11, 'Pay Now'],
+    [12, null],
+    [13, 'Check again'],
+  ])('status %i: the bar offers %s', (status, button) => {
     openCheckout(status);
-    expect(screen.queryByRole('button', { name: 'Pay Now' }) !== null).toBe(bar);
+    const buttons = screen.queryAllByRole('button', { name: /Pay Now|Check again/ });
+    expect(buttons.map((b) => b.textContent)).toEqual(button === null ? [] : [button]);
   });
 
   it('cash: one request for two taps, then the event, the history flag and the success page', async () => {
@@ -164,16 +171,17 @@ describe('CheckoutScreen', () => {
     expect(stackOf(navigator)).toEqual(['JobDetails']);
   });
 
-  it('a checkout without a total shows "Failed" and sends nothing', async () => {
-    const { user } = openCheckout(10, { jobTotalAmount: null });
-    expect(screen.getByText('₹ -')).toBeVisible();
+  it.each([null, 0])('a total of %s: "Pay Now" is disabled, says why, and sends nothing', async (total) => {
+    const { user } = openCheckout(10, { jobTotalAmount: total });
+    expect(screen.getByText('No amount to pay yet')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Pay Now' })).toBeDisabled();
     await user.click(screen.getByRole('radio', { name: 'Pay' }));
-    await user.click(screen.getByRole('button', { name: 'Pay Now' }));
-    expect(await screen.findByRole('dialog', { name: 'Failed' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Pay Now' })).toBeDisabled();
     expect(transport.requests).toHaveLength(0);
   });
 
   it('online, paid: the signed request goes to the gateway once, however often "Pay Now" is tapped', async () => {
+    backendSays(10, 12);
     const answer = gate();
     gateway.answer = async () => {
       await answer.wait;
@@ -194,31 +202,91 @@ describe('CheckoutScreen', () => {
       merchantTransactionId: 'R1',
     });
     expect(sent(PAYMENT)).toHaveLength(0);
+    expect(sent(JOB)).toHaveLength(2);
     expect(paidEvents().map((c) => 'params' in c && c.params.paymentMethod)).toEqual(['UPI']);
   });
 
+  // The backend's word after the page, then (once cancelled) again; the gateway's answer is a hint.
   it.each([
-    [{ status: 'FAILURE', error: 'Declined' }, 'Declined', 1],
-    [{ status: 'INTERRUPTED' }, 'The payment was cancelled.', 1],
-    [{ status: 'PENDING' }, 'The payment is pending and has not gone through yet.', 0],
-    [null, 'The payment did not go through.', 0],
-  ])('online, %j: "Payment Failure", never paid', async (result, message, cancels) => {
+    ['SUCCESS', { status: 'SUCCESS' }, [12], 'paid', 0],
+    ['FAILURE, but the job is paid', { status: 'FAILURE', error: 'Declined' }, [12], 'paid', 0],
+    ['nothing, and the job is paid', null, [12], 'paid', 0],
+    ['SUCCESS, but the job is processing', { status: 'SUCCESS' }, [13], 'confirming', 0],
+    ['PENDING', { status: 'PENDING' }, [13], 'confirming', 0],
+    ['SUCCESS, the backend unreachable', { status: 'SUCCESS' }, ['down'], 'confirming', 0],
+    ['FAILURE', { status: 'FAILURE', error: 'Declined' }, [13, 11], 'Declined', 1],
+    ['INTERRUPTED', { status: 'INTERRUPTED' }, [13, 11], 'The payment was cancelled.', 1],
+    ['FAILURE, already ended on the backend', { status: 'FAILURE', error: 'Declined' }, [11], 'Declined', 0],
+    ['SUCCESS, but the job is unpaid', { status: 'SUCCESS' }, [11], 'The payment did not go through.', 0],
+    ['nothing, and the job is unpaid', null, [11], 'The payment did not go through.', 0],
+  ] as const)('online, the gateway says %s', async (_, result, after, shown, cancels) => {
+    backendSays(10, ...after);
     gateway.answer = () => Promise.resolve(result);
     const { user, navigator } = openCheckout(10);
     await user.click(screen.getByRole('radio', { name: 'Pay' }));
     await user.click(screen.getByRole('button', { name: 'Pay Now' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Payment Failure' });
-    expect(dialog).toHaveTextContent(message);
-    await waitFor(() => expect(sent(CANCEL)).toHaveLength(cancels));
-    expect(paidEvents()).toEqual([]);
+    if (shown === 'paid') {
+      await waitFor(() => expect(stackOf(navigator)).toEqual(['PaymentSuccessfulRoute']));
+      expect(paidEvents()).toHaveLength(1);
+    } else if (shown === 'confirming') {
+      expect(await screen.findByRole('button', { name: 'Check again' })).toBeVisible();
+      expect(screen.getByText('Payment is being confirmed')).toBeVisible();
+      expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
+      expect(stackOf(navigator)).toEqual(['JobDetails']);
+    } else {
+      const dialog = await screen.findByRole('dialog', { name: 'Payment Failure' });
+      expect(dialog).toHaveTextContent(shown);
+      expect(stackOf(navigator)).toEqual(['JobDetails']);
+      expect(screen.getByRole('button', { name: 'Pay Now', hidden: true })).toHaveAttribute(
+        'aria-busy',
+        'false',
+      );
+    }
+    expect(sent(CANCEL)).toHaveLength(cancels);
+    if (shown !== 'paid') expect(paidEvents()).toEqual([]);
+  });
+
+  it.each([
+    [13, 'Check again'],
+    [12, 'PaymentSuccessfulRoute'],
+  ])(
+    '"Pay Now" when the backend already holds the job at %i starts no second payment',
+    async (status, shown) => {
+      backendSays(status);
+      const { user, navigator } = openCheckout(10);
+      await user.click(screen.getByRole('radio', { name: 'Pay' }));
+      await user.click(screen.getByRole('button', { name: 'Pay Now' }));
+      if (status === 13) expect(await screen.findByRole('button', { name: shown })).toBeVisible();
+      else await waitFor(() => expect(stackOf(navigator)).toEqual([shown]));
+      expect(sent(PAYMENT_ID)).toHaveLength(0);
+      expect(gateway.transactions).toHaveLength(0);
+    },
+  );
+
+  it('"Check again" asks the backend: still processing, then paid', async () => {
+    backendSays(13, 12);
+    const { user, navigator } = openCheckout(13);
+    await user.click(screen.getByRole('button', { name: 'Check again' }));
+    await waitFor(() => expect(sent(JOB)).toHaveLength(1));
+    expect(await screen.findByRole('button', { name: 'Check again' })).toHaveAttribute('aria-busy', 'false');
     expect(stackOf(navigator)).toEqual(['JobDetails']);
-    expect(screen.getByRole('button', { name: 'Pay Now', hidden: true })).toHaveAttribute(
-      'aria-busy',
-      'false',
-    );
+    await user.click(screen.getByRole('button', { name: 'Check again' }));
+    await waitFor(() => expect(stackOf(navigator)).toEqual(['PaymentSuccessfulRoute']));
+    expect(paidEvents()).toHaveLength(1);
+  });
+
+  it('"Check again" on a payment that failed says so and offers "Pay Now" again', async () => {
+    backendSays(11);
+    const { user } = openCheckout(13);
+    await user.click(screen.getByRole('button', { name: 'Check again' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Payment Failure' });
+    expect(dialog).toHaveTextContent('The payment did not go through.');
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('button', { name: 'Pay Now' })).toBeEnabled();
   });
 
   it('a failed request for the payment reference clears the busy state; the next tap tries again', async () => {
+    backendSays(10);
     transport.on(
       PAYMENT_ID,
       { status: 500, json: { message: 'Down' } },
@@ -236,6 +304,7 @@ describe('CheckoutScreen', () => {
   });
 
   it('a gateway that fails outright cancels and says so', async () => {
+    backendSays(10, 13, 11);
     gateway.answer = () => Promise.reject(new Error('SDK crashed'));
     const { user } = openCheckout(10);
     await user.click(screen.getByRole('radio', { name: 'Pay' }));

@@ -22,6 +22,8 @@ import { ConfirmPaymentAlert } from './Widgets/confirm-payment-alert';
 import { PaymentModesRadio, type PaymentMode } from './Widgets/payment-modes-radio';
 import { useMountedRef } from '../../utils/use-app-foreground';
 
+const PROCESSING = 13;
+
 /** The success page's arguments from the job; an absent id or image reads "null", as the route takes texts. */
 export function successRoute(job: CustomerJobDetailsDto): PaymentSuccessfulRoute {
   return new PaymentSuccessfulRoute({
@@ -56,17 +58,21 @@ export function CheckoutScreen({ job }: ScreenPropsByRoute['CheckoutRoute']) {
     });
   };
 
+  // The job's status as the backend last gave it. While it is processing a payment, no second one.
+  const [status, setStatus] = useState(job.status);
   const online = useOnlinePayment(job, (outcome: PaymentOutcome) => {
     if (!mounted.current) return;
-    if (outcome.paid) {
+    if (outcome.kind === 'confirming') setStatus(PROCESSING);
+    if (outcome.kind === 'unpaid') setStatus(outcome.status);
+    if (outcome.kind === 'paid') {
       recordPaymentEvent('UPI');
-      void navigator.replace(successRoute(job));
-    } else if (outcome.thrown) {
+      void navigator.replace(successRoute(outcome.job));
+    } else if (outcome.kind === 'unpaid' && outcome.thrown) {
       // The gateway could not run at all: its dialog's OK goes back, as the shared alert does.
       void navigator.pushPageless(() => (
         <AlertDialogW router={navigator} title="Payment Failure" message={outcome.message} />
       ));
-    } else {
+    } else if (outcome.kind === 'unpaid') {
       showFailed(navigator, 'Payment Failure', outcome.message);
     }
   });
@@ -78,12 +84,9 @@ export function CheckoutScreen({ job }: ScreenPropsByRoute['CheckoutRoute']) {
     void navigator.replace(successRoute(job));
   };
 
+  const payable = job.jobTotalAmount != null && job.jobTotalAmount > 0;
   const payNow = () => {
-    if (online.busy || !onTop.current) return;
-    if (job.jobTotalAmount == null) {
-      showFailed(navigator, 'Failed', 'The amount to pay is not known yet.');
-      return;
-    }
+    if (online.busy || !onTop.current || !payable) return;
     if (mode === 'UPI') {
       void online.start();
       return;
@@ -110,12 +113,21 @@ export function CheckoutScreen({ job }: ScreenPropsByRoute['CheckoutRoute']) {
       appbarColor="white"
       hasCustomBottomBar
       customBottomBar={
-        JobStatus.isUnPaid(job.status) ? (
+        status === PROCESSING ? (
           <SummaryBottomNavBar
             title={`₹ ${job.jobTotalAmount ?? '-'}`}
-            subtitle="Payable amount + GST"
+            subtitle="Payment is being confirmed"
+            buttonText="Check again"
+            loading={online.busy}
+            onPressed={() => void online.check()}
+          />
+        ) : JobStatus.isUnPaid(status) ? (
+          <SummaryBottomNavBar
+            title={`₹ ${job.jobTotalAmount ?? '-'}`}
+            subtitle={payable ? 'Payable amount + GST' : 'No amount to pay yet'}
             buttonText="Pay Now"
             loading={online.busy}
+            disabled={!payable}
             onPressed={payNow}
           />
         ) : (
@@ -137,6 +149,11 @@ export function CheckoutScreen({ job }: ScreenPropsByRoute['CheckoutRoute']) {
         </Typography>
         <PaymentModesRadio value={mode} onChanged={setMode} />
         <Divider sx={{ borderColor: 'black', my: 1 }} />
+        {status === PROCESSING && (
+          <Typography role="status" sx={{ fontSize: 14, color: 'text.secondary' }}>
+            Your payment is being confirmed. No second payment is taken meanwhile.
+          </Typography>
+        )}
       </Box>
     </MyScaffold>
   );

@@ -10,48 +10,46 @@ import {
   paySigner,
   type PaymentResult,
 } from '../../platform/payment';
-import { fetchPaymentId, useCancelPayPayment } from '../../query/payments';
+import { fetchJobNow, fetchPaymentId, useCancelPayPayment } from '../../query/payments';
 import { MY_PROFILE } from '../../query/profile';
 import { errorText } from '../../utils/error-text';
+import { JobStatus } from '../../utils/job-status';
 
-/** How an online payment ended: only an explicit success from the gateway is a payment. */
+const PAID = 12;
+const PROCESSING = 13;
+
+/** What the gateway's page said: only a hint, since the backend decides what was paid. */
+export interface GatewayAnswer {
+  /** The gateway ended the attempt without payment: the backend may be told to cancel it. */
+  ended: boolean;
+  /** What to tell the customer should the backend not hold the job as paid. */
+  message: string;
+  /** The gateway could not run at all. */
+  thrown: boolean;
+}
+
+/** How an online payment ended, by the backend's word. */
 export type PaymentOutcome =
-  { paid: true } | { paid: false; message: string; cancelled: boolean; thrown: boolean };
+  | { kind: 'paid'; job: CustomerJobDetailsDto }
+  | { kind: 'confirming' }
+  | { kind: 'unpaid'; status: number; message: string; thrown: boolean };
 
-/** What the gateway's answer means for the app. */
-export function outcomeOf(result: PaymentResult): PaymentOutcome {
+const NOT_THROUGH = 'The payment did not go through.';
+
+export function gatewayAnswer(result: PaymentResult): GatewayAnswer {
   const status = result?.status;
-  const error = result?.error;
-  if (status === 'SUCCESS') return { paid: true };
-  const given = error == null ? null : String(error);
-  if (status === 'FAILURE')
-    return {
-      paid: false,
-      cancelled: true,
-      thrown: false,
-      message: given ?? 'The payment did not go through.',
-    };
-  if (status === 'INTERRUPTED')
-    return { paid: false, cancelled: true, thrown: false, message: given ?? 'The payment was cancelled.' };
-  // A pending payment may still settle through the callback, so it is not cancelled here.
-  if (status === 'PENDING')
-    return {
-      paid: false,
-      cancelled: false,
-      thrown: false,
-      message: 'The payment is pending and has not gone through yet.',
-    };
-  return {
-    paid: false,
-    cancelled: false,
-    thrown: false,
-    message: given ?? 'The payment did not go through.',
-  };
+  const error = result?.error == null ? null : String(result.error);
+  if (status === 'FAILURE') return { ended: true, thrown: false, message: error ?? NOT_THROUGH };
+  if (status === 'INTERRUPTED') {
+    return { ended: true, thrown: false, message: error ?? 'The payment was cancelled.' };
+  }
+  return { ended: false, thrown: false, message: error ?? NOT_THROUGH };
 }
 
 /**
- * The online payment of one checkout: a fresh payment reference, the signed pay request, the gateway.
- * While one runs, further starts are ignored, so one tap never pays twice.
+ * The online payment of one checkout: a fresh payment reference, the signed pay request, the
+ * gateway, and then the backend's word on the job. While one runs, further starts are ignored, and
+ * none starts while the backend holds the job as processing a payment.
  */
 export function useOnlinePayment(job: CustomerJobDetailsDto, onDone: (outcome: PaymentOutcome) => void) {
   const client = useQueryClient();
@@ -76,59 +74,106 @@ export function useOnlinePayment(job: CustomerJobDetailsDto, onDone: (outcome: P
       .catch(() => undefined);
   }, []);
 
-  const finish = () => {
-    running.current = false;
-    setBusy(false);
-  };
+  /** The backend's job, or null when it cannot be asked (the HTTP layer has shown why). */
+  const ask = useCallback(
+    () =>
+      fetchJobNow(client, job.jobID).catch((error: unknown) => {
+        console.error(errorText(error));
+        return null;
+      }),
+    [client, job.jobID],
+  );
 
-  const start = useCallback(async () => {
+  /** What the backend holds after the gateway's page ended, whatever the page said. */
+  const settle = useCallback(
+    async (said: GatewayAnswer): Promise<PaymentOutcome> => {
+      let now = await ask();
+      if (now?.status === PROCESSING && said.ended) {
+        // Cancelled only while still processing: a job paid meanwhile must not be told otherwise.
+        await cancel.start()?.catch(() => undefined);
+        now = await ask();
+      }
+      if (now?.status === PAID) return { kind: 'paid', job: now };
+      if (now === null || now.status === PROCESSING) return { kind: 'confirming' };
+      return { kind: 'unpaid', status: now.status, message: said.message, thrown: said.thrown };
+    },
+    [ask, cancel],
+  );
+
+  const run = useCallback(async (steps: () => Promise<PaymentOutcome | null>) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    let reference;
+    let outcome: PaymentOutcome | null;
     try {
-      reference = await fetchPaymentId(client, job.jobID);
-    } catch (error) {
-      // The HTTP layer has shown its toast; the customer may try again.
-      console.error(errorText(error));
-      finish();
-      return;
+      outcome = await steps();
+    } finally {
+      running.current = false;
+      setBusy(false);
     }
-    const profile = client.getQueryData<CustomerDetailsDto>(MY_PROFILE);
-    let result: PaymentResult;
-    try {
-      const body = encodePayBody(
-        payRequest({
-          merchantId: buildSettings.phonePeMerchantId,
-          paymentRef: reference.paymentRef,
-          total: job.jobTotalAmount ?? 0,
-          callbackUrl: reference.url,
-          mobileNumber: profile?.customerMobile ?? '-',
-        }),
-      );
-      const checksum = await paySigner.checksum(body, PAY_PATH);
-      result = await paymentGateway.startTransaction({
-        body,
-        checksum,
-        callbackUrl: buildSettings.packageId,
-        packageName: buildSettings.packageId,
-      });
-    } catch (error) {
-      finish();
-      cancel.start()?.catch(() => undefined);
-      latest.current({
-        paid: false,
-        cancelled: true,
-        thrown: true,
-        message: error instanceof Error ? error.message : String(error),
-      });
-      return;
-    }
-    finish();
-    const outcome = outcomeOf(result);
-    if (!outcome.paid && outcome.cancelled) cancel.start()?.catch(() => undefined);
-    latest.current(outcome);
-  }, [client, job, cancel]);
+    if (outcome !== null) latest.current(outcome);
+  }, []);
 
-  return { start, busy };
+  const start = useCallback(
+    () =>
+      run(async () => {
+        // Another tab or an earlier attempt may have paid, or be paying, already.
+        const before = await ask();
+        if (before === null) return null;
+        if (before.status === PAID) return { kind: 'paid', job: before };
+        if (before.status === PROCESSING) return { kind: 'confirming' };
+        if (!JobStatus.isUnPaid(before.status)) return null;
+        let reference;
+        try {
+          reference = await fetchPaymentId(client, job.jobID);
+        } catch (error) {
+          // The HTTP layer has shown its toast; the customer may try again.
+          console.error(errorText(error));
+          return null;
+        }
+        const profile = client.getQueryData<CustomerDetailsDto>(MY_PROFILE);
+        let said: GatewayAnswer;
+        try {
+          const body = encodePayBody(
+            payRequest({
+              merchantId: buildSettings.phonePeMerchantId,
+              paymentRef: reference.paymentRef,
+              total: before.jobTotalAmount ?? 0,
+              callbackUrl: reference.url,
+              mobileNumber: profile?.customerMobile ?? '-',
+            }),
+          );
+          const checksum = await paySigner.checksum(body, PAY_PATH);
+          const result = await paymentGateway.startTransaction({
+            body,
+            checksum,
+            callbackUrl: buildSettings.packageId,
+            packageName: buildSettings.packageId,
+          });
+          said = gatewayAnswer(result);
+        } catch (error) {
+          said = {
+            ended: true,
+            thrown: true,
+            message: error instanceof Error ? error.message : String(error),
+          };
+        }
+        return settle(said);
+      }),
+    [run, ask, settle, client, job.jobID],
+  );
+
+  /** "Check again": the backend's word on a payment it holds as processing. */
+  const check = useCallback(
+    () =>
+      run(async () => {
+        const now = await ask();
+        if (now === null || now.status === PROCESSING) return { kind: 'confirming' };
+        if (now.status === PAID) return { kind: 'paid', job: now };
+        return { kind: 'unpaid', status: now.status, message: NOT_THROUGH, thrown: false };
+      }),
+    [run, ask],
+  );
+
+  return { start, check, busy };
 }
