@@ -77,6 +77,39 @@ describe('slots', () => {
   });
 });
 
+describe('the day booked without a tap on a day box', () => {
+  // Sunday 27 December, 5 in the morning in India: in UTC still Saturday the 26th.
+  const indianMorning = new Date('2026-12-26T23:30:00.000Z');
+  let zone: string | undefined;
+  beforeEach(() => {
+    zone = process.env.TZ;
+    process.env.TZ = 'Asia/Kolkata';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(indianMorning);
+  });
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  const undated = Object.fromEntries(Object.keys(week([])).map((key) => [key, { slots: ['10:00'] }]));
+  it.each([
+    ['dated by the backend', week(['10:00'])],
+    ['without a date', undated],
+  ])('is the preselected box, %s', async (_case, answer) => {
+    transport.on(SLOTS, { status: 200, json: answer });
+    const shown = showScreen(<BookingSlotScreen technicianId="TCH-0001" />);
+    await shown.user.click(await screen.findByRole('button', { name: '10:00 AM' }));
+    const first = screen.getByRole('group', { name: 'Days' }).children[0];
+    expect(first).toHaveAccessibleName('SUN 27');
+    expect(first).toHaveAttribute('aria-pressed', 'true');
+    await shown.user.click(screen.getByRole('button', { name: 'CONTINUE' }));
+    expect(vehicleJourneyProvider.getState().value.bookingDate?.toIso8601String()).toBe(
+      '2026-12-27T00:00:00.000Z',
+    );
+  });
+});
+
 describe('days and slot times', () => {
   it.each([
     ['a Wednesday', new Date(2026, 11, 23), 'WEDNESDAY THURSDAY FRIDAY SATURDAY SUNDAY MONDAY TUESDAY'],
