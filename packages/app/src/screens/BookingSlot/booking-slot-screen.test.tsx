@@ -1,12 +1,13 @@
 import { Timestamp } from '@garvix/customer-api';
 import { act, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SLOTS_CHECK_MS, SLOTS_FRESH_MS } from '../../query/slots';
 import { setHttpTransport } from '../../services/http-transport';
 import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { Journey, vehicleJourneyProvider } from '../../state/journey';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
-import { showScreen, stackOf } from '../../test-support/show-screen';
+import { gate, showScreen, stackOf } from '../../test-support/show-screen';
 import { timestampText } from '../../utils/timestamp-text';
 import { BookingSlotScreen } from './booking-slot-screen';
 import { arrangedDays, readSlot } from './slot-days';
@@ -52,6 +53,29 @@ describe('slots', () => {
     expect(bookingDate?.isUtc).toBe(true);
     expect(bookingTime?.toIso8601String()).toBe('1970-01-01T14:30:00.000');
     expect(stackOf(shown.navigator).at(-1)).toBe('ServiceListRoute');
+  });
+
+  it("another technician's page never shows the first one's slots while its own answer is pending", async () => {
+    const second = gate();
+    setHttpTransport(async (input, init) => {
+      if (input.includes('TCH-0002')) await second.wait;
+      return transport.fetch(input, init);
+    });
+    transport.on(SLOTS, { status: 200, json: week(['09:05']) }, { status: 200, json: week(['14:30']) });
+    let open!: (technicianId: string) => void;
+    function Page() {
+      const [technicianId, setTechnicianId] = useState('TCH-0001');
+      open = setTechnicianId;
+      return <BookingSlotScreen key={technicianId} technicianId={technicianId} />;
+    }
+    showScreen(<Page />);
+    await screen.findByRole('button', { name: '9:05 AM' });
+    act(() => open('TCH-0002'));
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '9:05 AM' })).toBeNull();
+    second.open();
+    await screen.findByRole('button', { name: '2:30 PM' });
+    expect(screen.queryByRole('button', { name: '9:05 AM' })).toBeNull();
   });
 
   it('checks every 30 seconds and asks again only for an answer older than 600 seconds', async () => {
