@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { analytics } from '../platform/analytics';
 import { audio } from '../platform/audio';
 import { connectivity } from '../platform/connectivity';
+import { imagePicker } from '../platform/image-picker';
 import { deviceLocation } from '../platform/location';
 import { push } from '../platform/push';
 import { share } from '../platform/share';
@@ -24,6 +25,8 @@ export function exposeTestHooks(queryClient: QueryClient): void {
     analytics,
     share,
     urlLauncher,
+    /** Its `next` picks the file that the next "Add Photo!" choice hands over. */
+    imagePicker,
     navigator: appNavigator,
     /** Routes that no path text opens, for runs that open them directly. */
     routes: { StaticRoute },

@@ -25,25 +25,25 @@ export function useUpdateProfile(handlers: MutationHandlers<CustomerDetailsDto, 
 
 /**
  * Asks for a fresh signed upload address and puts the photo there. Resolves to the file key of the
- * uploaded photo, or null when the upload failed.
+ * uploaded photo; fails with the reason when the address or the upload failed.
  */
-export async function uploadProfilePhoto(photo: Blob): Promise<string | null> {
+export async function uploadProfilePhoto(photo: Blob): Promise<string> {
   const address = await apiService().getUploadURL();
-  const uploaded = await apiService().uploadImageToSignedUrl(photo, address.url ?? '');
-  return uploaded ? (address.fileKey ?? '') : null;
+  await apiService().sendImageToSignedUrl(photo, address.url ?? '');
+  return address.fileKey ?? '';
 }
 
 /**
  * "uploadImageUrlMutation": each picked photo is its own upload, to its own address. `start` gives
  * null when nothing could start (offline).
  */
-export function useUploadPhoto(): (photo: Blob) => Promise<string | null> | null {
+export function useUploadPhoto(): (photo: Blob) => Promise<string> | null {
   const client = useQueryClient();
   const count = useRef(0);
   return useCallback((photo: Blob) => startUpload(client, ++count.current, photo), [client]);
 }
 
-function startUpload(client: QueryClient, n: number, photo: Blob): Promise<string | null> | null {
+function startUpload(client: QueryClient, n: number, photo: Blob): Promise<string> | null {
   return runGuarded(
     client,
     {
@@ -74,3 +74,6 @@ export function useChangePassword(
     ...handlers,
   });
 }
+
+/** A signed upload address that answered other than 200; the profile screen tells the customer why. */
+export { UploadNotAcceptedError } from '../services/garvix-api';

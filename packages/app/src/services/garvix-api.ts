@@ -190,17 +190,35 @@ export class GarvixAPIService extends defineFacade(rows) {
    */
   async uploadImageToSignedUrl(image: Blob, signedUrl: string): Promise<boolean> {
     try {
-      const bytes = new Uint8Array(await image.arrayBuffer());
-      const transport = httpTransport();
-      const bare = new HttpClient({ baseUrl: '', ...(transport ? { fetchImpl: transport } : {}) });
-      const response = await bare.request(signedUrl, {
-        method: 'PUT',
-        data: bytes,
-        contentType: 'image/png',
-      });
-      return response.statusCode === 200;
+      await this.sendImageToSignedUrl(image, signedUrl);
+      return true;
     } catch {
       return false;
     }
+  }
+
+  /**
+   * As `uploadImageToSignedUrl`, but fails with the reason: the `HttpError` of a refused or lost
+   * request, or `UploadNotAcceptedError` for an answer other than 200.
+   */
+  async sendImageToSignedUrl(image: Blob, signedUrl: string): Promise<void> {
+    const bytes = new Uint8Array(await image.arrayBuffer());
+    const transport = httpTransport();
+    const bare = new HttpClient({ baseUrl: '', ...(transport ? { fetchImpl: transport } : {}) });
+    const response = await bare.request(signedUrl, {
+      method: 'PUT',
+      data: bytes,
+      // The address is signed for this type, whatever the picture's format.
+      contentType: 'image/png',
+    });
+    if (response.statusCode !== 200) throw new UploadNotAcceptedError(response.statusCode);
+  }
+}
+
+/** A signed upload address answered with a status other than 200. */
+export class UploadNotAcceptedError extends Error {
+  constructor(readonly statusCode: number) {
+    super(`The upload was answered with status ${statusCode}`);
+    this.name = 'UploadNotAcceptedError';
   }
 }

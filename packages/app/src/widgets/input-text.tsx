@@ -31,6 +31,11 @@ export interface MyInputFieldProps {
   keyboardType: KeyboardType;
   obscure: boolean;
   onChange?: (text: string) => void;
+  /**
+   * Turns each typed or pasted text into the value the field keeps. With it the input takes any
+   * length, so that nothing is cut before it is cleaned; the validator judges the result.
+   */
+  normalize?: (text: string) => string;
   /** Absent: the value is required. */
   validator?: FieldValidator;
   decoration: InputDecoration;
@@ -57,6 +62,7 @@ export function MyInputField({
   keyboardType,
   obscure,
   onChange,
+  normalize,
   validator = requiredValidator,
   decoration,
   enabled,
@@ -86,8 +92,9 @@ export function MyInputField({
       inputRef={field.ref}
       onBlur={field.onBlur}
       onChange={(event) => {
-        field.onChange(event.target.value);
-        onChange?.(event.target.value);
+        const value = normalize ? normalize(event.target.value) : event.target.value;
+        field.onChange(value);
+        onChange?.(value);
         void trigger(formFieldName);
       }}
       disabled={!enabled}
@@ -107,7 +114,7 @@ export function MyInputField({
       }
       slotProps={{
         htmlInput: {
-          maxLength,
+          maxLength: normalize ? undefined : maxLength,
           inputMode: inputModes[keyboardType],
           // Corrections on, suggestions off.
           autoCorrect: 'on',

@@ -1,12 +1,13 @@
 import { Timestamp } from '@garvix/customer-api';
 import { act, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SLOTS_CHECK_MS, SLOTS_FRESH_MS } from '../../query/slots';
 import { setHttpTransport } from '../../services/http-transport';
 import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { Journey, vehicleJourneyProvider } from '../../state/journey';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
-import { showScreen, stackOf } from '../../test-support/show-screen';
+import { gate, showScreen, stackOf } from '../../test-support/show-screen';
 import { timestampText } from '../../utils/timestamp-text';
 import { BookingSlotScreen } from './booking-slot-screen';
 import { arrangedDays, readSlot } from './slot-days';
@@ -54,6 +55,29 @@ describe('slots', () => {
     expect(stackOf(shown.navigator).at(-1)).toBe('ServiceListRoute');
   });
 
+  it("another technician's page never shows the first one's slots while its own answer is pending", async () => {
+    const second = gate();
+    setHttpTransport(async (input, init) => {
+      if (input.includes('TCH-0002')) await second.wait;
+      return transport.fetch(input, init);
+    });
+    transport.on(SLOTS, { status: 200, json: week(['09:05']) }, { status: 200, json: week(['14:30']) });
+    let open!: (technicianId: string) => void;
+    function Page() {
+      const [technicianId, setTechnicianId] = useState('TCH-0001');
+      open = setTechnicianId;
+      return <BookingSlotScreen key={technicianId} technicianId={technicianId} />;
+    }
+    showScreen(<Page />);
+    await screen.findByRole('button', { name: '9:05 AM' });
+    act(() => open('TCH-0002'));
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '9:05 AM' })).toBeNull();
+    second.open();
+    await screen.findByRole('button', { name: '2:30 PM' });
+    expect(screen.queryByRole('button', { name: '9:05 AM' })).toBeNull();
+  });
+
   it('checks every 30 seconds and asks again only for an answer older than 600 seconds', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     transport.on(SLOTS, { status: 200, json: week(['10:00']) });
@@ -74,6 +98,39 @@ describe('slots', () => {
     shown.client.clear();
     showScreen(<BookingSlotScreen technicianId="TCH-0009" />);
     expect(await screen.findByText(/failed with status 500/)).toBeInTheDocument();
+  });
+});
+
+describe('the day booked without a tap on a day box', () => {
+  // Sunday 27 December, 5 in the morning in India: in UTC still Saturday the 26th.
+  const indianMorning = new Date('2026-12-26T23:30:00.000Z');
+  let zone: string | undefined;
+  beforeEach(() => {
+    zone = process.env.TZ;
+    process.env.TZ = 'Asia/Kolkata';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(indianMorning);
+  });
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  const undated = Object.fromEntries(Object.keys(week([])).map((key) => [key, { slots: ['10:00'] }]));
+  it.each([
+    ['dated by the backend', week(['10:00'])],
+    ['without a date', undated],
+  ])('is the preselected box, %s', async (_case, answer) => {
+    transport.on(SLOTS, { status: 200, json: answer });
+    const shown = showScreen(<BookingSlotScreen technicianId="TCH-0001" />);
+    await shown.user.click(await screen.findByRole('button', { name: '10:00 AM' }));
+    const first = screen.getByRole('group', { name: 'Days' }).children[0];
+    expect(first).toHaveAccessibleName('SUN 27');
+    expect(first).toHaveAttribute('aria-pressed', 'true');
+    await shown.user.click(screen.getByRole('button', { name: 'CONTINUE' }));
+    expect(vehicleJourneyProvider.getState().value.bookingDate?.toIso8601String()).toBe(
+      '2026-12-27T00:00:00.000Z',
+    );
   });
 });
 

@@ -39,9 +39,10 @@ export function BookingSlotScreen({ technicianId }: { technicianId: string }) {
   const [chosenDate, setChosenDate] = useState<Timestamp | null>(null);
 
   const onContinue = () => {
-    vehicleJourneyProvider
-      .getState()
-      .update((j) => j.copyWith({ bookingDate: chosenDate, bookingTime: slotTime }));
+    // The box selected when the page opened is a chosen day too, though it was never tapped.
+    const preselected = arrangedDays(query.data)[selectedDay];
+    const bookingDate = chosenDate ?? (preselected ? dayDate(preselected) : null);
+    vehicleJourneyProvider.getState().update((j) => j.copyWith({ bookingDate, bookingTime: slotTime }));
     navigator.navigate(new ServiceListRoute()).catch((e: unknown) => console.error(errorText(e)));
   };
 

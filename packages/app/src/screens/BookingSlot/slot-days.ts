@@ -33,9 +33,15 @@ export function arrangedDays(
   }));
 }
 
-/** The day's date as the backend sent it, or, without one, the device's current local date and time. */
+/**
+ * The day's date as the backend sent it, or, without one, the device's current local date, written as
+ * the backend writes its days (midnight UTC of that date). The local time itself would turn into the
+ * day before in UTC early in the morning east of Greenwich.
+ */
 export function dayDate(day: SlotDay, now: () => Timestamp = Timestamp.now): Timestamp {
-  return day.record?.date ?? now();
+  if (day.record?.date) return day.record.date;
+  const today = now().toLocal();
+  return Timestamp.utc(today.year, today.month, today.day);
 }
 
 /** An "HH:mm" slot as a local time of day on 1 January 1970; null for text of another form. */

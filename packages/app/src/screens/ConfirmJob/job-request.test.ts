@@ -1,5 +1,5 @@
 import { CustomerCreateJobDTO, FullType, standardSerializers, Timestamp } from '@garvix/customer-api';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Journey } from '../../state/journey';
 import { vehicle } from '../../test-support/booking';
 import { buildJobRequest, parseWholeNumber } from './job-request';
@@ -69,6 +69,27 @@ describe('the job-creation request', () => {
   ])('sends %s', (_case, bookingDate, bookingTime, date, startTime) => {
     const sent = wire(journey({ bookingDate, bookingTime })) as Record<string, unknown>;
     expect({ date: sent.date, startTime: sent.startTime }).toEqual({ date, startTime });
+  });
+
+  it('sends a quick service built with the device clock as a UTC date', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Kolkata';
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-21T23:30:15.250Z') });
+    try {
+      const built = buildJobRequest(journey({ bookingDate: null, bookingTime: null }));
+      const sent = standardSerializers.serialize(built, FullType.of(CustomerCreateJobDTO)) as Record<
+        string,
+        unknown
+      >;
+      expect({ date: sent.date, startTime: sent.startTime }).toEqual({
+        date: '2026-12-21T23:30:15.250Z',
+        startTime: '2026-12-21 23:30:15.250Z',
+      });
+    } finally {
+      vi.useRealTimers();
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
   });
 
   it.each([

@@ -105,7 +105,7 @@ describe('edit and disable', () => {
       `Year cannot be greater than ${new Date().getFullYear()}`,
     ],
     ['three characters', 'registration_number', 'KA1', 'Minimum length required is 4'],
-    ['a blank inside', 'registration_number', 'KA 01', 'Text should contain only letters and numbers'],
+    ['a dash inside', 'registration_number', 'KA-01', 'Text should contain only letters and numbers'],
   ])('%s blocks UPDATE', async (_, name, text, message) => {
     const { user } = showScreen(<EditVehicleScreen editDetails={thar} />);
     const field = document.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
@@ -114,6 +114,16 @@ describe('edit and disable', () => {
     await user.click(screen.getByRole('button', { name: 'UPDATE' }));
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(transport.requests).toHaveLength(0);
+  });
+
+  it('the registration number drops the blanks of a pasted plate', async () => {
+    const { user } = showScreen(<EditVehicleScreen editDetails={thar} />);
+    const field = screen.getByLabelText('Registration Number');
+    await user.clear(field);
+    await user.click(field);
+    await user.paste('ka 01 ab 1234');
+    await waitFor(() => expect(field).toHaveValue('KA01AB1234'));
+    expect(screen.queryByText('Text should contain only letters and numbers')).toBeNull();
   });
 
   it('number fields keep digits only', async () => {

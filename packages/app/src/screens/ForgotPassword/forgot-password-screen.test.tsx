@@ -67,6 +67,16 @@ describe('ForgotPasswordScreen', () => {
     });
   });
 
+  it('a number pasted with its prefix and blanks is sent as its ten digits', async () => {
+    const { user, navigate } = show();
+    await user.click(mobile());
+    await user.paste('+91 98765-43210');
+    expect(mobile()).toHaveValue('9876543210');
+    await user.click(screen.getByRole('button', { name: 'RESET' }));
+    await waitFor(() => expect(navigate).toHaveBeenCalledOnce());
+    expect(transport.sent(FORGOT).map((r) => r.body)).toEqual(['{"customerPhone":"9876543210"}']);
+  });
+
   it('a refusal shows the HTTP layer toast and keeps the screen', async () => {
     transport.on(FORGOT, { status: 404, json: { statusCode: 404, message: 'Customer not found' } });
     const { user, navigate } = show();

@@ -8,6 +8,7 @@ import { useAppNavigator } from '../../routes/navigator-context';
 import { OtpVerificationRoute } from '../../routes/route-classes';
 import { errorText } from '../../utils/error-text';
 import { OtpRequestType } from '../../utils/otp-request-type';
+import { mobileNumberText } from '../../utils/typed-text';
 import { CustomElevatedButton } from '../../widgets/elevated-button';
 import { MyInputField, requiredFieldMessage, type FieldValidator } from '../../widgets/input-text';
 import { MyScaffold } from '../../widgets/my-scaffold';
@@ -56,6 +57,7 @@ export function ForgotPasswordScreen() {
             keyboardType="number"
             obscure={false}
             validator={forgotMobileValidator}
+            normalize={mobileNumberText}
             decoration={{ labelText: 'Mobile' }}
             enabled
             maxLines={1}

@@ -7,8 +7,8 @@ import { EntryContext, type EntryContextValue } from '../../routes/navigator-con
 import { setHttpTransport } from '../../services/http-transport';
 import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
-import { showScreen, stackOf } from '../../test-support/show-screen';
-import { FOREGROUND_REFRESH_MS, JobDetails } from './job-details-screen';
+import { gate, showScreen, stackOf } from '../../test-support/show-screen';
+import { FOREGROUND_REFRESH_MS, JOB_UNREADABLE, JobDetails } from './job-details-screen';
 import { jobJson } from '../../test-support/job-json';
 
 const JOB = 'GET /customer/job/42';
@@ -138,6 +138,40 @@ describe('JobDetails', () => {
     expect(fetches()).toBe(2);
   });
 
+  it.each([
+    ['a paid job', 12],
+    ['a job with a status dialog', 1],
+  ])(
+    '%s whose answer lands after the page went under another opens no report and no dialog',
+    async (_case, status) => {
+      const answer = gate();
+      setHttpTransport(async (input, init) => {
+        await answer.wait;
+        return transport.fetch(input, init);
+      });
+      transport.on(JOB, { status: 200, json: jobJson(status) });
+      const { navigator, setVisible } = openJob();
+      await waitFor(() => expect(screen.getByLabelText('Loading the job')).toBeInTheDocument());
+      setVisible(false);
+      answer.open();
+      await waitFor(() => expect(step(1)).toBeInTheDocument());
+      await new Promise((r) => setTimeout(r, 20));
+      expect(navigator.entries).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['an empty answer', { status: 200, text: '' }],
+    ['a job without its fields', { status: 200, json: { jobID: 42 } }],
+  ])('%s says that the job could not be read, and a pull loads it again', async (_case, answer) => {
+    transport.on(JOB, answer, { status: 200, json: jobJson(7) });
+    openJob();
+    expect(await screen.findByRole('alert')).toHaveTextContent(JOB_UNREADABLE);
+    act(() => push.send(refresh('JOB')));
+    await waitFor(() => expect(step(1)).toBeInTheDocument());
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('a paid job opens its report on every answer', async () => {
     transport.on(JOB, { status: 200, json: jobJson(12) });
     const { navigator } = openJob();
@@ -180,6 +214,13 @@ describe('JobDetails', () => {
     act(() => push.send(refresh('JOB')));
     await user.click(await screen.findByRole('button', { name: 'Call technician' }));
     await waitFor(() => expect(launcher.launched).toEqual(['tel:9000000001']));
+  });
+
+  it('the call button dials a number written with blanks without them', async () => {
+    transport.on(JOB, { status: 200, json: jobJson(7, { technicianPhone: '+91 90000 00001' }) });
+    const { user } = openJob();
+    await user.click(await screen.findByRole('button', { name: 'Call technician' }));
+    await waitFor(() => expect(launcher.launched).toEqual(['tel:+919000000001']));
   });
 
   it('leaving removes only this job, never the app-wide queries', async () => {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { HttpError } from '@garvix/customer-api';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { push, type PushMessage } from '../../platform/push';
@@ -21,6 +22,8 @@ import { useAppForeground, useMountedRef } from '../../utils/use-app-foreground'
 
 export const FOREGROUND_REFRESH_MS = 1000;
 
+export const JOB_UNREADABLE = "This booking's details could not be read. Pull down to try again.";
+
 /** Whether a foreground message asks the job pages to reload. Its "moduleID" is not compared. */
 export function isJobRefresh(message: PushMessage): boolean {
   if (!message.notification) return false;
@@ -30,6 +33,13 @@ export function isJobRefresh(message: PushMessage): boolean {
   }
   const payload = pushPayload(message);
   return payload?.eventType === 'REFRESH' && payload.module === 'JOB';
+}
+
+/** Whether a failure is an answer that arrived but could not be read into a job. */
+function answerUnreadable(error: unknown): boolean {
+  if (error === null) return false;
+  if (!(error instanceof HttpError)) return true;
+  return error.kind === 'unknown' && error.response !== undefined;
 }
 
 /** The "Booking status" page of one job: technician, status timeline, and the way on to payment. */
@@ -87,6 +97,9 @@ export function JobDetails({ jobID }: ScreenPropsByRoute['JobDetails']) {
   );
 
   const showPayBar = job !== null && JobStatus.isUnPaid(job.status) && job.serviceCharge !== 0;
+  // An answer that came but holds no readable job would leave the page blank: it says so instead. A
+  // refused or lost request has the HTTP layer's toast.
+  const unreadable = job === null && !query.isFetching && (query.isSuccess || answerUnreadable(query.error));
 
   return (
     <MyScaffold
@@ -127,6 +140,11 @@ export function JobDetails({ jobID }: ScreenPropsByRoute['JobDetails']) {
             )}
             <Box sx={{ height: 16 }} />
             {job && <JobStatusHistoryWidget job={job} />}
+            {unreadable && (
+              <Typography role="alert" sx={{ textAlign: 'center', color: 'grey.800' }}>
+                {JOB_UNREADABLE}
+              </Typography>
+            )}
           </Box>
         </PullToRefresh>
       )}

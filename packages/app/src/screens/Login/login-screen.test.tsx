@@ -33,7 +33,7 @@ describe('LoginScreen mobile field', () => {
   it.each([
     ['five digits', '98765', 'Minimum length is 10'],
     ['ten letters', 'abcdefghij', 'Only Numbers are allowed'],
-    ['ten characters with a space', '98765 4321', 'Only Numbers are allowed'],
+    ['ten characters with a space, which is dropped', '98765 4321', 'Minimum length is 10'],
     ['a signed number', '+987654321', 'Only Numbers are allowed'],
     ['blanks only', '  ', 'This field cannot be empty.'],
     ['a typed and erased digit', '9{Backspace}', 'This field cannot be empty.'],
@@ -59,6 +59,21 @@ describe('LoginScreen mobile field', () => {
     expect(mobileField()).toHaveValue('9876543210');
     expect(screen.queryByText('10/10')).toBeNull();
   });
+});
+
+describe('LoginScreen pasted numbers', () => {
+  it.each(['+91 98765 43210', '+91-98765-43210', '098765 43210', '98765 43210'])(
+    'a pasted %j is taken as its ten digits and sent',
+    async (pasted) => {
+      const { user, navigator } = showScreen(<LoginScreen />);
+      await user.click(mobileField());
+      await user.paste(pasted);
+      expect(mobileField()).toHaveValue('9876543210');
+      await user.click(loginButton());
+      await waitFor(() => expect(stackOf(navigator)).toEqual(['OtpVerificationRoute']));
+      expect(transport.sent(OTP_LOGIN).map((r) => r.body)).toEqual(['{"customerPhone":"9876543210"}']);
+    },
+  );
 });
 
 describe('LoginScreen LOGIN', () => {

@@ -15,6 +15,7 @@ import { MyInputField, requiredFieldMessage, type FieldValidator } from '../../w
 import { MyLinearGradientWrapper } from '../../widgets/my-lineargradient';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { errorText } from '../../utils/error-text';
+import { mobileNumberText } from '../../utils/typed-text';
 
 const MOBILE_LENGTH = 10;
 
@@ -90,6 +91,8 @@ export function LoginScreen() {
                 keyboardType="number"
                 obscure={false}
                 validator={mobileValidator}
+                // Cleaned, then cut: no eleventh digit, but a pasted "+91 98765 43210" fits.
+                normalize={(text) => mobileNumberText(text).slice(0, MOBILE_LENGTH)}
                 decoration={{ labelText: 'Mobile', prefixIcon: <Person />, hideCounter: true }}
                 enabled
                 maxLines={1}

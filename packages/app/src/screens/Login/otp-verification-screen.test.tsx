@@ -212,6 +212,25 @@ describe('OtpVerificationScreen submission', () => {
   });
 });
 
+describe('OtpVerificationScreen pasted code', () => {
+  it.each([
+    ['with blanks', '12 345'],
+    ['with a dash', '123-45'],
+    ['inside a sentence', 'Code: 12345.'],
+    ['with more digits after it', '1234567'],
+  ])('a code pasted %s keeps its digits, then the first five', async (_case, pasted) => {
+    const { user } = await showOtp(OtpRequestType.login);
+    await user.click(codeField());
+    await user.paste(pasted);
+    expect(codeField()).toHaveValue('12345');
+    await waitFor(() =>
+      expect(transport.sent(VERIFY).map((r) => r.body)).toEqual([
+        `{"customerPhone":"${KNOWN}","otp":"12345"}`,
+      ]),
+    );
+  });
+});
+
 describe('OtpVerificationScreen wrong code', () => {
   it.each([
     [OtpRequestType.login, VERIFY],

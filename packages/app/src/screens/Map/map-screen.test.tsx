@@ -11,7 +11,7 @@ import { Journey, vehicleJourneyProvider } from '../../state/journey';
 import { technicianJson } from '../../test-support/booking';
 import { showScreen } from '../../test-support/show-screen';
 import { MapScreen } from './map-screen';
-import { SUGGESTION_DELAY_MS } from './Widgets/search-modal';
+import { PLACE_FAILED, SUGGESTION_DELAY_MS } from './Widgets/search-modal';
 
 const NEAREST = 'POST /customer/get-nearest-technician';
 const HOME = { latitude: 12.9716, longitude: 77.5946 };
@@ -151,5 +151,27 @@ describe('the place search', () => {
     expect(sent()[1]).toEqual({ lat: 13.1005, long: 77.5963, serviceCategoryID: 1, distance: 20 });
     expect(standInCameraMoves.at(-1)).toEqual({ latitude: 13.1005, longitude: 77.5963, zoom: 12 });
     expect(vehicleJourneyProvider.getState().value).toMatchObject(HOME);
+  });
+
+  it('a place whose details fail keeps the suggestions, says so, and leaves the map', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    places.details.mockRejectedValueOnce(new Error('OVER_QUERY_LIMIT'));
+    transport.on(NEAREST, { status: 200, json: technicians(1) });
+    const { user } = showScreen(<MapScreen categoryId={1} />);
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    const moves = standInCameraMoves.length;
+    await user.click(screen.getByRole('button', { name: 'Search your service place' }));
+    await user.type(await screen.findByRole('textbox', { name: 'Search' }), 'Yelahanka');
+    await act(() => vi.advanceTimersByTimeAsync(SUGGESTION_DELAY_MS));
+    await user.click(await screen.findByRole('button', { name: 'Yelahanka New Town, Bengaluru' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(PLACE_FAILED);
+    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('Yelahanka');
+    expect(sent()).toHaveLength(1);
+    expect(standInCameraMoves).toHaveLength(moves);
+
+    // Chosen again, it is taken.
+    await user.click(screen.getByRole('button', { name: 'Yelahanka New Town, Bengaluru' }));
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { File as NodeFile } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImagePickerStandIn, samplePngBytes, setImagePickerPort } from '../../platform/image-picker';
@@ -8,6 +8,8 @@ import { AppToken, appTokenProProvider } from '../../state/app-token';
 import { MySharedPreferences } from '../../state/my-shared-preferences';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { gate, showScreen } from '../../test-support/show-screen';
+import { MY_PROFILE } from '../../query/profile';
+import { refreshKey } from '../../query/query-client';
 import { ProfileScreen } from './profile-screen';
 
 const PROFILE = {
@@ -79,6 +81,8 @@ describe('the profile and its photo', () => {
     await user.click(screen.getByRole('button', { name: 'UPDATE' }));
     await new Promise((r) => setTimeout(r, 20));
     expect(transport.sent('PUT /customer/me')).toHaveLength(0);
+    // Busy while it waits, and not to be pressed twice.
+    expect(screen.getByRole('progressbar', { name: 'Uploading the photo' }).closest('button')).toBeDisabled();
 
     upload.open();
     await screen.findByRole('dialog', { name: 'Success' });
@@ -114,6 +118,57 @@ describe('the profile and its photo', () => {
     await user.click(screen.getByRole('button', { name: 'UPDATE' }));
     await screen.findByRole('dialog', { name: 'Success' });
     expect(savedBody()).toMatchObject({ customerImage: 'key-1' });
+  });
+
+  it.each([
+    [
+      "refused as too large, with the server's reason",
+      { status: 413, json: { message: 'The request body is larger than 5 MB' } },
+      'The request body is larger than 5 MB',
+    ],
+    ['refused without a reason', { status: 415 }, 'The photo is not a PNG or JPEG picture.'],
+    ['lost on the way', { fail: 'connection' as const }, 'The connection failed.'],
+  ])(
+    'a photo %s is said so, the old photo stays, and the save says the photo was not changed',
+    async (_case, answer, reason) => {
+      transport
+        .on('GET /customer/me', {
+          status: 200,
+          json: { ...PROFILE, customerImage: 'http://media.test/old.png' },
+        })
+        .on('PUT /first', answer);
+      const { user, client } = showScreen(<ProfileScreen />);
+      // The profile restored from an earlier test has no photo: load the one with a photo.
+      await act(() => refreshKey(client, MY_PROFILE));
+      await screen.findByRole('img', { name: 'Profile photo' });
+      await pickPhoto(user);
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('The photo could not be uploaded');
+      expect(alert).toHaveTextContent(reason);
+      expect(screen.getByRole('img', { name: 'Profile photo' })).toHaveAttribute(
+        'src',
+        'http://media.test/old.png',
+      );
+
+      await user.click(screen.getByRole('button', { name: 'UPDATE' }));
+      const dialog = await screen.findByRole('dialog', { name: 'Success' });
+      expect(dialog).toHaveTextContent('Profile updated successfully');
+      expect(dialog).toHaveTextContent('The photo was not changed.');
+      expect(savedBody()).toMatchObject({ customerImage: null });
+    },
+  );
+
+  it('a file that is no picture says it could not be read and uploads nothing', async () => {
+    const { user } = showScreen(<ProfileScreen />);
+    await waitFor(() => expect(screen.getByLabelText('Name')).toHaveValue('Asha Rao'));
+    picker.next = () => new NodeFile(['hello'], 'notes.txt', { type: 'text/plain' }) as unknown as File;
+    await pickPhoto(user);
+    expect(await screen.findByRole('alert')).toHaveTextContent('The photo could not be read');
+    expect(transport.sent('GET /storage/upload-url')).toHaveLength(0);
+    await user.click(screen.getByRole('button', { name: 'UPDATE' }));
+    expect(await screen.findByRole('dialog', { name: 'Success' })).toHaveTextContent(
+      'The photo was not changed.',
+    );
   });
 
   it('a cancelled pick leaves the dialog open and uploads nothing', async () => {

@@ -3,6 +3,8 @@ import Email from '@mui/icons-material/Email';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
+import Alert from '@mui/material/Alert';
+import AlertTitle from '@mui/material/AlertTitle';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -29,6 +31,13 @@ import { MyScaffold } from '../../widgets/my-scaffold';
 import { showOutcomeDialog } from '../../widgets/outcome-dialog';
 import { profileSignedOut, SignedInOnly } from '../../widgets/signed-out/signed-out-tabs';
 import { showAddPhotoDialog } from './Widgets/add-photo-dialog';
+import {
+  PHOTO_NOT_CHANGED,
+  PHOTO_NOT_UPLOADED,
+  PHOTO_UNREADABLE,
+  preparePhoto,
+  uploadFailureReason,
+} from './photo-file';
 import { dateOfBirthFromPicked, dayOfTimestamp, todayText } from './date-of-birth';
 
 interface ProfileForm {
@@ -76,6 +85,11 @@ function ProfileForm() {
   const [photo, setPhoto] = useState<Photo | null>(null);
   const uploaded = useRef<Photo | null>(null);
   const uploading = useRef<Promise<unknown> | null>(null);
+  const picks = useRef(0);
+  // Whether the last photo picked could not be read or uploaded, and what the page says about it.
+  const lastPickFailed = useRef(false);
+  const [photoProblem, setPhotoProblem] = useState<{ title: string; reason?: string } | null>(null);
+  const [waitingForUpload, setWaitingForUpload] = useState(false);
   const startUpload = useUploadPhoto();
 
   useEffect(() => {
@@ -93,29 +107,40 @@ function ProfileForm() {
   useEffect(() => () => revoke(photo, uploaded.current), [photo]);
 
   const onPicked = (file: File) => {
+    const pick = ++picks.current;
+    const latest = () => picks.current === pick;
     const shown = { file, url: URL.createObjectURL(file) };
     setPhoto(shown);
-    const run = startUpload(file);
-    if (run === null) {
-      // Offline: nothing was sent, so the preview goes back to what a save would keep.
+    setPhotoProblem(null);
+    lastPickFailed.current = false;
+    // A failed photo gives the preview back to the last one uploaded, which a save would keep.
+    const failed = (problem: { title: string; reason?: string }) => {
+      if (!latest()) return;
+      lastPickFailed.current = true;
+      setPhotoProblem(problem);
       setPhoto(uploaded.current);
-      return;
-    }
-    const settled = run.then(
-      (key) => {
-        if (key === null) throw new Error('upload refused');
+    };
+    uploading.current = (async () => {
+      let bytes: Blob;
+      try {
+        bytes = await preparePhoto(file);
+      } catch {
+        failed({ title: PHOTO_UNREADABLE });
+        return;
+      }
+      const run = startUpload(bytes);
+      if (run === null) {
+        // Offline: nothing was sent.
+        if (latest()) setPhoto(uploaded.current);
+        return;
+      }
+      try {
+        fileKey.current = await run;
         uploaded.current = shown;
-        fileKey.current = key;
-      },
-      () => {
-        throw new Error('upload failed');
-      },
-    );
-    const current = settled.catch(() => {
-      // A later photo has taken over the preview; this one no longer decides it.
-      if (uploading.current === current) setPhoto(uploaded.current);
-    });
-    uploading.current = current;
+      } catch (error) {
+        failed({ title: PHOTO_NOT_UPLOADED, reason: uploadFailureReason(error) });
+      }
+    })();
   };
 
   const pickImage = async (source: ImageSource, closeDialog: () => void) => {
@@ -126,18 +151,27 @@ function ProfileForm() {
   };
 
   const updateProfile = useUpdateProfile({
-    onSuccess: (answer) => showOutcomeDialog(navigator, outcomeOfAnswer(answer), (close) => close()),
+    onSuccess: (answer) => {
+      const outcome = outcomeOfAnswer(answer);
+      // The rest was saved; the customer is told that the photo was not.
+      if (outcome.ok && photoKept.current)
+        outcome.message = outcome.message ? `${outcome.message}\n${PHOTO_NOT_CHANGED}` : PHOTO_NOT_CHANGED;
+      showOutcomeDialog(navigator, outcome, (close) => close());
+    },
     onError: (error) =>
       showOutcomeDialog(navigator, { ok: false, message: failureText(error) }, (close) => close()),
   });
 
   const save = async () => {
     // A photo still on its way is waited for, so that the save carries its key.
+    if (uploading.current) setWaitingForUpload(true);
     while (uploading.current) {
       const waiting = uploading.current;
       await waiting;
       if (uploading.current === waiting) uploading.current = null;
     }
+    setWaitingForUpload(false);
+    photoKept.current = lastPickFailed.current && fileKey.current === '';
     const values = form.getValues();
     const body = CustomerDetailsDto.create((b) => {
       b.customerName = values.name;
@@ -151,6 +185,8 @@ function ProfileForm() {
     });
     updateProfile.start(body)?.catch(() => undefined);
   };
+  // Whether the save about to run keeps the old photo because the picked one failed.
+  const photoKept = useRef(false);
   // The save reads the date after waiting for an upload: the value of that moment.
   const latestDob = useRef(dob);
   latestDob.current = dob;
@@ -181,6 +217,12 @@ function ProfileForm() {
             </Avatar>
           </ButtonBase>
           <Typography sx={{ color: primaryColor }}>Edit</Typography>
+          {photoProblem && (
+            <Alert severity="error" sx={{ width: '100%' }}>
+              <AlertTitle sx={{ mb: photoProblem.reason ? 0.5 : 0 }}>{photoProblem.title}</AlertTitle>
+              {photoProblem.reason}
+            </Alert>
+          )}
         </Stack>
         <FormFieldWidget
           formFieldName="name"
@@ -259,8 +301,16 @@ function ProfileForm() {
           password={false}
           validator={() => null}
         />
-        <CustomElevatedButton onPressed={() => void save()} width="100%" height={48}>
-          UPDATE
+        <CustomElevatedButton
+          onPressed={waitingForUpload ? null : () => void save()}
+          width="100%"
+          height={48}
+        >
+          {waitingForUpload ? (
+            <CircularProgress size={20} sx={{ color: 'white' }} aria-label="Uploading the photo" />
+          ) : (
+            'UPDATE'
+          )}
         </CustomElevatedButton>
       </Stack>
     </FormProvider>

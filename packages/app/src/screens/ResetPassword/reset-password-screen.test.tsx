@@ -1,12 +1,21 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { AppNavigator } from '../../routes/app-navigator';
-import { LoginRoute } from '../../routes/route-classes';
+import { AppNavigator } from '../../routes/app-navigator';
+import { AppRouter } from '../../routes/app-router';
+import {
+  DashboardRoute,
+  ForgotPasswordRoute,
+  LoginRoute,
+  OtpVerificationRoute,
+  ProfileRoute,
+  ResetPasswordRoute,
+} from '../../routes/route-classes';
+import { OtpRequestType } from '../../utils/otp-request-type';
 import { setHttpTransport } from '../../services/http-transport';
 import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { MySharedPreferences } from '../../state/my-shared-preferences';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
-import { showScreen } from '../../test-support/show-screen';
+import { showScreen, stackOf } from '../../test-support/show-screen';
 import { ResetPasswordScreen } from './reset-password-screen';
 
 const RESET = 'POST /auth/customer/reset-password';
@@ -68,6 +77,35 @@ describe('ResetPasswordScreen', () => {
     await user.click(screen.getAllByRole('button', { name: 'Hide password' })[0]!);
     expect(newField()).toHaveAttribute('type', 'password');
     expect(confirmField()).toHaveAttribute('type', 'password');
+  });
+
+  it.each([
+    ['from the sign-in page, which is kept', true],
+    ['without a sign-in page below', false],
+  ])('after a reset opened %s, back shows neither the code nor the reset page', async (_case, withSignIn) => {
+    const navigator = new AppNavigator(new AppRouter());
+    const pages = [
+      new DashboardRoute({ children: [new ProfileRoute()] }),
+      ...(withSignIn ? [new LoginRoute({ onResult: () => {} })] : []),
+      new ForgotPasswordRoute(),
+      new OtpVerificationRoute({ requestType: OtpRequestType.passwordReset, customerMobile: '9876543210' }),
+      new ResetPasswordRoute({ customerMobile: '9876543210', token: 'reset-3' }),
+    ];
+    for (const [i, page] of pages.entries()) {
+      void navigator.push(page);
+      await waitFor(() => expect(stackOf(navigator)).toHaveLength(i + 1));
+    }
+    const signIn = navigator.entries[1]!;
+    const { user } = showScreen(
+      <ResetPasswordScreen customerMobile="9876543210" token="reset-3" />,
+      navigator,
+    );
+    await user.type(newField(), 'Fresh#Pass1');
+    await user.type(confirmField(), 'Fresh#Pass1');
+    await user.click(screen.getByRole('button', { name: 'CONFIRM' }));
+    const below = stackOf(navigator)[0];
+    await waitFor(() => expect(stackOf(navigator)).toEqual([below, 'LoginRoute']));
+    if (withSignIn) expect(navigator.entries[1]).toBe(signIn);
   });
 
   it('sends the number and the new password under the reset token, then opens the sign-in in its place', async () => {

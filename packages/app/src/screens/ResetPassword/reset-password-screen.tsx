@@ -6,7 +6,8 @@ import { FormProvider, useForm } from 'react-hook-form';
 import { reportAttemptFailure, useResetPassword } from '../../query/auth';
 import { useAppNavigator } from '../../routes/navigator-context';
 import type { ScreenPropsByRoute } from '../../routes/page-builders';
-import { LoginRoute } from '../../routes/route-classes';
+import type { AppNavigator } from '../../routes/app-navigator';
+import { ForgotPasswordRoute, LoginRoute, OtpVerificationRoute } from '../../routes/route-classes';
 import { errorText } from '../../utils/error-text';
 import { CustomElevatedButton } from '../../widgets/elevated-button';
 import { MyScaffold } from '../../widgets/my-scaffold';
@@ -20,6 +21,27 @@ interface ResetForm {
 export const CONFIRM_REQUIRED = 'Confirm password is required please enter';
 export const CONFIRM_NOT_MATCHING = 'Confirm password not matching';
 
+const RESET_PAGES = new Set<string>([ForgotPasswordRoute.routeName, OtpVerificationRoute.routeName]);
+
+/**
+ * Back to the sign-in page with none of the reset pages above it: neither the code nor the spent reset
+ * token stays reachable with the back button. The sign-in page the customer came from is kept (a held
+ * navigation waits on it); without one, a sign-in page takes this page's place.
+ */
+function toSignIn(navigator: AppNavigator): Promise<unknown> {
+  const entries = navigator.entries;
+  const signIn = entries.findLast((e) => e.kind === 'page' && e.route?.routeName === LoginRoute.routeName);
+  if (signIn) {
+    navigator.popUntil((e) => e.id === signIn.id);
+    return Promise.resolve();
+  }
+  for (const entry of entries.slice(0, -1)) {
+    if (entry.kind === 'page' && RESET_PAGES.has(entry.route?.routeName ?? ''))
+      navigator.removeEntry(entry.id);
+  }
+  return navigator.replace(new LoginRoute({ onResult: (result: boolean) => console.log(result) }));
+}
+
 /** Sets the new password under the reset token, then sends the customer to sign in afresh. */
 export function ResetPasswordScreen({ customerMobile, token }: ScreenPropsByRoute['ResetPasswordRoute']) {
   const navigator = useAppNavigator();
@@ -28,11 +50,8 @@ export function ResetPasswordScreen({ customerMobile, token }: ScreenPropsByRout
   const [visible, setVisible] = useState(false);
 
   const resetPassword = useResetPassword(token, {
-    // In place of this page: the spent reset token leaves the stack with it.
     onSuccess: () => {
-      navigator
-        .replace(new LoginRoute({ onResult: (result: boolean) => console.log(result) }))
-        .catch((error: unknown) => console.error('Navigation error: ' + errorText(error)));
+      toSignIn(navigator).catch((error: unknown) => console.error('Navigation error: ' + errorText(error)));
     },
   });
 

@@ -11,6 +11,8 @@ import { refreshListServiceProvider } from '../../state/refresh-list-service';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { showScreen, stackOf } from '../../test-support/show-screen';
 import type { CustomerControllerGetCustomerServiceHistory200Response as Page } from '@garvix/customer-api';
+import { useState } from 'react';
+import { EntryContext } from '../../routes/navigator-context';
 import { ServicesScreen } from './services-screen';
 
 const HISTORY = 'GET /customer/service-history';
@@ -234,6 +236,47 @@ describe('ServicesScreen', () => {
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'No' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(transport.requests.filter((r) => r.method === 'DELETE')).toHaveLength(0);
+  });
+
+  it('asks again when it comes back on top: a job paid meanwhile no longer waits for confirmation', async () => {
+    transport.on(HISTORY, page(1, [item(42, 1)]), page(1, [item(42, 13)]));
+    let setVisible!: (v: boolean) => void;
+    function Page() {
+      const [visible, set] = useState(true);
+      setVisible = set;
+      return (
+        <EntryContext.Provider value={{ entry: {} as never, visible, close: () => {} }}>
+          <ServicesScreen />
+        </EntryContext.Provider>
+      );
+    }
+    showScreen(<Page />);
+    expect(await screen.findByText('Waiting for confirmation')).toBeInTheDocument();
+    act(() => setVisible(false));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(transport.sent(HISTORY)).toHaveLength(1);
+    act(() => setVisible(true));
+    await waitFor(() => expect(screen.queryByText('Waiting for confirmation')).toBeNull());
+    expect(transport.sent(HISTORY)).toHaveLength(2);
+    expect(screen.queryByRole('status', { name: 'Loading bookings' })).toBeNull();
+  });
+
+  it('a picture that does not load shows the placeholder mark', async () => {
+    transport.on(HISTORY, page(1, [item(42, 1)]));
+    showScreen(<ServicesScreen />);
+    await screen.findByText('Waiting for confirmation');
+    const picture = document.querySelector('img[src="http://localhost/media/general.svg"]')!;
+    expect(screen.queryByTestId('picture-placeholder')).toBeNull();
+    act(() => void picture.dispatchEvent(new Event('error')));
+    expect(screen.getByTestId('picture-placeholder')).toBeInTheDocument();
+    expect(document.querySelector('img[src="http://localhost/media/general.svg"]')).toBeNull();
+  });
+
+  it('dials a number written with blanks without them', async () => {
+    transport.on(HISTORY, page(1, [item(42, 1, { technicianPhone: '+91 90000 00001' })]));
+    const { user } = showScreen(<ServicesScreen />);
+    await user.click(await screen.findByRole('button', { name: 'Call technician' }));
+    await waitFor(() => expect(launcher.launched).toEqual(['tel:+919000000001']));
   });
 
   it('calls the technician after logging it', async () => {

@@ -5,12 +5,11 @@ import Typography from '@mui/material/Typography';
 import type { CustomerDetailsDto, CustomerServiceHistoryDto } from '@garvix/customer-api';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
-import { urlLauncher } from '../../platform/url-launcher';
 import { useCancelJob } from '../../query/jobs';
 import { MY_PROFILE } from '../../query/profile';
 import { historyItems, SERVICE_HISTORY, serviceHistoryQuery } from '../../query/service-history';
-import { useAppNavigator } from '../../routes/navigator-context';
-import { JobReportRoute } from '../../routes/route-classes';
+import { useAppNavigator, useAppNavigatorEntry, useDashboardTabs } from '../../routes/navigator-context';
+import { JobReportRoute, ServicesRoute } from '../../routes/route-classes';
 import { AnalyticsService } from '../../services/analytics-service';
 import { appTokenProProvider } from '../../state/app-token';
 import { refreshListServiceProvider } from '../../state/refresh-list-service';
@@ -22,6 +21,7 @@ import { MyScaffold } from '../../widgets/my-scaffold';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
 import { VehicleListItemShimmerWidget } from '../../widgets/vehicle-list-item-shimmer';
 import { UnAuthrorizedWidget } from '../../widgets/signed-out/unauthorized-widget';
+import { launchURLMethod } from '../../widgets/launch-contact';
 import { showAlertDialog } from './show-alert-dialog';
 import { ServiceHistoryListItem } from './Widgets/service-history-list-item';
 import { ServicesEmptyWidget } from './Widgets/services-empty-widget';
@@ -79,6 +79,13 @@ function useEndMarker(onVisible: () => void, watching: boolean, pageCount: numbe
   return marker;
 }
 
+/** Whether the tab is what the customer sees: its dashboard is the top page and the tab is chosen. */
+function useServicesOnTop(): boolean {
+  const visible = useAppNavigatorEntry()?.visible ?? true;
+  const tabs = useDashboardTabs();
+  return visible && (!tabs || tabs.tabs[tabs.activeIndex]?.routeName === ServicesRoute.routeName);
+}
+
 function ServiceHistoryList() {
   const client = useQueryClient();
   const navigator = useAppNavigator();
@@ -99,6 +106,17 @@ function ServiceHistoryList() {
     shownFlag.current = flag;
     void restart();
   }, [flag, restart]);
+
+  // Back on top (a page over the dashboard closed, or the tab chosen again): the statuses may have moved
+  // on meanwhile, so the loaded pages are asked again; what is shown stays until they answer.
+  const onTop = useServicesOnTop();
+  const wasOnTop = useRef(onTop);
+  const { refetch } = history;
+  useEffect(() => {
+    const back = onTop && !wasOnTop.current;
+    wasOnTop.current = onTop;
+    if (back) void refetch();
+  }, [onTop, refetch]);
 
   const marker = useEndMarker(
     () => {
@@ -131,8 +149,7 @@ function ServiceHistoryList() {
       technicianName: item.technicianName,
       jobId: item.jobID,
     });
-    const uri = `tel:${item.technicianPhone}`;
-    if (!(await urlLauncher.launch(uri))) throw new Error(`Could not launch ${uri}`);
+    await launchURLMethod('tel', item.technicianPhone);
   };
 
   const onTap = (item: CustomerServiceHistoryDto) => {

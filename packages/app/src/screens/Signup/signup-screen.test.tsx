@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { NAME_DIRECTION_MESSAGE } from '../../utils/typed-text';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createQueryClient } from '../../query/query-client';
 import { AppNavigator } from '../../routes/app-navigator';
@@ -107,6 +108,18 @@ describe('SignupScreen form', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(transport.requests).toEqual([]);
     expect(screen.queryAllByText('This field cannot be empty.')).toHaveLength(showsRequired ? 1 : 0);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a right-to-left override', 'Asha\u202Eoar'],
+    ['a left-to-right isolate', '\u2066Asha Rao\u2069'],
+  ])('a name holding %s is refused with a message and sends nothing', async (_case, name) => {
+    const user = showScreen();
+    await fillAndRegister(user, name);
+    expect(await screen.findByText(NAME_DIRECTION_MESSAGE)).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(transport.requests).toEqual([]);
     expect(navigate).not.toHaveBeenCalled();
   });
 

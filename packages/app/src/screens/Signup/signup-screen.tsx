@@ -18,10 +18,11 @@ import { AppToken, appTokenProProvider } from '../../state/app-token';
 import { vehicleJourneyProvider, type Journey } from '../../state/journey';
 import { primaryColor } from '../../theme/colors';
 import { errorText } from '../../utils/error-text';
+import { directionControlMessage } from '../../utils/typed-text';
 import { Utils } from '../../state/utils';
 import { assetPath } from '../../widgets/asset-path';
 import { CustomElevatedButton } from '../../widgets/elevated-button';
-import { MyInputField } from '../../widgets/input-text';
+import { MyInputField, requiredValidator } from '../../widgets/input-text';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { signUpBody } from './sign-up-request';
 
@@ -144,6 +145,7 @@ export function SignupScreen({ mobileNumber, regToken }: SignupScreenProps) {
           <FormProvider {...form}>
             <MyInputField
               formFieldName="name"
+              validator={(value) => requiredValidator(value) ?? directionControlMessage(value)}
               keyboardType="emailAddress"
               obscure={false}
               enabled

@@ -5,7 +5,7 @@ import { setUrlLauncherPort, UrlLauncherStandIn } from '../../platform/url-launc
 import { MY_STATIC } from '../../query/static-data';
 import { setHttpTransport } from '../../services/http-transport';
 import { showScreen } from '../../test-support/show-screen';
-import { contactUri, launchURLMethod } from './launch-contact';
+import { contactUri, launchURLMethod } from '../../widgets/launch-contact';
 import { StaticScreen } from './static-screen';
 
 const TERMS = 'https://cdn.example/terms.md';
@@ -72,14 +72,15 @@ describe('StaticScreen', () => {
     const { user } = await showPage('help');
     const links = await screen.findAllByRole('link');
     expect(links.map((l) => l.textContent)).toEqual([
-      'support@garvix.example',
+      // The app's one support address, the invoice's, not the one in the static content.
+      'support@example.com',
       '+91 80 4718 2000',
       '+91 98450 47182',
       '080 4718 2002',
     ]);
     for (const link of links) await user.click(link);
     expect(launcher.launched).toEqual([
-      'mailto:support@garvix.example',
+      'mailto:support@example.com',
       'tel:+918047182000',
       'tel:+919845047182',
       'tel:08047182002',
@@ -104,6 +105,7 @@ describe('StaticScreen', () => {
   it('help: a contact value the static content leaves out has no link', async () => {
     await showPage('help', staticData({ altMobile: null, email: '' }));
     expect((await screen.findAllByRole('link')).map((l) => l.textContent)).toEqual([
+      'support@example.com',
       '+91 80 4718 2000',
       '080 4718 2002',
     ]);

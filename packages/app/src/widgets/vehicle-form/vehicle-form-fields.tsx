@@ -6,6 +6,7 @@ import { FormFieldWidget } from '../form-field';
 import { FullScreenModal } from '../full-screen-list-modal';
 import type { FieldValidator } from '../input-text';
 import { fuelTypeList, type FuelTypeEntry } from './fuel-type-list';
+import { registrationNumberText } from '../../utils/typed-text';
 import { digitsOnly } from './vehicle-checks';
 
 /** The typed fields of the add and edit vehicle forms. */
@@ -38,6 +39,7 @@ export function VehicleTextField({
   validator,
   onChange,
 }: VehicleFieldProps & { name: 'registration_number'; onChange: (text: string) => void }) {
+  const { setValue } = useFormContext<VehicleFormValues>();
   return (
     <FormFieldWidget
       formFieldName={name}
@@ -50,7 +52,11 @@ export function VehicleTextField({
       obscure={false}
       password={false}
       validator={validator}
-      onChange={onChange}
+      onChange={(text) => {
+        const compact = registrationNumberText(text);
+        if (compact !== text) setValue(name, compact, { shouldValidate: true });
+        onChange(compact);
+      }}
     />
   );
 }

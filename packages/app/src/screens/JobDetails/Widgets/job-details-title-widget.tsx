@@ -1,14 +1,9 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { urlLauncher } from '../../../platform/url-launcher';
 import { errorText } from '../../../utils/error-text';
 import { assetPath } from '../../../widgets/asset-path';
-
-async function call(phone: string) {
-  const uri = `tel:${phone}`;
-  if (!(await urlLauncher.launch(uri))) throw new Error(`Could not launch ${uri}`);
-}
+import { launchURLMethod } from '../../../widgets/launch-contact';
 
 export function JobDetailsTitleWidget({
   technicianName,
@@ -27,7 +22,9 @@ export function JobDetailsTitleWidget({
       </Box>
       <IconButton
         aria-label="Call technician"
-        onClick={() => void call(technicianPhone).catch((e: unknown) => console.error(errorText(e)))}
+        onClick={() =>
+          void launchURLMethod('tel', technicianPhone).catch((e: unknown) => console.error(errorText(e)))
+        }
       >
         <Box
           component="img"

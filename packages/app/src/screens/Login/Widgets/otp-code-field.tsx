@@ -61,10 +61,10 @@ export function OtpCodeField({ value, onChanged, labelledBy }: OtpCodeFieldProps
         value={value}
         inputMode="numeric"
         autoComplete="one-time-code"
-        maxLength={OTP_LENGTH}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        // A numeric keyboard on the phone; on a hardware keyboard only the digits are taken.
+        // A numeric keyboard on the phone; of a typed or pasted text only the digits are taken, then the
+        // first five (no maxLength: it would cut a pasted "12 345" before its digits are read).
         onChange={(event) => onChanged(event.target.value.replace(/\D/g, '').slice(0, OTP_LENGTH))}
         sx={{
           position: 'absolute',

@@ -1,6 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Close from '@mui/icons-material/Close';
 import LocationOn from '@mui/icons-material/LocationOn';
+import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
@@ -17,6 +18,8 @@ import { primaryColor } from '../../../theme/colors';
 /** Typing waits this long after the last change before asking for suggestions. */
 export const SUGGESTION_DELAY_MS = 600;
 
+export const PLACE_FAILED = 'This place could not be opened. Choose it again or another one.';
+
 export interface SearchModalProps {
   /** Given the chosen place. */
   onSuggestion: (place: PlaceDetails) => void;
@@ -29,6 +32,7 @@ export function SearchModal({ onSuggestion, close }: SearchModalProps) {
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<readonly PlacePrediction[]>([]);
   const [listShown, setListShown] = useState(true);
+  const [placeFailed, setPlaceFailed] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const lastAsked = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -59,6 +63,7 @@ export function SearchModal({ onSuggestion, close }: SearchModalProps) {
 
   const onType = (value: string) => {
     setText(value);
+    setPlaceFailed(false);
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => ask(value), SUGGESTION_DELAY_MS);
   };
@@ -72,6 +77,7 @@ export function SearchModal({ onSuggestion, close }: SearchModalProps) {
 
   const choose = (prediction: PlacePrediction) => {
     setListShown(false);
+    setPlaceFailed(false);
     input.current?.blur();
     places.details(prediction.placeId).then(
       (place) => {
@@ -79,7 +85,12 @@ export function SearchModal({ onSuggestion, close }: SearchModalProps) {
         setText(place.formattedAddress);
         onSuggestion(place);
       },
-      () => {},
+      // The map stays as it was; the suggestions come back so that one can be chosen again.
+      () => {
+        if (!live.current) return;
+        setListShown(true);
+        setPlaceFailed(true);
+      },
     );
   };
 
@@ -102,6 +113,11 @@ export function SearchModal({ onSuggestion, close }: SearchModalProps) {
           <Close />
         </IconButton>
       </Box>
+      {placeFailed && (
+        <Alert severity="error" sx={{ m: 1 }}>
+          {PLACE_FAILED}
+        </Alert>
+      )}
       {listShown && suggestions.length > 0 && (
         <List aria-label="Suggestions">
           {suggestions.map((s) => (

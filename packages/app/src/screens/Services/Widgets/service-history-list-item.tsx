@@ -1,9 +1,11 @@
+import Construction from '@mui/icons-material/Construction';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import type { CustomerServiceHistoryDto } from '@garvix/customer-api';
+import { useState } from 'react';
 import { primaryColor } from '../../../theme/colors';
 import { formatUtc } from '../../../utils/utc-format';
 import { ServiceHistoryStatusBadge } from './service-history-status-badge';
@@ -16,6 +18,9 @@ export function historyAmount(amount: number | null | undefined): string {
 }
 
 export function ServiceHistoryImage({ item }: Item) {
+  // A picture that does not load leaves the backdrop with the list's own mark, not a broken image.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const shown = item.mediaUrl !== '' && failedUrl !== item.mediaUrl;
   return (
     <Box
       sx={{
@@ -30,7 +35,21 @@ export function ServiceHistoryImage({ item }: Item) {
         overflow: 'hidden',
       }}
     >
-      <Box component="img" src={item.mediaUrl} alt="" sx={{ width: 36, height: 36, objectFit: 'contain' }} />
+      {shown ? (
+        <Box
+          component="img"
+          src={item.mediaUrl}
+          alt=""
+          onError={() => setFailedUrl(item.mediaUrl)}
+          sx={{ width: 36, height: 36, objectFit: 'contain' }}
+        />
+      ) : (
+        <Construction
+          data-testid="picture-placeholder"
+          aria-hidden
+          sx={{ fontSize: 30, color: 'grey.500' }}
+        />
+      )}
     </Box>
   );
 }

@@ -2,10 +2,11 @@ import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import type { ContentContact } from '@garvix/customer-api';
+import { buildSettings } from '../../../config/build-settings';
 import { primaryColor } from '../../../theme/colors';
 import { errorText } from '../../../utils/error-text';
 import { assetPath } from '../../../widgets/asset-path';
-import { contactUri, launchURLMethod } from '../launch-contact';
+import { contactUri, launchURLMethod } from '../../../widgets/launch-contact';
 
 function ContactLink({ scheme, value }: { scheme: 'mailto' | 'tel'; value: string | null }) {
   // A value the static content leaves out has no link: there is nothing to open.
@@ -55,7 +56,8 @@ export function WidgetHelp({ contact }: { contact: ContentContact }) {
         Need some help?
       </Typography>
       <Typography sx={caption}>Drop us an mail at</Typography>
-      <ContactLink scheme="mailto" value={contact.email} />
+      {/* One support address for the app, the same as on the invoice. */}
+      <ContactLink scheme="mailto" value={buildSettings.supportEmail} />
       <Typography sx={{ ...caption, mt: 1 }}>Call us</Typography>
       <ContactLink scheme="tel" value={contact.mobile} />
       <ContactLink scheme="tel" value={contact.altMobile} />

@@ -1,4 +1,4 @@
-import { urlLauncher } from '../../platform/url-launcher';
+import { urlLauncher } from '../platform/url-launcher';
 
 /**
  * The path part of a mailto or tel address, percent-encoded: "?" and "#" as well, so that a value
