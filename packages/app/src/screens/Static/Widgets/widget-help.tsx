@@ -54,7 +54,7 @@ export function WidgetHelp({ contact }: { contact: ContentContact }) {
       <Typography component="h2" sx={{ fontWeight: 'bold', color: 'black', fontSize: 20 }}>
         Need some help?
       </Typography>
-      <Typography sx={caption}>Drop us an mail at</Typography>
+      <Typography sx={caption}>Drop us a mail at</Typography>
       <ContactLink scheme="mailto" value={contact.email} />
       <Typography sx={{ ...caption, mt: 1 }}>Call us</Typography>
       <ContactLink scheme="tel" value={contact.mobile} />
