@@ -1,4 +1,5 @@
 import type { CustomerControllerCreateJob200Response, CustomerCreateJobDTO } from '@garvix/customer-api';
+import { ShownFailure } from '../services/failure-message';
 import { apiService } from './api';
 import { useAppMutation, type MutationHandlers } from './app-mutation';
 import { SERVICE_HISTORY } from './service-history';
@@ -18,7 +19,7 @@ export function useConfirmJob(handlers: MutationHandlers<CustomerCreateJobDTO, C
     mutationFn: async (body: CustomerCreateJobDTO): Promise<CreatedJob> => {
       const answer = await apiService().confirmJob(body);
       if (answer.jobID == null) {
-        throw new Error(answer.success === false && answer.message ? answer.message : NO_JOB_ID);
+        throw new ShownFailure(answer.success === false && answer.message ? answer.message : NO_JOB_ID);
       }
       return answer as CreatedJob;
     },

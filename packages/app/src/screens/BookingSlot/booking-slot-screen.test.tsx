@@ -1,6 +1,7 @@
 import { Timestamp } from '@garvix/customer-api';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SERVER_FAILED } from '../../services/failure-message';
 import { SLOTS_CHECK_MS, SLOTS_FRESH_MS } from '../../query/slots';
 import { setHttpTransport } from '../../services/http-transport';
 import { RecordingTransport } from '@garvix/customer-api/test-support';
@@ -67,13 +68,14 @@ describe('slots', () => {
     expect(asked()).toBe(first + 1);
   });
 
-  it('shows "No Slots Available" for a day without slots, and a failure as its text', async () => {
-    transport.on(SLOTS, { status: 200, json: week([]) }, { status: 500, json: { message: 'down' } });
+  it('shows "No Slots Available" for a day without slots, and a failure in words', async () => {
+    transport.on(SLOTS, { status: 200, json: week([]) }, { status: 500, json: { statusCode: 500 } });
     const shown = showScreen(<BookingSlotScreen technicianId="TCH-0001" />);
     expect(await screen.findByText('No Slots Available')).toBeInTheDocument();
     shown.client.clear();
     showScreen(<BookingSlotScreen technicianId="TCH-0009" />);
-    expect(await screen.findByText(/failed with status 500/)).toBeInTheDocument();
+    const failed = (await screen.findByText('The slots could not be loaded.')).parentElement;
+    expect(failed).toHaveTextContent('The slots could not be loaded.' + SERVER_FAILED);
   });
 });
 

@@ -7,18 +7,13 @@ import { ConfirmJobSuccessfulRoute } from '../../routes/route-classes';
 import { useConfirmJob } from '../../query/job-booking';
 import { vehicleJourneyProvider } from '../../state/journey';
 import { alertRedColor, primaryColor } from '../../theme/colors';
+import { failureMessage } from '../../services/failure-message';
 import { errorText } from '../../utils/error-text';
 import { timestampText } from '../../utils/timestamp-text';
 import { AlertDialogW } from '../../widgets/alert-widget';
 import { ConfirmFieldWidget } from '../../widgets/confirm-field';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { buildJobRequest } from './job-request';
-
-/** The failure's own message; one without a message of its own says so. */
-function messageOf(error: unknown): string {
-  const text = error instanceof Error ? error.message : error == null ? '' : String(error);
-  return text === '' ? 'Unknown Error' : text;
-}
 
 function Value({ children }: { children: string }) {
   return <Typography sx={{ fontWeight: 'bold', fontSize: 16 }}>{children}</Typography>;
@@ -30,8 +25,9 @@ export function ConfirmJob() {
   const journey = vehicleJourneyProvider((s) => s.value);
 
   const showFailure = (error: unknown) => {
+    console.error(errorText(error));
     void navigator.pushPageless(() => (
-      <AlertDialogW router={navigator} title="Failed" message={messageOf(error)} />
+      <AlertDialogW router={navigator} title="Failed" message={failureMessage(error)} />
     ));
   };
 

@@ -18,6 +18,7 @@ import { AnalyticsService } from '../../services/analytics-service';
 import { vehicleJourneyProvider } from '../../state/journey';
 import { errorText } from '../../utils/error-text';
 import { assetPath } from '../../widgets/asset-path';
+import { LoadFailed } from '../../widgets/load-failed';
 import { TechnicianListView } from '../../widgets/technician-list-view';
 import { openTechnician } from './open-technician';
 import { SearchModal } from './Widgets/search-modal';
@@ -229,6 +230,11 @@ export function MapScreen({ categoryId }: { categoryId: number }) {
               width={width}
               scrollDirection="horizontal"
             />
+          ) : !nearest.isPending && nearest.error !== null ? (
+            // Without an earlier answer to keep showing, the strip says the search failed.
+            <Paper sx={{ mx: '30px', height: STRIP_HEIGHT - 12, bgcolor: 'white' }}>
+              <LoadFailed title="The technicians could not be loaded." error={nearest.error} />
+            </Paper>
           ) : (
             <Box sx={{ pl: '30px' }} role="status" aria-label="Looking for technicians">
               <Skeleton
