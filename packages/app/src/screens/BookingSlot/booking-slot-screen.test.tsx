@@ -2,7 +2,6 @@ import { Timestamp } from '@garvix/customer-api';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SERVER_FAILED } from '../../services/failure-message';
-import { SLOTS_CHECK_MS, SLOTS_FRESH_MS } from '../../query/slots';
 import { setHttpTransport } from '../../services/http-transport';
 import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { Journey, vehicleJourneyProvider } from '../../state/journey';
@@ -62,9 +61,9 @@ describe('slots', () => {
     await screen.findByRole('button', { name: '10:00 AM' });
     const asked = () => transport.sent(SLOTS).length;
     const first = asked();
-    await act(() => vi.advanceTimersByTimeAsync(SLOTS_FRESH_MS - SLOTS_CHECK_MS));
+    await act(() => vi.advanceTimersByTimeAsync(570_000));
     expect(asked()).toBe(first);
-    await act(() => vi.advanceTimersByTimeAsync(2 * SLOTS_CHECK_MS));
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(asked()).toBe(first + 1);
   });
 

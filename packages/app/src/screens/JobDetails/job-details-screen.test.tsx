@@ -9,7 +9,7 @@ import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { showScreen, stackOf } from '../../test-support/show-screen';
 import { decimalText, getStep1Title, getStep2Subtitle, getStep3Subtitle, getTotalWithTax } from './helpers';
-import { FOREGROUND_REFRESH_MS, JobDetails } from './job-details-screen';
+import { JobDetails } from './job-details-screen';
 import { jobJson } from './job-json.fixture';
 
 const JOB = 'GET /customer/job/42';
@@ -152,7 +152,7 @@ describe('JobDetails', () => {
     await waitFor(() => expect(fetches()).toBe(1));
     vi.useFakeTimers();
     document.dispatchEvent(new Event('visibilitychange'));
-    await act(() => vi.advanceTimersByTimeAsync(FOREGROUND_REFRESH_MS - 10));
+    await act(() => vi.advanceTimersByTimeAsync(990));
     expect(fetches()).toBe(1);
     await act(() => vi.advanceTimersByTimeAsync(20));
     vi.useRealTimers();
@@ -163,7 +163,7 @@ describe('JobDetails', () => {
     act(() => push.send(refresh('JOB')));
     vi.useFakeTimers();
     document.dispatchEvent(new Event('visibilitychange'));
-    await act(() => vi.advanceTimersByTimeAsync(FOREGROUND_REFRESH_MS * 2));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
     vi.useRealTimers();
     expect(fetches()).toBe(2);
   });

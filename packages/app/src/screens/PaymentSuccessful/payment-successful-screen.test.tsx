@@ -5,7 +5,7 @@ import { setHttpTransport } from '../../services/http-transport';
 import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { showScreen } from '../../test-support/show-screen';
-import { FEEDBACK_DELAY_MS, PaymentSuccessfulScreen } from './payment-successful-screen';
+import { PaymentSuccessfulScreen } from './payment-successful-screen';
 
 const FEEDBACK = 'POST /customer/job/42/feedback';
 let transport: RecordingTransport;
@@ -44,7 +44,7 @@ describe('PaymentSuccessfulScreen', () => {
     vi.useFakeTimers();
     const shown = openPage();
     expect(screen.getByRole('heading', { name: 'Payment Successful' })).toBeVisible();
-    await act(() => vi.advanceTimersByTimeAsync(FEEDBACK_DELAY_MS - 1));
+    await act(() => vi.advanceTimersByTimeAsync(999));
     expect(pageless(shown)).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(pageless(shown)).toHaveLength(1);
@@ -57,7 +57,7 @@ describe('PaymentSuccessfulScreen', () => {
     const popUntilRoot = vi.spyOn(shown.navigator, 'popUntilRoot');
     act(() => screen.getByRole('button', { name: 'DONE' }).click());
     expect(popUntilRoot).toHaveBeenCalledTimes(1);
-    await act(() => vi.advanceTimersByTimeAsync(FEEDBACK_DELAY_MS * 2));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(pageless(shown)).toHaveLength(0);
   });
 
