@@ -23,6 +23,7 @@ const appLayers = {
 // none of which talks HTTP. A new services/ module stays out of the UI until it is listed here.
 const uiServices = [
   'analytics-service',
+  'failure-message',
   'geolocation-service',
   'messaging-service',
   'notification-service',

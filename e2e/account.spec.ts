@@ -60,7 +60,7 @@ test.describe('vehicles and account', () => {
 
     // Vehicles: none yet, then one added.
     await tab(page, 'My Vehicle');
-    await expect(page.getByRole('heading', { name: /You dont have any vehicle/ })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /You don't have any vehicle/ })).toBeVisible();
     await shot(page, '01-no-vehicles');
     await page.getByRole('button', { name: 'ADD VEHICLE', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Add Vehicle' })).toBeVisible();
@@ -106,7 +106,7 @@ test.describe('vehicles and account', () => {
       .getByRole('button', { name: 'DELETE' })
       .click();
     await okDialog(page, 'Success', 'Vehicle removed successfully');
-    await expect(page.getByRole('heading', { name: /You dont have any vehicle/ })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /You don't have any vehicle/ })).toBeVisible();
 
     // Profile with a photo.
     await tab(page, 'Profile');
@@ -145,9 +145,11 @@ test.describe('vehicles and account', () => {
     await page.waitForTimeout(400);
     await shot(page, '06-settings');
     await page.getByRole('button', { name: 'Logout' }).click();
-    await expect(page.getByRole('dialog', { name: 'Log Out' })).toContainText(
-      'Are you sure you want to logout?"',
-    );
+    await expect(
+      page
+        .getByRole('dialog', { name: 'Log Out' })
+        .getByText('Are you sure you want to logout?', { exact: true }),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'YES' }).click();
     await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute(
       'aria-current',

@@ -115,7 +115,7 @@ test.describe('checkout and payment', () => {
     const rating = page.getByRole('dialog', { name: 'YOUR FEEDBACK' });
     await expect(rating).toBeVisible();
     await rating.getByRole('button', { name: /4/ }).first().click();
-    await rating.getByPlaceholder('type you Comment').fill('Quick and tidy');
+    await rating.getByPlaceholder('type your Comment').fill('Quick and tidy');
     await page.screenshot({ path: '/tmp/pay-rating.png' });
     await rating.getByRole('button', { name: 'SUBMIT' }).click();
     await expect(page.locator('[data-route="DashboardRoute"]')).toBeVisible();

@@ -131,10 +131,10 @@ test.describe('device gates while running', () => {
   test('connection lost and back', async ({ page, context }) => {
     await openDashboard(page);
     await context.setOffline(true);
-    await expect(page.getByRole('heading', { name: 'Not Conected To Internet' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Not Connected To Internet' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'REFRESH' })).toBeVisible();
     await context.setOffline(false);
-    await expect(page.getByRole('heading', { name: 'Not Conected To Internet' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Not Connected To Internet' })).toHaveCount(0);
   });
 });
 

@@ -38,7 +38,7 @@ describe('MaintenanceScreen', () => {
     render(
       <MaintenanceScreen
         kind="internet"
-        title="Not Conected To Internet"
+        title="Not Connected To Internet"
         message="m"
         subMessage=""
         action={{ label: 'REFRESH', onPressed }}

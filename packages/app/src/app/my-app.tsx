@@ -135,7 +135,7 @@ export function MyApp() {
         {gate === 'internet' && (
           <MaintenanceScreen
             kind="internet"
-            title="Not Conected To Internet"
+            title="Not Connected To Internet"
             message="You are not connected to Internet, Please check your internet connection"
             subMessage=""
             action={{ label: 'REFRESH', onPressed: checkIfPermissionIsEnabled }}

@@ -1,9 +1,12 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ToastHost } from './toast-host';
 import { enqueueSnackbar, recordToasts, showToast, toastQueue } from '../services/toast';
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('toasts', () => {
   it('are recorded, and nothing is queued while no host is mounted', () => {
@@ -39,4 +42,35 @@ describe('toasts', () => {
     unmount();
     expect(toastQueue.snapshot()).toEqual([]);
   }, 10_000);
+
+  it('goes after its time also while the pointer rests on it', async () => {
+    const { unmount } = render(<ToastHost />);
+    act(() => void enqueueSnackbar('Error occurred: Slot taken', { autoHideDuration: 300 }));
+    const toast = await screen.findByText('Error occurred: Slot taken');
+    fireEvent.mouseEnter(toast);
+    fireEvent.mouseOver(toast);
+    await waitFor(() => expect(screen.queryByText('Error occurred: Slot taken')).toBeNull(), {
+      timeout: 1500,
+    });
+    unmount();
+  });
+
+  it('sits above the bottom bar that is shown, not above one of a page below', async () => {
+    const bar = (top: number, displayed: boolean) => {
+      const element = document.body.appendChild(document.createElement('footer'));
+      element.setAttribute('data-bottom-bar', '');
+      vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({
+        top: displayed ? top : 0,
+        height: displayed ? window.innerHeight - top : 0,
+      } as DOMRect);
+      return element;
+    };
+    const bars = [bar(window.innerHeight - 60, true), bar(window.innerHeight - 120, false)];
+    const { unmount } = render(<ToastHost />);
+    act(() => showToast('Error occurred: Payment refused', { long: true }));
+    const toast = await screen.findByText('Error occurred: Payment refused');
+    expect(toast.closest('.MuiSnackbar-root')).toHaveStyle({ bottom: '68px' });
+    unmount();
+    for (const element of bars) element.remove();
+  });
 });

@@ -5,6 +5,7 @@ import {
 } from '@garvix/customer-api';
 import type { GarvixAPIService } from '../services/garvix-api';
 import { isOutcomeUnknown } from '../utils/safe-repeat';
+import { ShownFailure } from '../services/failure-message';
 import { apiService } from './api';
 import { useAppMutation, type MutationHandlers } from './app-mutation';
 import { SERVICE_HISTORY } from './service-history';
@@ -31,7 +32,7 @@ export interface JobConfirmation {
 
 function withJobId(answer: CustomerControllerCreateJob200Response): CreatedJob {
   if (answer.jobID == null) {
-    throw new Error(answer.success === false && answer.message ? answer.message : NO_JOB_ID);
+    throw new ShownFailure(answer.success === false && answer.message ? answer.message : NO_JOB_ID);
   }
   return answer as CreatedJob;
 }

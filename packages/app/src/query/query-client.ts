@@ -41,9 +41,3 @@ export async function refreshKey(client: QueryClient, key: QueryKey): Promise<vo
   const queries = client.getQueryCache().findAll({ queryKey: key });
   await Promise.all(queries.map((q) => q.fetch().catch(() => undefined)));
 }
-
-/** Empties the in-memory queries, paged queries and mutations. */
-export function clearInMemory(client: QueryClient): void {
-  client.getQueryCache().clear();
-  client.getMutationCache().clear();
-}

@@ -42,6 +42,24 @@ describe('signOut', () => {
     expect(persistedInfiniteQueries.read('getServiceHistory')).toBeNull();
   });
 
+  it("keeps what is not the customer's: the static content, its documents and the vehicle catalogue", async () => {
+    const shared = [
+      ['myStatic'],
+      ['staticDocument', 'https://cdn.example/terms.md'],
+      ['listofmanufacturer'],
+      ['listofbrand', 4],
+    ];
+    for (const key of shared) client.setQueryData(key, { kept: key });
+    await signOut(client);
+    expect(
+      client
+        .getQueryCache()
+        .getAll()
+        .map((q) => q.queryKey),
+    ).toEqual(shared);
+    for (const key of shared) expect(client.getQueryData(key)).toEqual({ kept: key });
+  });
+
   it('has no stored token left by the time the session token empties', async () => {
     let storedAtEmpty: string[] = [];
     const stop = appTokenProProvider.subscribe((s) => {

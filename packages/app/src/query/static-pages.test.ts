@@ -1,9 +1,13 @@
 import { ApplicationContent } from '@garvix/customer-api';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { failureMessage, NO_CONNECTION, SERVER_FAILED } from '../services/failure-message';
 import { setHttpTransport } from '../services/http-transport';
-import { determineMdUrl, loadMarkdownFile } from './static-pages';
+import { determineMdUrl, DOCUMENT_UNAVAILABLE, loadMarkdownFile } from './static-pages';
 
-afterEach(() => setHttpTransport());
+afterEach(() => {
+  setHttpTransport();
+  vi.restoreAllMocks();
+});
 
 describe('determineMdUrl', () => {
   const application = {
@@ -41,23 +45,38 @@ describe('loadMarkdownFile', () => {
   });
 
   it.each([
-    ['an answer outside 200..299', 'https://cdn.example/x.md', 404, 'HTTP status 404'],
-    ['a network failure', 'https://cdn.example/x.md', 'fail', 'TypeError: Failed to fetch'],
+    ['an answer outside 200..299', 'https://cdn.example/x.md', 404, SERVER_FAILED, 'HTTP status 404'],
+    ['a network failure', 'https://cdn.example/x.md', 'fail', NO_CONNECTION, 'TypeError: Failed to fetch'],
     // Relative to the page this would fetch one of the app's own pages.
-    ['the text of a type without a document', 'No Md content', null, 'No document address'],
-    ['a missing address', '', null, 'No document address'],
-    ['an address that is not a web one', 'file:///etc/passwd', null, 'Not a web address: file:'],
-    ['a script address', 'javascript:alert(1)', null, 'Not a web address: javascript:'],
-  ] as const)('fails on %s', async (_case, address, answer, cause) => {
-    const sent = answering(() =>
-      answer === 'fail'
-        ? Promise.reject(new TypeError('Failed to fetch'))
-        : Promise.resolve(new Response('nope', { status: typeof answer === 'number' ? answer : 200 })),
-    );
-    const error = await loadMarkdownFile(address).catch((e: unknown) => e as Error);
-    expect(error).toBeInstanceOf(Error);
-    expect((error as Error).message).toMatch(/^Failed to load Markdown content: /);
-    expect((error as Error).message).toContain(cause);
-    expect(sent).toHaveLength(answer === null ? 0 : 1);
-  });
+    [
+      'the text of a type without a document',
+      'No Md content',
+      null,
+      DOCUMENT_UNAVAILABLE,
+      'No document address: No Md content',
+    ],
+    ['a missing address', '', null, DOCUMENT_UNAVAILABLE, 'No document address'],
+    [
+      'an address that is not a web one',
+      'file:///etc/passwd',
+      null,
+      DOCUMENT_UNAVAILABLE,
+      'Not a web address: file:',
+    ],
+    ['a script address', 'javascript:alert(1)', null, DOCUMENT_UNAVAILABLE, 'Not a web address: javascript:'],
+  ] as const)(
+    'fails on %s: the customer reads why, the console the cause',
+    async (_case, address, answer, reason, cause) => {
+      const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const sent = answering(() =>
+        answer === 'fail'
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : Promise.resolve(new Response('nope', { status: typeof answer === 'number' ? answer : 200 })),
+      );
+      const error = await loadMarkdownFile(address).catch((e: unknown) => e);
+      expect(failureMessage(error)).toBe('Failed to load Markdown content: ' + reason);
+      expect(printed.mock.calls.flat().join('\n')).toContain(cause);
+      expect(sent).toHaveLength(answer === null ? 0 : 1);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import type { ApplicationContent } from '@garvix/customer-api';
 import { queryOptions } from '@tanstack/react-query';
+import { ANSWER_UNREADABLE, NO_CONNECTION, SERVER_FAILED, ShownFailure } from '../services/failure-message';
 import { httpTransport } from '../services/http-transport';
 import { errorText } from '../utils/error-text';
 import { attempts } from './query-client';
@@ -21,18 +22,44 @@ export function determineMdUrl(type: string, application: ApplicationContent): s
   }
 }
 
+/** The page has no address it can fetch: the static content names none, or not a web address. */
+class NoDocumentAddress extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NoDocumentAddress';
+  }
+}
+
+/** The server answered with a status outside 200 to 299. */
+class DocumentRefused extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP status ${status}`);
+    this.name = 'DocumentRefused';
+  }
+}
+
 function documentAddress(address: string): URL {
   let url: URL;
   try {
     // No base: a relative text would otherwise fetch one of the app's own pages.
     url = new URL(address);
   } catch {
-    throw new Error(`No document address: ${address}`);
+    throw new NoDocumentAddress(`No document address: ${address}`);
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new Error(`Not a web address: ${url.protocol}`);
+    throw new NoDocumentAddress(`Not a web address: ${url.protocol}`);
   }
   return url;
+}
+
+export const DOCUMENT_UNAVAILABLE = 'This page is not available.';
+
+/** Why a document did not come, in the customer's words. */
+function documentFailure(error: unknown, answered: boolean): string {
+  if (error instanceof NoDocumentAddress) return DOCUMENT_UNAVAILABLE;
+  if (error instanceof DocumentRefused) return SERVER_FAILED;
+  // fetch itself fails only when no answer came; a body that breaks off cannot be read.
+  return answered ? ANSWER_UNREADABLE : NO_CONNECTION;
 }
 
 /**
@@ -40,14 +67,17 @@ function documentAddress(address: string): URL {
  * cookies, since the address may lie on another host.
  */
 export async function loadMarkdownFile(address: string): Promise<string> {
+  let answered = false;
   try {
     const url = documentAddress(address);
     const send = httpTransport() ?? ((input: string, init: RequestInit) => fetch(input, init));
     const response = await send(url.href, { method: 'GET', credentials: 'omit' });
-    if (!response.ok) throw new Error(`HTTP status ${response.status}`);
+    answered = true;
+    if (!response.ok) throw new DocumentRefused(response.status);
     return await response.text();
   } catch (e) {
-    throw new Error('Failed to load Markdown content: ' + errorText(e), { cause: e });
+    console.log('Failed to load Markdown content: ' + errorText(e));
+    throw new ShownFailure('Failed to load Markdown content: ' + documentFailure(e, answered), { cause: e });
   }
 }
 

@@ -24,6 +24,8 @@ export interface NearestTechnicians {
   data: readonly GetNearestTechnicianResponseDTO[] | undefined;
   /** Whether the latest search started still runs. */
   isPending: boolean;
+  /** The latest search's failure, until another search starts; null otherwise. */
+  error: unknown;
   /**
    * Searches at a place (null: the journey's position); a search for the same place while it runs
    * sends nothing more. False when nothing started (offline).
@@ -47,6 +49,7 @@ export function useNearestTechnicians(
     staleTime: Infinity,
   });
   const [isPending, setPending] = useState(false);
+  const [error, setError] = useState<unknown>(null);
   const latest = useRef(0);
   const handler = useRef(onSuccess);
   useEffect(() => {
@@ -73,6 +76,7 @@ export function useNearestTechnicians(
       if (running === null) return false;
       const seq = ++latest.current;
       setPending(true);
+      setError(null);
       running.then(
         (result) => {
           if (seq !== latest.current) return;
@@ -82,8 +86,10 @@ export function useNearestTechnicians(
           handler.current(result);
         },
         // The HTTP layer has shown the failure; the earlier answer stays.
-        () => {
-          if (seq === latest.current && live.current) setPending(false);
+        (failure: unknown) => {
+          if (seq !== latest.current || !live.current) return;
+          setPending(false);
+          setError(failure);
         },
       );
       return true;
@@ -91,7 +97,7 @@ export function useNearestTechnicians(
     [client, categoryId],
   );
 
-  return { data: last.data, isPending, search };
+  return { data: last.data, isPending, error, search };
 }
 
 /** "technicalDetail": one technician's profile for a category, asked near a point. */

@@ -73,7 +73,8 @@ export class AppRouter {
         if (child) return child;
       }
     }
-    throw new NavigationError('noRouteMatch', `No route matches the path ${JSON.stringify(path)}`);
+    // The path's values stay out of the message, which reaches the console: a sign-up path holds a token.
+    throw new NavigationError('noRouteMatch', `No route matches the path ${JSON.stringify(pathShape(path))}`);
   }
 
   /**
@@ -111,4 +112,10 @@ function matchChild(entry: AppRouteEntry, segments: readonly string[]): PageRout
   const child = entry.children?.find((c) => c.path === last);
   if (!params || !child) return null;
   return new PageRouteInfo(entry.page, { pathParams: params, children: [new PageRouteInfo(child.page)] });
+}
+
+/** A path with its values hidden: its first segment, then one "*" for each further segment. */
+export function pathShape(path: string): string {
+  const [first = '', ...rest] = (path.split(/[?#]/)[0] ?? '').split('/').filter((s) => s !== '');
+  return '/' + [first, ...rest.map(() => '*')].join('/');
 }

@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MySharedPreferences } from '../state/my-shared-preferences';
 import { openMemoryPreferences } from '../test-support/memory-preferences';
 import { createDioInstance } from './dio-instance';
+import { NO_CONNECTION, SERVER_FAILED } from './failure-message';
 import { GarvixAPIService } from './garvix-api';
 import { setHttpTransport } from './http-transport';
 import { RecordingTransport, type ScriptedAnswer } from '@garvix/customer-api/test-support';
@@ -225,30 +226,30 @@ describe('error toast', () => {
     [
       'a 400 whose "message" is a list',
       { status: 400, json: { message: ['customerName must be a string', 'customerMobile is required'] } },
-      '["customerName must be a string","customerMobile is required"]',
+      'customerName must be a string; customerMobile is required',
       'badResponse',
     ],
-    ['a 422 whose "message" is a number', { status: 422, json: { message: 42 } }, '42', 'badResponse'],
     [
-      'a 404 whose "message" is null',
-      { status: 404, json: { message: null } },
-      'Unknown Error',
+      'a 422 whose "message" is a number',
+      { status: 422, json: { message: 42 } },
+      SERVER_FAILED,
       'badResponse',
     ],
-    ['a 409 without "message"', { status: 409, json: { error: 'Conflict' } }, 'Unknown Error', 'badResponse'],
+    ['a 404 whose "message" is null', { status: 404, json: { message: null } }, SERVER_FAILED, 'badResponse'],
+    ['a 409 without "message"', { status: 409, json: { error: 'Conflict' } }, SERVER_FAILED, 'badResponse'],
     [
       'a 500 whose body is a JSON list',
       { status: 500, json: [{ message: 'x' }] },
-      'Unknown Error',
+      SERVER_FAILED,
       'badResponse',
     ],
     [
       'an HTML 502',
       { status: 502, text: '<html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' },
-      'Unknown Error',
+      SERVER_FAILED,
       'badResponse',
     ],
-    ['a connection failure', { fail: 'connection' }, 'Unknown Error', 'connectionError'],
+    ['a connection failure', { fail: 'connection' }, NO_CONNECTION, 'connectionError'],
   ];
 
   it.each(cases)('%s', async (_name, answer, toast, kind) => {

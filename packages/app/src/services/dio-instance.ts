@@ -13,6 +13,7 @@ import { IDEMPOTENCY_HEADER, isOutcomeUnknown } from '../utils/safe-repeat';
 import { buildSettings } from '../config/build-settings';
 import { GarvixAPIService } from './garvix-api';
 import { httpTransport } from './http-transport';
+import { failureMessage } from './failure-message';
 import { showToast } from './toast';
 
 /** Repeats after a 401, per request. */
@@ -76,7 +77,6 @@ export class Logging implements Interceptor {
 
   async onError(error: HttpError): Promise<HttpResponse | undefined> {
     const token = await _getTokenFromSharedPreferences();
-    const message = messageOf(error);
     if (error.response?.statusCode === 401) {
       // Signed out: a 401 is the expected answer and shows nothing.
       if (!token) return undefined;
@@ -94,7 +94,7 @@ export class Logging implements Interceptor {
     if (isOutcomeUnknown(error) && headerOf(error.requestOptions.headers, IDEMPOTENCY_HEADER) !== undefined) {
       return undefined;
     }
-    showToast('Error occurred: ' + message, { long: true });
+    showToast('Error occurred: ' + failureMessage(error), { long: true });
     return undefined;
   }
 
@@ -151,16 +151,4 @@ function headerOf(headers: Record<string, unknown>, name: string): unknown {
 function retryCountOf(request: RequestOptions): number {
   const count = Number.parseInt(String(headerOf(request.headers, 'retryCount') ?? '0'), 10);
   return Number.isFinite(count) ? count : 0;
-}
-
-/** The server's "message" when the answer is a JSON object that has one, else "Unknown Error". */
-function messageOf(error: HttpError): string {
-  const data = error.response?.data;
-  if (typeof data === 'object' && data !== null && !Array.isArray(data) && Object.hasOwn(data, 'message')) {
-    const message = (data as Record<string, unknown>).message;
-    if (message !== null && message !== undefined) {
-      return typeof message === 'string' ? message : JSON.stringify(message);
-    }
-  }
-  return 'Unknown Error';
 }

@@ -27,8 +27,11 @@ export interface Shown {
 }
 
 /** Renders `screen` as the page the navigator shows, with the query cache and the toasts. */
-export function showScreen(screen: ReactNode, navigator = new AppNavigator(new AppRouter())): Shown {
-  const client = createQueryClient();
+export function showScreen(
+  screen: ReactNode,
+  navigator = new AppNavigator(new AppRouter()),
+  client = createQueryClient(),
+): Shown {
   render(
     <QueryClientProvider client={client}>
       <ToastHost />

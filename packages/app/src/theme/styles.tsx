@@ -2,8 +2,8 @@ import type { CSSProperties } from 'react';
 
 // Named text styles, for `sx` or `style`; their colours are shades of the material grey palette.
 
-/** The caption of a labelled value. */
-export const titleText: CSSProperties = { color: '#9E9E9E', fontSize: 14, fontWeight: 400 };
+/** The caption of a labelled value; grey 500 darkened to the nearest grey that reads at 4.5:1 on white. */
+export const titleText: CSSProperties = { color: '#767676', fontSize: 14, fontWeight: 400 };
 /** A note under a labelled value. */
 export const subtitleText: CSSProperties = { color: '#757575', fontSize: 14, fontWeight: 400 };
 /** The value of a labelled line. */

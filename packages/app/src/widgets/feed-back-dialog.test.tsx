@@ -20,7 +20,7 @@ describe('FeedBackDialog', () => {
   it('shows the heading and the technician', () => {
     showDialog();
     expect(screen.getByRole('dialog', { name: 'YOUR FEEDBACK' })).toHaveTextContent('Ravi Kumar');
-    expect(screen.getByPlaceholderText('type you Comment')).toBeVisible();
+    expect(screen.getByPlaceholderText('type your Comment')).toBeVisible();
   });
 
   it('a star tapped before typing shows the required message and SUBMIT stays disabled', async () => {
@@ -37,7 +37,7 @@ describe('FeedBackDialog', () => {
     ['a comment and a rating', 'Good work', 4, true],
   ])('%s: SUBMIT enabled is %s', async (_, comment, star, enabled) => {
     const { submit } = showDialog();
-    await userEvent.type(screen.getByPlaceholderText('type you Comment'), comment);
+    await userEvent.type(screen.getByPlaceholderText('type your Comment'), comment);
     if (star !== null) await userEvent.click(screen.getByRole('button', { name: `Star ${star}` }));
     if (enabled) expect(submit()).toBeEnabled();
     else expect(submit()).toBeDisabled();
@@ -47,7 +47,7 @@ describe('FeedBackDialog', () => {
     const { submit, onSubmit } = showDialog();
     await userEvent.click(screen.getByRole('button', { name: 'Star 3' }));
     await userEvent.click(screen.getByRole('button', { name: 'Star 3' }));
-    await userEvent.type(screen.getByPlaceholderText('type you Comment'), 'On time');
+    await userEvent.type(screen.getByPlaceholderText('type your Comment'), 'On time');
     await userEvent.click(submit());
     expect(onSubmit).toHaveBeenCalledWith('On time', 2.5);
     expect(screen.getByRole('dialog', { name: 'YOUR FEEDBACK' })).toBeVisible();

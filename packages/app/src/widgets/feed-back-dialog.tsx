@@ -79,7 +79,7 @@ export function FeedBackDialog({ technicianName, onSubmit }: FeedBackDialogProps
               formFieldName="Comments"
               labelText=""
               prefixIcon={<Comment />}
-              hintText="type you Comment"
+              hintText="type your Comment"
               enabled
               maxLines={1}
               obscure={false}

@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { createContext, useContext, useEffect, useState, type ReactNode, type Ref } from 'react';
 import { useAppNavigator } from '../routes/navigator-context';
+import { bottomBarProps } from './bottom-bar';
 
 export interface MyScaffoldProps {
   /** The page content. */
@@ -114,7 +115,11 @@ export function MyScaffold({
           {floatingButton}
         </Box>
       )}
-      {hasCustomBottomBar && customBottomBar}
+      {hasCustomBottomBar && (
+        <Box {...bottomBarProps} sx={{ flexShrink: 0 }}>
+          {customBottomBar}
+        </Box>
+      )}
     </Box>
   );
 }

@@ -22,7 +22,8 @@ import { manufacturersQuery, modelsQuery, rerunServiceList, useAddVehicle } from
 import { useAppNavigator } from '../../routes/navigator-context';
 import { AnalyticsService } from '../../services/analytics-service';
 import { primaryColor } from '../../theme';
-import { outcomeOfAnswer, serverMessage } from '../../utils/answer-text';
+import { outcomeOfAnswer } from '../../utils/answer-text';
+import { failureMessage } from '../../services/failure-message';
 import { CustomElevatedButton } from '../../widgets/elevated-button';
 import { FormDropDownWidget } from '../../widgets/form-drop-down';
 import { FullScreenModal, type FullScreenModalProps } from '../../widgets/full-screen-list-modal';
@@ -105,7 +106,7 @@ export function AddVehicleScreen() {
       if (outcome.ok) rerunServiceList();
       showOutcomeDialog(navigator, outcome);
     },
-    onError: (error) => showOutcomeDialog(navigator, { ok: false, message: serverMessage(error) }),
+    onError: (error) => showOutcomeDialog(navigator, { ok: false, message: failureMessage(error) }),
   });
 
   const save = async () => {

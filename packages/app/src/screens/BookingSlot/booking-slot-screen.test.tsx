@@ -2,7 +2,7 @@ import { Timestamp } from '@garvix/customer-api';
 import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SLOTS_CHECK_MS, SLOTS_FRESH_MS } from '../../query/slots';
+import { SERVER_FAILED } from '../../services/failure-message';
 import { setHttpTransport } from '../../services/http-transport';
 import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { Journey, vehicleJourneyProvider } from '../../state/journey';
@@ -85,19 +85,20 @@ describe('slots', () => {
     await screen.findByRole('button', { name: '10:00 AM' });
     const asked = () => transport.sent(SLOTS).length;
     const first = asked();
-    await act(() => vi.advanceTimersByTimeAsync(SLOTS_FRESH_MS - SLOTS_CHECK_MS));
+    await act(() => vi.advanceTimersByTimeAsync(570_000));
     expect(asked()).toBe(first);
-    await act(() => vi.advanceTimersByTimeAsync(2 * SLOTS_CHECK_MS));
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(asked()).toBe(first + 1);
   });
 
-  it('shows "No Slots Available" for a day without slots, and a failure as its text', async () => {
-    transport.on(SLOTS, { status: 200, json: week([]) }, { status: 500, json: { message: 'down' } });
+  it('shows "No Slots Available" for a day without slots, and a failure in words', async () => {
+    transport.on(SLOTS, { status: 200, json: week([]) }, { status: 500, json: { statusCode: 500 } });
     const shown = showScreen(<BookingSlotScreen technicianId="TCH-0001" />);
     expect(await screen.findByText('No Slots Available')).toBeInTheDocument();
     shown.client.clear();
     showScreen(<BookingSlotScreen technicianId="TCH-0009" />);
-    expect(await screen.findByText(/failed with status 500/)).toBeInTheDocument();
+    const failed = (await screen.findByText('The slots could not be loaded.')).parentElement;
+    expect(failed).toHaveTextContent('The slots could not be loaded.' + SERVER_FAILED);
   });
 });
 

@@ -14,6 +14,7 @@ import { errorText } from '../../utils/error-text';
 import { timestampText } from '../../utils/timestamp-text';
 import { Utils } from '../../state/utils';
 import { BookingBottomBar } from '../../widgets/booking-bottom-bar';
+import { LoadFailed } from '../../widgets/load-failed';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { arrangedDays, dayDate, readSlot, sameClockTime } from './slot-days';
 
@@ -54,11 +55,7 @@ export function BookingSlotScreen({ technicianId }: { technicianId: string }) {
       </Box>
     );
   } else if (query.error !== null) {
-    body = (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Typography sx={{ textAlign: 'center' }}>{String(query.error)}</Typography>
-      </Box>
-    );
+    body = <LoadFailed title="The slots could not be loaded." error={query.error} />;
   } else {
     const days = arrangedDays(query.data);
     const day = days[selectedDay];

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SERVER_FAILED } from '../../services/failure-message';
 import { setHttpTransport } from '../../services/http-transport';
 import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { AppToken, appTokenProProvider } from '../../state/app-token';
@@ -49,9 +50,9 @@ describe('password change', () => {
     expect(transport.requests).toHaveLength(0);
   });
 
-  it('sends "oldPassword" then "newPassword"; a failure without a message says "Unknown Error"', async () => {
+  it('sends "oldPassword" then "newPassword"; a failure without a message says the server failed', async () => {
     await fillAndSubmit('old-pass', 'abcdef', 'abcdef');
-    expect(await screen.findByRole('dialog', { name: 'Failed' })).toHaveTextContent('Unknown Error');
+    expect(await screen.findByRole('dialog', { name: 'Failed' })).toHaveTextContent(SERVER_FAILED);
     expect(transport.sent('PUT /customer/password')[0]!.body).toBe(
       '{"oldPassword":"old-pass","newPassword":"abcdef"}',
     );

@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { useChangePassword } from '../../query/account';
 import { useAppNavigator } from '../../routes/navigator-context';
-import { outcomeOfAnswer, serverMessage } from '../../utils/answer-text';
+import { outcomeOfAnswer } from '../../utils/answer-text';
+import { failureMessage } from '../../services/failure-message';
 import { CustomElevatedButton } from '../../widgets/elevated-button';
 import { requiredValidator, type FieldValidator } from '../../widgets/input-text';
 import { MyScaffold } from '../../widgets/my-scaffold';
@@ -39,7 +40,7 @@ export function ChangePasswordScreen() {
 
   const changePassword = useChangePassword({
     onSuccess: (answer) => showOutcomeDialog(navigator, outcomeOfAnswer(answer)),
-    onError: (error) => showOutcomeDialog(navigator, { ok: false, message: serverMessage(error) }),
+    onError: (error) => showOutcomeDialog(navigator, { ok: false, message: failureMessage(error) }),
   });
 
   const confirmCheck: FieldValidator = (value) => {

@@ -1,6 +1,7 @@
 import { Timestamp } from '@garvix/customer-api';
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DETAILS_MISSING } from '../../services/failure-message';
 import { setHttpTransport } from '../../services/http-transport';
 import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { Journey, vehicleJourneyProvider } from '../../state/journey';
@@ -100,7 +101,7 @@ describe('CONFIRM', () => {
     [
       'a failed request',
       { status: 409, json: { message: 'This slot has just been booked' } },
-      'POST /customer/job failed with status 409',
+      'This slot has just been booked',
     ],
   ])('shows "Failed" for %s and stays', async (_case, reply, message) => {
     transport.on(CREATE, reply);
@@ -115,7 +116,7 @@ describe('CONFIRM', () => {
     const { user } = await open(scheduled.copyWith({ categoryId: 'abc' }));
     await user.click(screen.getByRole('button', { name: 'CONFIRM' }));
     const dialog = await screen.findByRole('dialog', { name: 'Failed' });
-    expect(within(dialog).getByText(/serviceCategoryID/)).toBeInTheDocument();
+    expect(within(dialog).getByText(DETAILS_MISSING)).toBeInTheDocument();
     expect(transport.requests).toHaveLength(0);
   });
 });

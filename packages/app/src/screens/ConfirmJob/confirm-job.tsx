@@ -8,6 +8,7 @@ import { ConfirmJobSuccessfulRoute } from '../../routes/route-classes';
 import { useConfirmJob, type JobConfirmation } from '../../query/job-booking';
 import { vehicleJourneyProvider } from '../../state/journey';
 import { alertRedColor, primaryColor } from '../../theme/colors';
+import { failureMessage } from '../../services/failure-message';
 import { errorText } from '../../utils/error-text';
 import { isOutcomeUnknown, newIdempotencyKey } from '../../utils/safe-repeat';
 import { timestampText } from '../../utils/timestamp-text';
@@ -15,12 +16,6 @@ import { AlertDialogW } from '../../widgets/alert-widget';
 import { ConfirmFieldWidget } from '../../widgets/confirm-field';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { buildJobRequest } from './job-request';
-
-/** The failure's own message; one without a message of its own says so. */
-function messageOf(error: unknown): string {
-  const text = error instanceof Error ? error.message : error == null ? '' : String(error);
-  return text === '' ? 'Unknown Error' : text;
-}
 
 function Value({ children }: { children: string }) {
   return <Typography sx={{ fontWeight: 'bold', fontSize: 16 }}>{children}</Typography>;
@@ -36,12 +31,13 @@ export function ConfirmJob() {
   // After a failure whose outcome stayed unknown, OK keeps the customer here, where CONFIRM sends the
   // same booking again; any other failure's OK goes back as it always did.
   const showFailure = (error: unknown) => {
+    console.error(errorText(error));
     const stay = isOutcomeUnknown(error);
     void navigator.pushPageless(({ close }) => (
       <AlertDialogW
         router={navigator}
         title="Failed"
-        message={messageOf(error)}
+        message={failureMessage(error)}
         {...(stay && { action: () => close() })}
       />
     ));

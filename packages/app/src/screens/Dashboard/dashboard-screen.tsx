@@ -14,6 +14,7 @@ import { DashboardTabsView } from '../../routes/page-view';
 import type { TabRouteName } from '../../routes/route-classes';
 import { primaryColor } from '../../theme';
 import { ScaffoldBottomInset } from '../../widgets/my-scaffold';
+import { bottomBarProps } from '../../widgets/bottom-bar';
 
 /** The bottom bar's item for each tab route. */
 const tabItems: Record<TabRouteName, { label: string; Icon: SvgIconComponent }> = {
@@ -55,6 +56,7 @@ export function DashboardScreen(_props: ScreenPropsByRoute['DashboardRoute']) {
         </ScaffoldBottomInset.Provider>
       </Box>
       <BottomNavigation
+        {...bottomBarProps}
         component="nav"
         value={tabs.activeIndex}
         onChange={(_event, index: number) => tabs.selectTab(index)}

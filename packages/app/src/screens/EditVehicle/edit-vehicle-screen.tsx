@@ -23,7 +23,8 @@ import { useEditVehicle } from '../../query/vehicles';
 import type { ScreenPropsByRoute } from '../../routes/page-builders';
 import { useAppNavigator } from '../../routes/navigator-context';
 import { primaryColor } from '../../theme';
-import { outcomeOfAnswer, serverMessage } from '../../utils/answer-text';
+import { outcomeOfAnswer } from '../../utils/answer-text';
+import { failureMessage } from '../../services/failure-message';
 import { CustomElevatedButton } from '../../widgets/elevated-button';
 import { FormDropDownWidget } from '../../widgets/form-drop-down';
 import { MyScaffold } from '../../widgets/my-scaffold';
@@ -95,7 +96,7 @@ function EditVehicleForm({ vehicle }: { vehicle: CustomerVehicle }) {
 
   const editVehicle = useEditVehicle(vehicle.vehicleID, {
     onSuccess: (answer) => showOutcomeDialog(navigator, outcomeOfAnswer(answer)),
-    onError: (error) => showOutcomeDialog(navigator, { ok: false, message: serverMessage(error) }),
+    onError: (error) => showOutcomeDialog(navigator, { ok: false, message: failureMessage(error) }),
   });
 
   const body = (mode: EditMode) => getDataforUpdate(mode, vehicle, form.getValues(), { typeId, fuel });

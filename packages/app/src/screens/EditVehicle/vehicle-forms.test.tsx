@@ -65,7 +65,10 @@ const model = { ...brand, vehicleID: 3, vehicleName: 'Swift', vehicleEnabled: 'Y
  * closes through its stack entry), so the test takes it off the stack as that would.
  */
 async function pick(shown: ReturnType<typeof showScreen>, field: string, item: string) {
-  await shown.user.click(await screen.findByText(field));
+  // A field stays disabled until what it lists has loaded; a tap before that opens nothing.
+  const control = (await screen.findByText(field)).closest('[role="button"]');
+  await waitFor(() => expect(control).not.toHaveAttribute('aria-disabled'));
+  await shown.user.click(control!);
   await shown.user.click(await screen.findByRole('button', { name: item }));
   act(() => void shown.navigator.pop());
 }

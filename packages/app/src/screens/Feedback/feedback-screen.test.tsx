@@ -65,10 +65,12 @@ describe('FeedbackScreen', () => {
     expect(screen.queryByRole('list')).toBeNull();
   });
 
-  it("a failure after the cache's three attempts shows the error's text", async () => {
-    transport.on(ratingsOf('T-3'), { status: 500, json: { message: 'down' } });
+  it("a failure after the cache's three attempts says so, with the backend's message", async () => {
+    transport.on(ratingsOf('T-3'), { status: 500, json: { message: 'Ratings are being rebuilt' } });
     showScreen(<FeedbackScreen technicianId="T-3" />);
-    expect(await screen.findByText('HttpError(badResponse, 500)', {}, { timeout: 4000 })).toBeInTheDocument();
+    const failed = (await screen.findByText('The feedback could not be loaded.', {}, { timeout: 4000 }))
+      .parentElement;
+    expect(failed).toHaveTextContent('The feedback could not be loaded.Ratings are being rebuilt');
     expect(transport.sent(ratingsOf('T-3'))).toHaveLength(3);
   });
 

@@ -14,6 +14,7 @@ import { lightGreyPanelColor } from '../../theme/colors';
 import { errorText } from '../../utils/error-text';
 import { formatUtc } from '../../utils/utc-format';
 import { AppRating } from '../../widgets/app-star-rating';
+import { LoadFailed } from '../../widgets/load-failed';
 import { FullPageGradient } from '../../widgets/my-lineargradient';
 import { MyScaffold } from '../../widgets/my-scaffold';
 
@@ -71,11 +72,7 @@ export function FeedbackScreen({ technicianId }: FeedbackScreenProps) {
 
   let view;
   if (query.error) {
-    view = (
-      <Box sx={{ ...centred, p: 3, textAlign: 'center' }}>
-        <Typography>{errorText(query.error)}</Typography>
-      </Box>
-    );
+    view = <LoadFailed title="The feedback could not be loaded." error={query.error} />;
   } else if (!query.data) {
     view = (
       <Box sx={centred}>

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../routes/app-navigator';
+import { AppRouter } from '../../routes/app-router';
 import type { PushMessage } from '../../platform/push';
 import { linkSession } from '../../platform/deep-links';
 import {
@@ -88,6 +90,26 @@ describe('deep links', () => {
     const pushed: string[] = [];
     await handleDeepLink(linkSession(link)!, (p) => Promise.resolve(void pushed.push(p)));
     expect(pushed).toEqual([path]);
+  });
+
+  it.each([
+    ['opens', '/signup/reg-SECRET-7/9876543210'],
+    ['matches no route', '/signup/reg-SECRET-7/9876543210/more'],
+    ['has an unreadable number', '/signup/reg-SECRET-7/not-a-number'],
+  ])('a crafted sign-up link that %s prints neither its token nor its number', async (_case, link) => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const navigator = new AppNavigator(new AppRouter());
+    // A push settles when its page closes: a failure shows at once, an opened page within a moment.
+    const push = (p: string) =>
+      new Promise<void>((resolve, reject) => {
+        navigator.push(p).catch(reject);
+        setTimeout(resolve, 50);
+      });
+    await handleDeepLink(linkSession(link)!, push);
+    const lines = [...printed.mock.calls, ...errors.mock.calls].flat().map(String);
+    expect(lines[0]).toContain('Received deep link data: ');
+    for (const line of lines) expect(line).not.toMatch(/SECRET|9876543210/);
   });
 
   it('a session that does not come from a tapped link opens nothing', () => {

@@ -71,11 +71,16 @@ export function deepLinkPath(data: ReadonlyMap<string, unknown>): string | null 
   return `/${String(page)}${params.join('')}`;
 }
 
+/** The link's path values may be tokens (a sign-up link carries one): the console gets their keys only. */
+function withoutParamValues(data: ReadonlyMap<string, unknown>): Map<string, unknown> {
+  return new Map([...data].map(([key, value]) => [key, key.startsWith('param') ? '…' : value]));
+}
+
 export async function handleDeepLink(
   data: ReadonlyMap<string, unknown>,
   pushPath: (path: string) => Promise<unknown>,
 ) {
-  console.log('Received deep link data: ', JSON.stringify(Object.fromEntries(data)));
+  console.log('Received deep link data: ', JSON.stringify(Object.fromEntries(withoutParamValues(data))));
   try {
     const path = deepLinkPath(data);
     if (path === null) return;

@@ -8,7 +8,7 @@ import { setHttpTransport } from '../../services/http-transport';
 import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { gate, showScreen, stackOf } from '../../test-support/show-screen';
-import { FOREGROUND_REFRESH_MS, JOB_UNREADABLE, JobDetails } from './job-details-screen';
+import { JOB_UNREADABLE, JobDetails } from './job-details-screen';
 import { jobJson } from '../../test-support/job-json';
 
 const JOB = 'GET /customer/job/42';
@@ -122,7 +122,7 @@ describe('JobDetails', () => {
     await waitFor(() => expect(fetches()).toBe(1));
     vi.useFakeTimers();
     document.dispatchEvent(new Event('visibilitychange'));
-    await act(() => vi.advanceTimersByTimeAsync(FOREGROUND_REFRESH_MS - 10));
+    await act(() => vi.advanceTimersByTimeAsync(990));
     expect(fetches()).toBe(1);
     await act(() => vi.advanceTimersByTimeAsync(20));
     vi.useRealTimers();
@@ -133,7 +133,7 @@ describe('JobDetails', () => {
     act(() => push.send(refresh('JOB')));
     vi.useFakeTimers();
     document.dispatchEvent(new Event('visibilitychange'));
-    await act(() => vi.advanceTimersByTimeAsync(FOREGROUND_REFRESH_MS * 2));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
     vi.useRealTimers();
     expect(fetches()).toBe(2);
   });

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NO_CONNECTION } from '../../services/failure-message';
 import { AnalyticsStandIn, setAnalyticsPort } from '../../platform/analytics';
 import { AppEventsStandIn, setAppEventsPort } from '../../platform/app-events';
 import { MapViewStandIn, setMapView } from '../../platform/maps';
@@ -78,6 +79,15 @@ describe('the technicians around the journey position', () => {
     showScreen(<MapScreen categoryId={1} />);
     expect(await screen.findByText('To book a service, just reach out to us!')).toBeInTheDocument();
     expect(cards()).toHaveLength(0);
+  });
+
+  it('a failed search with no earlier answer says so in the strip, with no dialog', async () => {
+    transport.on(NEAREST, { fail: 'connection' });
+    showScreen(<MapScreen categoryId={1} />);
+    const failed = (await screen.findByText('The technicians could not be loaded.')).parentElement;
+    expect(failed).toHaveTextContent('The technicians could not be loaded.' + NO_CONNECTION);
+    expect(screen.queryByRole('status', { name: 'Looking for technicians' })).toBeNull();
+    expect(screen.queryByText('To book a service, just reach out to us!')).toBeNull();
   });
 
   it('waits for a position before searching', async () => {

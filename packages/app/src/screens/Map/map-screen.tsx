@@ -18,6 +18,8 @@ import { AnalyticsService } from '../../services/analytics-service';
 import { vehicleJourneyProvider } from '../../state/journey';
 import { errorText } from '../../utils/error-text';
 import { assetPath } from '../../widgets/asset-path';
+import { bottomBarProps } from '../../widgets/bottom-bar';
+import { LoadFailed } from '../../widgets/load-failed';
 import { TechnicianListView } from '../../widgets/technician-list-view';
 import { openTechnician } from '../../widgets/open-technician';
 import { SearchModal } from './Widgets/search-modal';
@@ -208,7 +210,8 @@ export function MapScreen({ categoryId }: { categoryId: number }) {
         </ButtonBase>
       </Paper>
 
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 30, zIndex: 1000 }}>
+      {/* The card strip counts as a bottom bar: a toast goes above it, not over the cards. */}
+      <Box {...bottomBarProps} sx={{ position: 'absolute', left: 0, right: 0, bottom: 30, zIndex: 1000 }}>
         {showCards && technicians.length > STRIP_CARDS && (
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pb: 0.5 }}>
             <Link
@@ -236,6 +239,11 @@ export function MapScreen({ categoryId }: { categoryId: number }) {
               width={width}
               scrollDirection="horizontal"
             />
+          ) : !nearest.isPending && nearest.error !== null ? (
+            // Without an earlier answer to keep showing, the strip says the search failed.
+            <Paper sx={{ mx: '30px', height: STRIP_HEIGHT - 12, bgcolor: 'white' }}>
+              <LoadFailed title="The technicians could not be loaded." error={nearest.error} />
+            </Paper>
           ) : (
             <Box sx={{ pl: '30px' }} role="status" aria-label="Looking for technicians">
               <Skeleton

@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NO_CONNECTION } from '../../services/failure-message';
 import { setHttpTransport } from '../../services/http-transport';
 import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { showScreen } from '../../test-support/show-screen';
-import { FEEDBACK_DELAY_MS, PaymentSuccessfulScreen } from './payment-successful-screen';
+import { PaymentSuccessfulScreen } from './payment-successful-screen';
 
 const FEEDBACK = 'POST /customer/job/42/feedback';
 let transport: RecordingTransport;
@@ -43,7 +44,7 @@ describe('PaymentSuccessfulScreen', () => {
     vi.useFakeTimers();
     const shown = openPage();
     expect(screen.getByRole('heading', { name: 'Payment Successful' })).toBeVisible();
-    await act(() => vi.advanceTimersByTimeAsync(FEEDBACK_DELAY_MS - 1));
+    await act(() => vi.advanceTimersByTimeAsync(999));
     expect(pageless(shown)).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(pageless(shown)).toHaveLength(1);
@@ -56,7 +57,7 @@ describe('PaymentSuccessfulScreen', () => {
     const popUntilRoot = vi.spyOn(shown.navigator, 'popUntilRoot');
     act(() => screen.getByRole('button', { name: 'DONE' }).click());
     expect(popUntilRoot).toHaveBeenCalledTimes(1);
-    await act(() => vi.advanceTimersByTimeAsync(FEEDBACK_DELAY_MS * 2));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(pageless(shown)).toHaveLength(0);
   });
 
@@ -65,13 +66,13 @@ describe('PaymentSuccessfulScreen', () => {
       { status: 409, json: { message: 'Feedback for this job has already been given' } },
       'Feedback for this job has already been given',
     ],
-    [{ fail: 'connection' as const }, 'Unknown Error'],
+    [{ fail: 'connection' as const }, NO_CONNECTION],
   ])('a refused rating shows "Failed" with the server\'s message', async (answer, message) => {
     transport.on(FEEDBACK, answer);
     const { user } = openPage();
     const dialog = await screen.findByRole('dialog', { name: 'YOUR FEEDBACK' }, { timeout: 2000 });
     await user.click(screen.getAllByRole('button', { name: /star/i, hidden: true })[3] ?? dialog);
-    await user.type(screen.getByPlaceholderText('type you Comment'), 'Good');
+    await user.type(screen.getByPlaceholderText('type your Comment'), 'Good');
     await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
     expect(await screen.findByRole('dialog', { name: 'Failed' })).toHaveTextContent(message);
     expect(JSON.parse(transport.requests[0]!.body as string)).toEqual({

@@ -9,7 +9,7 @@ import { useAppNavigator, usePageOnTopRef } from '../../routes/navigator-context
 import type { ScreenPropsByRoute } from '../../routes/page-builders';
 import { HomeRoute } from '../../routes/route-classes';
 import { primaryColor } from '../../theme/colors';
-import { serverMessage } from '../../utils/answer-text';
+import { failureMessage } from '../../services/failure-message';
 import { AlertDialogW } from '../../widgets/alert-widget';
 import { FeedBackDialog } from '../../widgets/feed-back-dialog';
 
@@ -32,7 +32,7 @@ export function PaymentSuccessfulScreen({
     },
     onError: (error) => {
       void navigator.pushPageless(() => (
-        <AlertDialogW router={navigator} title="Failed" message={serverMessage(error)} />
+        <AlertDialogW router={navigator} title="Failed" message={failureMessage(error)} />
       ));
     },
   });

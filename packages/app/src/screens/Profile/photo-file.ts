@@ -1,6 +1,6 @@
 import { HttpError } from '@garvix/customer-api';
 import { UploadNotAcceptedError } from '../../query/account';
-import { serverMessage, UNKNOWN_ERROR } from '../../utils/answer-text';
+import { backendMessageOf } from '../../services/failure-message';
 
 /** The largest photo the upload address takes. */
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
@@ -117,8 +117,8 @@ export const PHOTO_NOT_CHANGED = 'The photo was not changed.';
 
 /** Why an upload failed, in the customer's words: the server's own message when it sent one. */
 export function uploadFailureReason(error: unknown): string {
-  const own = serverMessage(error);
-  if (own !== UNKNOWN_ERROR) return own;
+  const own = backendMessageOf(error);
+  if (own !== null) return own;
   const status =
     error instanceof UploadNotAcceptedError
       ? error.statusCode

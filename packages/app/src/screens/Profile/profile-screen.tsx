@@ -24,7 +24,8 @@ import { refreshKey } from '../../query/query-client';
 import { useAppNavigator } from '../../routes/navigator-context';
 import { appTokenProProvider } from '../../state/app-token';
 import { primaryColor } from '../../theme';
-import { failureText, outcomeOfAnswer } from '../../utils/answer-text';
+import { outcomeOfAnswer } from '../../utils/answer-text';
+import { failureMessage } from '../../services/failure-message';
 import { CustomElevatedButton } from '../../widgets/elevated-button';
 import { FormFieldWidget } from '../../widgets/form-field';
 import { MyScaffold } from '../../widgets/my-scaffold';
@@ -159,7 +160,7 @@ function ProfileForm() {
       showOutcomeDialog(navigator, outcome, (close) => close());
     },
     onError: (error) =>
-      showOutcomeDialog(navigator, { ok: false, message: failureText(error) }, (close) => close()),
+      showOutcomeDialog(navigator, { ok: false, message: failureMessage(error) }, (close) => close()),
   });
 
   const save = async () => {

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SERVER_FAILED } from '../../services/failure-message';
 import { rerunServiceList } from '../../query/vehicles';
 import { setHttpTransport } from '../../services/http-transport';
 import { RecordingTransport } from '@garvix/customer-api/test-support';
@@ -56,9 +57,18 @@ describe('the vehicle choice', () => {
   it('says when there is no vehicle, without a Continue', async () => {
     transport.on(SEARCH, { status: 200, json: [] });
     open();
-    expect(await screen.findByText('No Vehilcle List Available')).toBeInTheDocument();
+    expect(await screen.findByText('No Vehicle List Available')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Add vehicle' })).toBeInTheDocument();
+  });
+
+  it('a failed search says so in words, not that there is no vehicle', async () => {
+    transport.on(SEARCH, { status: 502, text: '<h1>Bad Gateway</h1>', contentType: 'text/html' });
+    open();
+    const failed = (await screen.findByText('Your vehicles could not be loaded.')).parentElement;
+    expect(failed).toHaveTextContent('Your vehicles could not be loaded.' + SERVER_FAILED);
+    expect(screen.queryByText('No Vehicle List Available')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
   });
 
   it.each([

@@ -18,6 +18,7 @@ import { vehicleJourneyProvider } from '../../state/journey';
 import { primaryColor } from '../../theme/colors';
 import { errorText } from '../../utils/error-text';
 import { BookingBottomBar } from '../../widgets/booking-bottom-bar';
+import { LoadFailed } from '../../widgets/load-failed';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { getImageByCarTypeID } from '../../widgets/vehicle-picture';
 
@@ -89,11 +90,7 @@ export function ServiceListScreen() {
 
   let body;
   if (query.error !== null && !query.isFetching) {
-    body = (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Typography sx={{ textAlign: 'center' }}>{String(query.error)}</Typography>
-      </Box>
-    );
+    body = <LoadFailed title="Your vehicles could not be loaded." error={query.error} />;
   } else if (vehicles === undefined) {
     body = (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -113,7 +110,7 @@ export function ServiceListScreen() {
         }}
       >
         <Mail sx={{ fontSize: 56, color: 'grey.500' }} />
-        <Typography sx={{ fontWeight: 'bold' }}>No Vehilcle List Available</Typography>
+        <Typography sx={{ fontWeight: 'bold' }}>No Vehicle List Available</Typography>
       </Box>
     );
   } else {

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NO_CONNECTION, SERVER_FAILED } from '../../services/failure-message';
 import { AnalyticsStandIn, setAnalyticsPort } from '../../platform/analytics';
 import { AppEventsStandIn, setAppEventsPort } from '../../platform/app-events';
 import { setUrlLauncherPort, UrlLauncherStandIn } from '../../platform/url-launcher';
@@ -136,6 +137,17 @@ describe('ServicesScreen', () => {
     expect(await screen.findByText('No more jobs to load')).toBeVisible();
     expect(cards()).toHaveLength(40);
     expect(offsets()).toEqual(['15/0', '15/15', '15/30']);
+  });
+
+  it.each([
+    ['the server failed', { status: 500, json: { statusCode: 500 } }, SERVER_FAILED],
+    ['there is no connection', { fail: 'connection' as const }, NO_CONNECTION],
+  ])('a first page that fails because %s says so, never that there is no booking', async (_, answer, why) => {
+    transport.on(HISTORY, answer);
+    showScreen(<ServicesScreen />);
+    const failed = (await screen.findByText('Your bookings could not be loaded.')).parentElement;
+    expect(failed).toHaveTextContent('Your bookings could not be loaded.' + why);
+    expect(screen.queryByRole('heading', { name: "You don't have any booking services" })).toBeNull();
   });
 
   it('shows the empty view when the backend holds no booking', async () => {

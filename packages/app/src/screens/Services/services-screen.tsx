@@ -16,6 +16,7 @@ import { refreshListServiceProvider } from '../../state/refresh-list-service';
 import { errorText } from '../../utils/error-text';
 import { JobStatus } from '../../utils/job-status';
 import { JobDetailsDialog } from '../../widgets/job-details-dialog';
+import { LoadFailed } from '../../widgets/load-failed';
 import { MyLinearGradientWrapper } from '../../widgets/my-lineargradient';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
@@ -165,6 +166,8 @@ function ServiceHistoryList() {
 
   let body;
   if (history.isPending) body = <Placeholders />;
+  else if (history.isError && items.length === 0)
+    body = <LoadFailed title="Your bookings could not be loaded." error={history.error} />;
   else if (items.length === 0) body = <ServicesEmptyWidget />;
   else {
     body = (

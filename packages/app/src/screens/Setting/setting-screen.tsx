@@ -24,7 +24,8 @@ import { useAppNavigator } from '../../routes/navigator-context';
 import { AnalyticsService } from '../../services/analytics-service';
 import { appTokenProProvider } from '../../state/app-token';
 import { primaryColor } from '../../theme';
-import { outcomeOfAnswer, serverMessage } from '../../utils/answer-text';
+import { outcomeOfAnswer } from '../../utils/answer-text';
+import { failureMessage } from '../../services/failure-message';
 import { errorText } from '../../utils/error-text';
 import { Utils } from '../../state/utils';
 import { MyScaffold } from '../../widgets/my-scaffold';
@@ -108,14 +109,14 @@ export function SettingScreen() {
       if (outcome.ok) void cleanAll(client, navigator, closeConfirmation.current);
       else showOutcomeDialog(navigator, outcome);
     },
-    onError: (error) => showOutcomeDialog(navigator, { ok: false, message: serverMessage(error) }),
+    onError: (error) => showOutcomeDialog(navigator, { ok: false, message: failureMessage(error) }),
   });
 
   const logout = () =>
     void navigator.pushPageless(({ close }) => (
       <YesNoDialog
         title="Log Out"
-        text={'Are you sure you want to logout?"'}
+        text="Are you sure you want to logout?"
         onNo={() => close()}
         onYes={() => {
           let params: Record<string, string> | null = null;

@@ -1,14 +1,19 @@
 import type { CustomerStaticDataDto } from '@garvix/customer-api';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUrlLauncherPort, UrlLauncherStandIn } from '../../platform/url-launcher';
+import { signOut } from '../../query/session';
+import { AppToken, appTokenProProvider } from '../../state/app-token';
 import { MY_STATIC } from '../../query/static-data';
 import { setHttpTransport } from '../../services/http-transport';
+import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { showScreen } from '../../test-support/show-screen';
 import { contactUri, launchURLMethod } from '../../widgets/launch-contact';
 import { StaticScreen } from './static-screen';
 
 const TERMS = 'https://cdn.example/terms.md';
+const ABOUT = 'https://cdn.example/about.md';
+const PRIVACY = 'https://cdn.example/privacy.md';
 
 const staticData = (contact: Record<string, string | null> = {}) =>
   ({
@@ -26,15 +31,17 @@ const staticData = (contact: Record<string, string | null> = {}) =>
 let launcher: UrlLauncherStandIn;
 let fetched: string[];
 let documentText: string;
+let documentFor: ((url: string) => string) | null;
 
 beforeEach(() => {
   launcher = new UrlLauncherStandIn();
   setUrlLauncherPort(launcher);
   fetched = [];
   documentText = '';
+  documentFor = null;
   setHttpTransport((url) => {
     fetched.push(url);
-    return Promise.resolve(new Response(documentText, { status: 200 }));
+    return Promise.resolve(new Response(documentFor?.(url) ?? documentText, { status: 200 }));
   });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -68,6 +75,30 @@ describe('contact addresses', () => {
 });
 
 describe('StaticScreen', () => {
+  it.each([
+    ['aboutUs', 'About Us'],
+    ['termscondition', 'Terms and Conditions'],
+    ['policy', 'Privacy Policy'],
+    ['help', 'Need some help?'],
+  ])('%s shows its page after a sign-out, opened again as after a new sign-in', async (type, heading) => {
+    await openMemoryPreferences();
+    const addresses = { aboutUsUrl: ABOUT, termsAndConditionsUrl: TERMS, privacyPolicyUrl: PRIVACY };
+    const data = { ...staticData(), application: addresses } as unknown as CustomerStaticDataDto;
+    documentFor = (url) =>
+      `# ${{ [ABOUT]: 'About Us', [TERMS]: 'Terms and Conditions', [PRIVACY]: 'Privacy Policy' }[url]}`;
+    const { client } = await showPage(type, data);
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    await act(() => signOut(client));
+    cleanup();
+    for (const token of ['', 'access-2']) {
+      appTokenProProvider.getState().updateToken(new AppToken(token));
+      showScreen(<StaticScreen title="Page title" type={type} />, undefined, client);
+      expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+      expect(screen.queryByText('Something went wrong!')).toBeNull();
+      cleanup();
+    }
+  });
+
   it('help: each link shows the address it opens, and a tap opens it', async () => {
     const { user } = await showPage('help');
     const links = await screen.findAllByRole('link');
@@ -148,19 +179,13 @@ describe('StaticScreen', () => {
   });
 
   it.each([
-    [
-      'a type without a document',
-      'aboutUs',
-      'Error: Failed to load Markdown content: Error: No document address',
-    ],
-    [
-      'an unknown type',
-      'faq',
-      'Error: Failed to load Markdown content: Error: No document address: No Md content',
-    ],
-  ])('%s shows the error view', async (_case, type, text) => {
+    ['a type without a document', 'aboutUs'],
+    ['an unknown type', 'faq'],
+  ])('%s shows the error view', async (_case, type) => {
     await showPage(type);
-    expect(await screen.findByText((t) => t.startsWith(text))).toBeInTheDocument();
+    expect(
+      await screen.findByText('Error: Failed to load Markdown content: This page is not available.'),
+    ).toBeInTheDocument();
     expect(fetched).toEqual([]);
   });
 
@@ -169,7 +194,9 @@ describe('StaticScreen', () => {
     await showPage('termscondition');
     await waitFor(() =>
       expect(
-        screen.getByText('Error: Failed to load Markdown content: Error: HTTP status 404'),
+        screen.getByText(
+          'Error: Failed to load Markdown content: The server could not complete the request. Please try again later.',
+        ),
       ).toBeInTheDocument(),
     );
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();

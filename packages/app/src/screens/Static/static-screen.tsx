@@ -6,6 +6,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { myStaticQuery } from '../../query/static-data';
 import { determineMdUrl, markdownQuery } from '../../query/static-pages';
+import { failureMessage } from '../../services/failure-message';
 import { FullPageGradient } from '../../widgets/my-lineargradient';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { MarkdownDocument } from './Widgets/markdown-document';
@@ -46,7 +47,7 @@ function DocumentView({ address }: { address: string }) {
   if (document.isError) {
     return (
       <Centred>
-        <Typography sx={{ textAlign: 'center' }}>{'Error: ' + document.error.message}</Typography>
+        <Typography sx={{ textAlign: 'center' }}>{'Error: ' + failureMessage(document.error)}</Typography>
       </Centred>
     );
   }

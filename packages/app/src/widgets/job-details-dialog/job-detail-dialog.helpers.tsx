@@ -4,9 +4,10 @@ import type { ReactElement } from 'react';
 import { primaryColor } from '../../theme/colors';
 import { JobStatus } from '../../utils/job-status';
 
-const green = '#66BB6A'; // material green 400
-const blue = '#448AFF'; // material blue accent 200
-const red = '#D32F2F'; // material red 700
+// Green 400 (0xFF66BB6A) and blue accent 200 (0xFF448AFF) read under 4.5:1 on the white box: each is
+// the nearest darker shade of its hue that reaches it. Red 700 reads as it is.
+export const DIALOG_TITLE_COLORS = { green: '#3B853F', blue: '#166DFF', red: '#D32F2F' } as const;
+const { green, blue, red } = DIALOG_TITLE_COLORS;
 
 interface StatusDialog {
   image: string;

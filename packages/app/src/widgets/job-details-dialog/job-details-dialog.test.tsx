@@ -8,8 +8,8 @@ import { JobDetailsDialog } from './job-details-dialog';
 
 afterEach(cleanup);
 
-const green = 'rgb(102, 187, 106)';
-const blue = 'rgb(68, 138, 255)';
+const green = 'rgb(59, 133, 63)';
+const blue = 'rgb(22, 109, 255)';
 const red = 'rgb(211, 47, 47)';
 
 const waiting = [

@@ -11,6 +11,12 @@ type Step = 1 | 2 | 3;
 
 const DIRECTIONS_STATUSES: ReadonlySet<number> = new Set([2, 7, 8, 10]);
 
+/**
+ * The steps' title colours on the white page: light blue, orange and green, each the nearest darker
+ * shade of its hue that reads at 4.5:1 (0xFF4FC3F7, 0xFFFF9800 and 0xFF43A047 read under it).
+ */
+export const STEP_TITLE_COLORS = { 1: '#087EB3', 2: '#AC6600', 3: '#38863C' } as const;
+
 export function isActive(step: number, status: number): boolean {
   if (step === 1) return true;
   if (step === 2) return status !== 1 && status !== 2;
@@ -26,17 +32,17 @@ function getChildren(step: Step, status: number): ReactNode {
   );
   const subtitle = (text: string) => <Typography sx={{ color: 'grey.600', fontSize: 13 }}>{text}</Typography>;
   const active = isActive(step, status);
-  if (step === 1) return title(getStep1Title(status), '#4FC3F7');
+  if (step === 1) return title(getStep1Title(status), STEP_TITLE_COLORS[1]);
   if (step === 2)
     return (
       <>
-        {title('Work progressing', '#FF9800')}
+        {title('Work progressing', STEP_TITLE_COLORS[2])}
         {active && subtitle(getStep2Subtitle(status))}
       </>
     );
   return (
     <>
-      {title('Work completed', '#43A047')}
+      {title('Work completed', STEP_TITLE_COLORS[3])}
       {active && subtitle(getStep3Subtitle(status))}
     </>
   );

@@ -10,7 +10,7 @@ export function NoVehiclesAddedWidget() {
   return (
     <PreLoginTemplate
       icon={<CarRepair sx={{ color: primaryColor, fontSize: 48 }} aria-hidden />}
-      title={'You dont have any vehicle\n yet'}
+      title={"You don't have any vehicle\n yet"}
       text=""
       buttonLabel="ADD VEHICLE"
       onPressed={() => {

@@ -2,13 +2,17 @@ import Box from '@mui/material/Box';
 import type { CustomerServiceHistoryDto } from '@garvix/customer-api';
 import { JobStatus } from '../../../utils/job-status';
 
-const red = '#EF5350';
+// Where the given pair reads under 4.5:1, the coloured side is the nearest darker shade of its hue
+// that reaches it: red 0xFFEF5350 behind white, green 0xFF66BB6A on each pale green, blue accent
+// 0xFF448AFF on light blue, green accent 0xFF69F0AE behind white.
+const red = '#EA1A16';
 const paleGreen = '#E8F5E9';
-const green = '#66BB6A';
+const greenOnPaleGreen = '#377C3A';
 const lightBlue = '#BBDEFB';
-const blueAccent = '#448AFF';
-const greenAccent = '#69F0AE';
+const blueAccent = '#0053DF';
+const greenAccent = '#0E884C';
 const paleGreenAccent = '#B9F6CA';
+const greenOnPaleGreenAccent = '#347637';
 
 /** The badge's text and colours for a status, in the order the tests are made. */
 export function badgeFor(
@@ -16,7 +20,7 @@ export function badgeFor(
   statusName: string,
 ): [text: string, background: string, color: string] {
   if (JobStatus.isCancelled(status)) return ['Cancelled', red, 'white'];
-  if (JobStatus.isComplete(status)) return ['Completed', paleGreen, green];
+  if (JobStatus.isComplete(status)) return ['Completed', paleGreen, greenOnPaleGreen];
   switch (status) {
     case 1:
       return ['Waiting for confirmation', lightBlue, blueAccent];
@@ -31,7 +35,7 @@ export function badgeFor(
     case 11:
       return ['Payment failed', red, 'white'];
     case 13:
-      return ['Payment Processing', paleGreenAccent, green];
+      return ['Payment Processing', paleGreenAccent, greenOnPaleGreenAccent];
     default:
       return [statusName, 'white', 'black'];
   }

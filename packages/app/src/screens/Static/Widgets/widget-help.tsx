@@ -55,7 +55,7 @@ export function WidgetHelp({ contact }: { contact: ContentContact }) {
       <Typography component="h2" sx={{ fontWeight: 'bold', color: 'black', fontSize: 20 }}>
         Need some help?
       </Typography>
-      <Typography sx={caption}>Drop us an mail at</Typography>
+      <Typography sx={caption}>Drop us a mail at</Typography>
       {/* One support address for the app, the same as on the invoice. */}
       <ContactLink scheme="mailto" value={buildSettings.supportEmail} />
       <Typography sx={{ ...caption, mt: 1 }}>Call us</Typography>
