@@ -4,7 +4,7 @@ import '@fontsource/roboto/700.css';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { preloadFirstScreens } from './app/first-screen';
+import { prefetchNextScreens, preloadFirstScreens, whenIdleAfterLoad } from './app/first-screen';
 import { MyApp } from './app/my-app';
 import { RootErrorBoundary, startErrorReporting } from './app/error-reporting';
 import { exposeTestHooks } from './app/test-hooks';
@@ -44,8 +44,12 @@ async function main(): Promise<void> {
   // The error-reporting client loads after the first paint; it is not needed to show the app.
   await startErrorReporting();
   void appEvents.setAdvertiserTracking(true, true);
+  void prefetchNextScreens();
+  // The service worker's install fetches the shell again: after load, it does not compete with it.
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-    navigator.serviceWorker.register('/sw.js').catch(() => console.log('Service worker not registered'));
+    whenIdleAfterLoad(() => {
+      navigator.serviceWorker.register('/sw.js').catch(() => console.log('Service worker not registered'));
+    });
   }
 }
 
