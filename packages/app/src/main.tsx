@@ -1,7 +1,6 @@
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { prefetchNextScreens, preloadFirstScreens, whenIdleAfterLoad } from './app/first-screen';
@@ -11,7 +10,6 @@ import { exposeTestHooks } from './app/test-hooks';
 import { analytics } from './platform/analytics';
 import { appEvents } from './platform/app-events';
 import { deepLinks } from './platform/deep-links';
-import { attachConnectivityWatcher, createQueryClient } from './query/query-client';
 import { buildSettings, STAND_INS } from './config/build-settings';
 import { MySharedPreferences } from './state/my-shared-preferences';
 import { errorText } from './utils/error-text';
@@ -27,17 +25,14 @@ async function main(): Promise<void> {
   window.addEventListener('unhandledrejection', (e) =>
     console.error('Unhandled rejection:', errorText(e.reason)),
   );
-  attachConnectivityWatcher();
-  const queryClient = createQueryClient();
-  if (STAND_INS) exposeTestHooks(queryClient);
   await firstScreen;
+  // After the first screens: a signed-in start has loaded the query cache with them (app/app-data.tsx).
+  if (STAND_INS) exposeTestHooks();
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <RootErrorBoundary>
-        <QueryClientProvider client={queryClient}>
-          <MyApp />
-        </QueryClientProvider>
+        <MyApp />
       </RootErrorBoundary>
     </StrictMode>,
   );

@@ -1,11 +1,19 @@
 import type { ComponentType } from 'react';
 import { lazyScreen, type ScreenTable } from '../routes/screen-table-context';
+import { loadAppData } from './app-data-loader';
 import { PagePlaceholder, TabPlaceholder, withPlaceholder } from './screen-placeholders';
 
 type Load<P> = () => Promise<ComponentType<P>>;
+/** A screen that reads the query cache loads it with its own script; only the onboarding reads none. */
+const withAppData =
+  <P>(load: Load<P>): Load<P> =>
+  () =>
+    Promise.all([load(), loadAppData()]).then(([screen]) => screen);
 // While its script loads, a tab shows placeholder rows and any other page its frame, never a blank.
-const tab = <P extends object>(load: Load<P>) => withPlaceholder(lazyScreen(load), TabPlaceholder);
-const page = <P extends object>(load: Load<P>) => withPlaceholder(lazyScreen(load), PagePlaceholder);
+const tab = <P extends object>(load: Load<P>) =>
+  withPlaceholder(lazyScreen(withAppData(load)), TabPlaceholder);
+const page = <P extends object>(load: Load<P>) =>
+  withPlaceholder(lazyScreen(withAppData(load)), PagePlaceholder);
 
 /**
  * The one place where a screen is plugged in: the route's name to its lazily loaded screen component,
@@ -15,8 +23,9 @@ const page = <P extends object>(load: Load<P>) => withPlaceholder(lazyScreen(loa
  *   MapRoute: page(() => import('../screens/Map/map-screen').then((m) => m.MapScreen)),
  */
 export const screenTable: ScreenTable = {
-  OnBoardingRoute: page(() =>
-    import('../screens/Onboarding/on-boarding-screen').then((m) => m.OnBoardingScreen),
+  OnBoardingRoute: withPlaceholder(
+    lazyScreen(() => import('../screens/Onboarding/on-boarding-screen').then((m) => m.OnBoardingScreen)),
+    PagePlaceholder,
   ),
   DashboardRoute: page(() => import('../screens/Dashboard/dashboard-screen').then((m) => m.DashboardScreen)),
   LoginRoute: page(() => import('../screens/Login/login-screen').then((m) => m.LoginScreen)),

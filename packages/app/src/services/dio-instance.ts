@@ -10,7 +10,6 @@ import {
 import { MySharedPreferences } from '../state/my-shared-preferences';
 import { errorText } from '../utils/error-text';
 import { buildSettings } from '../config/build-settings';
-import { GarvixAPIService } from './garvix-api';
 import { httpTransport } from './http-transport';
 import { showToast } from './toast';
 
@@ -98,6 +97,8 @@ export class Logging implements Interceptor {
     const body = AuthControllerCustomerRefreshJwtTokenRequest.create((b) => {
       b.refresh = refresh;
     });
+    // The facade and the whole backend client load with the first refresh, not with the app's start.
+    const { GarvixAPIService } = await import('./garvix-api');
     return new GarvixAPIService(createDioInstance()).refreshToken(body);
   }
 

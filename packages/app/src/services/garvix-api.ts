@@ -40,10 +40,10 @@ import {
   type TechnicianRatingListDTO,
   type UpdateCustomerVehicleDTO,
 } from '@garvix/customer-api';
-import { MySharedPreferences } from '../state/my-shared-preferences';
 import { errorText } from '../utils/error-text';
 import { APIError } from './api-error';
 import { httpTransport } from './http-transport';
+import { describe, isRecordOf, storedAuthorization, strict, UNEXPECTED_TYPE } from './answer-mappers';
 
 type AuthApi = ReturnType<GarvixCustomerApi['getAuthApi']>;
 type CustomerApi = ReturnType<GarvixCustomerApi['getCustomerApi']>;
@@ -52,7 +52,6 @@ type StorageApi = ReturnType<GarvixCustomerApi['getStorageApi']>;
 
 type Headers = Record<string, string>;
 
-const UNEXPECTED_TYPE = 'Unexpected response type';
 const UNEXPECTED_DATA_TYPE = 'Unexpected response data type';
 
 /**
@@ -358,36 +357,11 @@ export class GarvixAPIService {
 }
 
 /** The stored session token as the operation's header; no header at all while none is stored. */
-async function storedAuthorization(): Promise<Headers> {
-  const token = await MySharedPreferences.getString('token');
-  return token ? { Authorization: `Bearer ${token}` } : {};
-}
-
 function givenAuthorization(token: string): Headers {
   return { Authorization: `Bearer ${token}` };
 }
 
 // ---- mappers: the decoded body to a method's result
-
-function isRecordOf<V>(type: RecordType<V, unknown>, data: unknown): data is V {
-  // A record type is its values' class.
-  return data instanceof (type as unknown as abstract new (...args: never) => V);
-}
-
-function describe(data: unknown): string {
-  if (data === null || data === undefined) return 'no body';
-  if (Array.isArray(data)) return 'a list';
-  const name = (data as { constructor?: { name?: string } }).constructor?.name;
-  return typeof data === 'object' && name ? name : typeof data;
-}
-
-/** The body must be a record of the type; anything else, an absent body too, fails with `text`. */
-function strict<V>(type: RecordType<V, unknown>, text: string): (data: unknown) => V {
-  return (data) => {
-    if (!isRecordOf(type, data)) throw new Error(text);
-    return data;
-  };
-}
 
 /** As strict, but a type error. */
 function cast<V>(type: RecordType<V, unknown>): (data: unknown) => V {
