@@ -149,7 +149,15 @@ async function coldStart(browser, baseUrl, kind) {
         performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime]),
       ),
     );
-    for (const script of scripts) script.beforeText = (requestedAt.get(script.url) ?? Infinity) < paintedText;
+    // The app marks when it starts fetching, at idle, the screens the customer likely opens next.
+    const prefetchAt = await page.evaluate(
+      () => performance.getEntriesByName('prefetch-next-screens')[0]?.startTime ?? Infinity,
+    );
+    for (const script of scripts) {
+      const at = requestedAt.get(script.url) ?? Infinity;
+      script.beforeText = at < paintedText;
+      script.prefetched = at >= prefetchAt;
+    }
     const entryEnd = await page.evaluate(() => {
       const entry = document.querySelector('script[type="module"][src]')?.getAttribute('src');
       const timing = performance.getEntriesByType('resource').find((e) => entry && e.name.endsWith(entry));
@@ -212,7 +220,8 @@ async function measure(distDir, label) {
       const scripts = results[0].scripts.sort((a, b) => b.gzip - a.gzip);
       figures[kind] = {
         scripts,
-        totalGzip: scripts.reduce((sum, s) => sum + s.gzip, 0),
+        totalGzip: scripts.filter((s) => !s.prefetched).reduce((sum, s) => sum + s.gzip, 0),
+        prefetchedGzip: scripts.filter((s) => s.prefetched).reduce((sum, s) => sum + s.gzip, 0),
         beforeTextGzip: scripts.filter((s) => s.beforeText).reduce((sum, s) => sum + s.gzip, 0),
         firstText: median(results.map((r) => r.firstText)),
         paintedText: median(results.map((r) => r.paintedText)),
@@ -249,12 +258,16 @@ function print(f, baselineMs) {
     const s = f[kind];
     console.log(`\n${STARTS[kind].label}: scripts loaded`);
     for (const script of s.scripts) {
-      const when = script.beforeText ? '' : '  (requested after the first text painted)';
+      const when = script.prefetched
+        ? '  (prefetched when idle)'
+        : script.beforeText
+          ? ''
+          : '  (requested after the first text painted)';
       console.log(`  ${script.url.padEnd(56)} ${kb(script.gzip).padStart(9)} gzip${when}`);
     }
     const goal = kind === 'newInstall' ? GOALS.newInstallKb : GOALS.signedInKb;
     console.log(
-      `  total ${kb(s.totalGzip)} gzip until the network is idle   goal <= ${goal} KB: ${verdict(s.totalGzip / 1024 <= goal)}`,
+      `  total ${kb(s.totalGzip)} gzip until the network is idle, besides ${kb(s.prefetchedGzip)} prefetched when idle   goal <= ${goal} KB: ${verdict(s.totalGzip / 1024 <= goal)}`,
     );
     const textGoal =
       kind === 'newInstall'

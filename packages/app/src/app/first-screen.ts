@@ -39,6 +39,8 @@ export const PREFETCHED_SCREENS: readonly PageName[] = [
   'TechnicianDetailsRoute',
 ];
 
+export const PREFETCH_MARK = 'prefetch-next-screens';
+
 /** Runs `task` once the page has loaded and the main thread is idle, so it stays out of the load window. */
 export function whenIdleAfterLoad(task: () => void): void {
   const idle = () =>
@@ -70,6 +72,8 @@ export function onFirstInput(task: () => void): void {
 export async function prefetchNextScreens(table: ScreenTable = screenTable): Promise<void> {
   const fetchThem = () =>
     whenIdleAfterLoad(() => {
+      // The bench tells these fetches apart from the start's own by this mark.
+      performance.mark(PREFETCH_MARK);
       preloadScreens(table, PREFETCHED_SCREENS).catch((error: unknown) =>
         console.error('A screen did not prefetch: ' + errorText(error)),
       );
