@@ -169,6 +169,33 @@ async function coldStart(browser, baseUrl, kind) {
   }
 }
 
+/**
+ * Whether the start's first paint comes from the HTML alone: with the app's own scripts blocked (the
+ * head script still runs), a new install must show the onboarding's text, a returning customer the
+ * app's frame and not the onboarding.
+ */
+async function paintsFromHtml(browser, baseUrl, kind) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+  try {
+    if (kind === 'signedIn')
+      await context.addInitScript(() => localStorage.setItem('isOnboardingSet', 'true'));
+    const page = await context.newPage();
+    await page.route('**/assets/*.js', (route) => route.abort());
+    await page.goto(baseUrl, { waitUntil: 'load' });
+    return await page.evaluate(
+      ([returning, text]) => {
+        const onboarding = document.body.innerText.includes(text);
+        if (!returning) return onboarding;
+        const shell = document.getElementById('shell');
+        return !onboarding && shell !== null && shell.getBoundingClientRect().height > 0;
+      },
+      [kind === 'signedIn', STARTS.newInstall.text],
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 async function lighthouseRun(baseUrl) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
@@ -218,10 +245,16 @@ async function measure(distDir, label) {
       const results = [];
       for (let i = 0; i < runs; i++) results.push(await coldStart(browser, server.url, kind));
       const scripts = results[0].scripts.sort((a, b) => b.gzip - a.gzip);
+      const fromHtml = await paintsFromHtml(browser, server.url, kind);
       figures[kind] = {
         scripts,
         totalGzip: scripts.filter((s) => !s.prefetched).reduce((sum, s) => sum + s.gzip, 0),
         prefetchedGzip: scripts.filter((s) => s.prefetched).reduce((sum, s) => sum + s.gzip, 0),
+        fromHtml,
+        // Painted from the HTML: the only script the first text needs is the classic head script.
+        neededForTextGzip: fromHtml
+          ? scripts.filter((s) => !s.url.startsWith('/assets/')).reduce((sum, s) => sum + s.gzip, 0)
+          : scripts.filter((s) => s.beforeText).reduce((sum, s) => sum + s.gzip, 0),
         beforeTextGzip: scripts.filter((s) => s.beforeText).reduce((sum, s) => sum + s.gzip, 0),
         firstText: median(results.map((r) => r.firstText)),
         paintedText: median(results.map((r) => r.paintedText)),
@@ -271,9 +304,15 @@ function print(f, baselineMs) {
     );
     const textGoal =
       kind === 'newInstall'
-        ? `   goal <= ${GOALS.newInstallBeforeTextKb} KB: ${verdict(s.beforeTextGzip / 1024 <= GOALS.newInstallBeforeTextKb)}`
+        ? `   goal <= ${GOALS.newInstallBeforeTextKb} KB: ${verdict(s.neededForTextGzip / 1024 <= GOALS.newInstallBeforeTextKb)}`
         : '';
-    console.log(`  ${kb(s.beforeTextGzip)} gzip requested before the first text painted${textGoal}`);
+    const what = kind === 'newInstall' ? "the onboarding's text" : "the app's frame (not the onboarding)";
+    console.log(
+      `  ${what} painted from the HTML with the app's scripts blocked: ${s.fromHtml ? 'yes' : 'no'}   goal: yes: ${verdict(s.fromHtml)}`,
+    );
+    console.log(
+      `  script the first paint needs: ${kb(s.neededForTextGzip)} gzip (requested before it painted: ${kb(s.beforeTextGzip)})${textGoal}`,
+    );
     console.log(
       `  first screen's text "${STARTS[kind].text}" painted: ${Math.round(s.paintedText)} ms after navigation; ` +
         `on the app's own screen (answers a tap): ${Math.round(s.firstText)} ms ` +
