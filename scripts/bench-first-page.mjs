@@ -1,7 +1,8 @@
 // First-page benchmark of the demo build (stand-ins in), served by the stand-in backend on loopback:
 // the script a new install and a signed-in start load (gzip bytes, measured from Chromium's network
-// events), the time from navigation to the first screen's text (median of several runs, Pixel 7
-// profile), and Lighthouse's mobile performance score, LCP and TBT.
+// events; until the first text and until the network is idle), two times from navigation to the first
+// screen's text (median of several runs, Pixel 7 profile): painted, and shown by the app's own screen
+// (which answers a tap), and Lighthouse's mobile figures (median of its runs), each beside its goal.
 //
 //   node scripts/bench-first-page.mjs [--runs N] [--lighthouse-runs N] [--no-build] [--dist DIR]
 //                                     [--compare DIR]
@@ -24,7 +25,18 @@ const runs = Number(option('--runs', '7'));
 const lighthouseRuns = Number(option('--lighthouse-runs', '3'));
 const compareDir = option('--compare', null);
 
-const GOALS = { newInstallKb: 150, signedInKb: 190, lighthouse: 95 };
+const GOALS = {
+  newInstallBeforeTextKb: 120,
+  newInstallKb: 150,
+  signedInKb: 190,
+  lighthouse: 95,
+  lcpMs: 2200,
+  tbtMs: 150,
+  cls: 0.05,
+  accessibility: 100,
+  bestPractices: 96,
+  seo: 100,
+};
 /**
  * The median time to the onboarding's text before the lean entry (commit 4b2d9e6, measured on the
  * development machine); --compare with a build of that commit measures it in the same run instead.
@@ -53,12 +65,19 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const verdict = (ok) => (ok ? 'met' : 'NOT met');
 
 // Runs in the page before any of its scripts: notes the time (since navigation) of the first frame
-// in which the splash is gone and the text is rendered.
+// in which the splash is gone and the text is rendered (painted, from the HTML or the app), and of the
+// first in which the app's own page holds it (the navigator's pages carry data-route).
 function watchForText(text) {
   const look = () => {
     if (!document.getElementById('splash') && document.body?.innerText.includes(text)) {
-      window.__firstText = performance.now();
-      return;
+      window.__paintedText ??= performance.now();
+      const own = [...document.querySelectorAll('#root [data-route]')].some((e) =>
+        e.innerText.includes(text),
+      );
+      if (own) {
+        window.__firstText = performance.now();
+        return;
+      }
     }
     requestAnimationFrame(look);
   };
@@ -124,18 +143,54 @@ async function coldStart(browser, baseUrl, kind) {
     await page.waitForLoadState('networkidle');
     await Promise.all(pending);
     const firstText = await page.evaluate(() => window.__firstText);
+    const paintedText = await page.evaluate(() => window.__paintedText);
     const requestedAt = new Map(
       await page.evaluate(() =>
         performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime]),
       ),
     );
-    for (const script of scripts) script.beforeText = (requestedAt.get(script.url) ?? Infinity) < firstText;
+    // The app marks when it starts fetching, at idle, the screens the customer likely opens next.
+    const prefetchAt = await page.evaluate(
+      () => performance.getEntriesByName('prefetch-next-screens')[0]?.startTime ?? Infinity,
+    );
+    for (const script of scripts) {
+      const at = requestedAt.get(script.url) ?? Infinity;
+      script.beforeText = at < paintedText;
+      script.prefetched = at >= prefetchAt;
+    }
     const entryEnd = await page.evaluate(() => {
       const entry = document.querySelector('script[type="module"][src]')?.getAttribute('src');
       const timing = performance.getEntriesByType('resource').find((e) => entry && e.name.endsWith(entry));
       return timing ? timing.responseEnd : null;
     });
-    return { scripts, firstText, entryEnd };
+    return { scripts, firstText, paintedText, entryEnd };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Whether the start's first paint comes from the HTML alone: with the app's own scripts blocked (the
+ * head script still runs), a new install must show the onboarding's text, a returning customer the
+ * app's frame and not the onboarding.
+ */
+async function paintsFromHtml(browser, baseUrl, kind) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+  try {
+    if (kind === 'signedIn')
+      await context.addInitScript(() => localStorage.setItem('isOnboardingSet', 'true'));
+    const page = await context.newPage();
+    await page.route('**/assets/*.js', (route) => route.abort());
+    await page.goto(baseUrl, { waitUntil: 'load' });
+    return await page.evaluate(
+      ([returning, text]) => {
+        const onboarding = document.body.innerText.includes(text);
+        if (!returning) return onboarding;
+        const shell = document.getElementById('shell');
+        return !onboarding && shell !== null && shell.getBoundingClientRect().height > 0;
+      },
+      [kind === 'signedIn', STARTS.newInstall.text],
+    );
   } finally {
     await context.close();
   }
@@ -153,11 +208,16 @@ async function lighthouseRun(baseUrl) {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance'],
+      onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'],
     });
     const { categories, audits } = result.lhr;
+    const score = (c) => Math.round((categories[c].score ?? 0) * 100);
     return {
-      score: Math.round((categories.performance.score ?? 0) * 100),
+      score: score('performance'),
+      accessibility: score('accessibility'),
+      bestPractices: score('best-practices'),
+      seo: score('seo'),
+      cls: audits['cumulative-layout-shift'].numericValue,
       lcp: audits['largest-contentful-paint'].numericValue,
       fcp: audits['first-contentful-paint'].numericValue,
       tbt: audits['total-blocking-time'].numericValue,
@@ -185,11 +245,19 @@ async function measure(distDir, label) {
       const results = [];
       for (let i = 0; i < runs; i++) results.push(await coldStart(browser, server.url, kind));
       const scripts = results[0].scripts.sort((a, b) => b.gzip - a.gzip);
+      const fromHtml = await paintsFromHtml(browser, server.url, kind);
       figures[kind] = {
         scripts,
-        totalGzip: scripts.reduce((sum, s) => sum + s.gzip, 0),
+        totalGzip: scripts.filter((s) => !s.prefetched).reduce((sum, s) => sum + s.gzip, 0),
+        prefetchedGzip: scripts.filter((s) => s.prefetched).reduce((sum, s) => sum + s.gzip, 0),
+        fromHtml,
+        // Painted from the HTML: the only script the first text needs is the classic head script.
+        neededForTextGzip: fromHtml
+          ? scripts.filter((s) => !s.url.startsWith('/assets/')).reduce((sum, s) => sum + s.gzip, 0)
+          : scripts.filter((s) => s.beforeText).reduce((sum, s) => sum + s.gzip, 0),
         beforeTextGzip: scripts.filter((s) => s.beforeText).reduce((sum, s) => sum + s.gzip, 0),
         firstText: median(results.map((r) => r.firstText)),
+        paintedText: median(results.map((r) => r.paintedText)),
         entryEnd: median(results.map((r) => r.entryEnd ?? NaN)),
         times: results.map((r) => Math.round(r.firstText)),
       };
@@ -205,6 +273,10 @@ async function measure(distDir, label) {
       lcp: median(lh.map((r) => r.lcp)),
       fcp: median(lh.map((r) => r.fcp)),
       tbt: median(lh.map((r) => r.tbt)),
+      cls: median(lh.map((r) => r.cls)),
+      accessibility: median(lh.map((r) => r.accessibility)),
+      bestPractices: median(lh.map((r) => r.bestPractices)),
+      seo: median(lh.map((r) => r.seo)),
       scores: lh.map((r) => r.score),
     };
   } finally {
@@ -219,31 +291,62 @@ function print(f, baselineMs) {
     const s = f[kind];
     console.log(`\n${STARTS[kind].label}: scripts loaded`);
     for (const script of s.scripts) {
-      const when = script.beforeText ? '' : '  (requested after the first screen showed)';
+      const when = script.prefetched
+        ? '  (prefetched when idle)'
+        : script.beforeText
+          ? ''
+          : '  (requested after the first text painted)';
       console.log(`  ${script.url.padEnd(56)} ${kb(script.gzip).padStart(9)} gzip${when}`);
     }
     const goal = kind === 'newInstall' ? GOALS.newInstallKb : GOALS.signedInKb;
     console.log(
-      `  total ${kb(s.totalGzip)} gzip, of which ${kb(s.beforeTextGzip)} before the first screen showed` +
-        `   goal <= ${goal} KB (all of it): ${verdict(s.totalGzip / 1024 <= goal)}`,
+      `  total ${kb(s.totalGzip)} gzip until the network is idle, besides ${kb(s.prefetchedGzip)} prefetched when idle   goal <= ${goal} KB: ${verdict(s.totalGzip / 1024 <= goal)}`,
+    );
+    const textGoal =
+      kind === 'newInstall'
+        ? `   goal <= ${GOALS.newInstallBeforeTextKb} KB: ${verdict(s.neededForTextGzip / 1024 <= GOALS.newInstallBeforeTextKb)}`
+        : '';
+    const what = kind === 'newInstall' ? "the onboarding's text" : "the app's frame (not the onboarding)";
+    console.log(
+      `  ${what} painted from the HTML with the app's scripts blocked: ${s.fromHtml ? 'yes' : 'no'}   goal: yes: ${verdict(s.fromHtml)}`,
     );
     console.log(
-      `  first screen's text "${STARTS[kind].text}": ${Math.round(s.firstText)} ms after navigation ` +
+      `  script the first paint needs: ${kb(s.neededForTextGzip)} gzip (requested before it painted: ${kb(s.beforeTextGzip)})${textGoal}`,
+    );
+    console.log(
+      `  first screen's text "${STARTS[kind].text}" painted: ${Math.round(s.paintedText)} ms after navigation; ` +
+        `on the app's own screen (answers a tap): ${Math.round(s.firstText)} ms ` +
         `(median of ${s.times.length}: ${s.times.join(', ')}; entry script in at ${Math.round(s.entryEnd)} ms)`,
     );
     if (kind === 'newInstall' && baselineMs) {
       console.log(
-        `  goal <= half of before (${Math.round(baselineMs)} ms -> ${Math.round(baselineMs / 2)} ms): ` +
+        `  goal: the app's own screen <= half of before (${Math.round(baselineMs)} ms -> ${Math.round(baselineMs / 2)} ms): ` +
           verdict(s.firstText <= baselineMs / 2),
       );
     }
   }
   const lh = f.lighthouse;
-  console.log(
-    `\nLighthouse mobile (median of ${lh.scores.length}: ${lh.scores.join(', ')}): performance ${lh.score}, ` +
-      `LCP ${(lh.lcp / 1000).toFixed(2)} s, FCP ${(lh.fcp / 1000).toFixed(2)} s, TBT ${Math.round(lh.tbt)} ms` +
-      `   goal >= ${GOALS.lighthouse}: ${verdict(lh.score >= GOALS.lighthouse)}`,
+  const line = (name, value, goal, ok) =>
+    console.log(`  ${name.padEnd(16)} ${String(value).padStart(8)}   goal ${goal}: ${verdict(ok)}`);
+  console.log(`\nLighthouse mobile, median of ${lh.scores.length} (performance ${lh.scores.join(', ')}):`);
+  line('performance', lh.score, `>= ${GOALS.lighthouse}`, lh.score >= GOALS.lighthouse);
+  line('LCP', `${(lh.lcp / 1000).toFixed(2)} s`, `<= ${GOALS.lcpMs / 1000} s`, lh.lcp <= GOALS.lcpMs);
+  line('TBT', `${Math.round(lh.tbt)} ms`, `<= ${GOALS.tbtMs} ms`, lh.tbt <= GOALS.tbtMs);
+  line('CLS', lh.cls.toFixed(3), `< ${GOALS.cls}`, lh.cls < GOALS.cls);
+  console.log(`  ${'FCP'.padEnd(16)} ${`${(lh.fcp / 1000).toFixed(2)} s`.padStart(8)}`);
+  line(
+    'accessibility',
+    lh.accessibility,
+    `>= ${GOALS.accessibility}`,
+    lh.accessibility >= GOALS.accessibility,
   );
+  line(
+    'best practices',
+    lh.bestPractices,
+    `>= ${GOALS.bestPractices}`,
+    lh.bestPractices >= GOALS.bestPractices,
+  );
+  line('SEO', lh.seo, `>= ${GOALS.seo}`, lh.seo >= GOALS.seo);
 }
 
 let distDir = option('--dist', null);

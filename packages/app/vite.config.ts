@@ -1,15 +1,61 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { createServer, defineConfig, type Plugin } from 'vite';
 import { serviceWorkerStamp } from './service-worker-stamp.ts';
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), serviceWorkerStamp()],
-  resolve: {
-    alias: {
-      '@garvix/customer-api': fileURLToPath(new URL('../customer-api/src/index.ts', import.meta.url)),
+const alias = {
+  '@garvix/customer-api': fileURLToPath(new URL('../customer-api/src/index.ts', import.meta.url)),
+};
+
+/**
+ * Puts the onboarding's first page, rendered at build time with its CSS, into index.html, and preloads
+ * the two fonts of its text: a new install's first text and picture paint from the HTML alone. The app
+ * replaces the page when it first renders (the same layout, so nothing moves).
+ */
+function firstPageInHtml(): Plugin {
+  return {
+    name: 'first-page-in-html',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        const server = await createServer({
+          root: fileURLToPath(new URL('.', import.meta.url)),
+          configFile: false,
+          resolve: { alias },
+          plugins: [react()],
+          logLevel: 'silent',
+          appType: 'custom',
+          server: { middlewareMode: true, hmr: false, ws: false },
+        });
+        try {
+          const { renderFirstPage } = (await server.ssrLoadModule('/src/app/prerender.tsx')) as {
+            renderFirstPage(): { html: string; css: string; ids: string[] };
+          };
+          const page = renderFirstPage();
+          const fonts = Object.keys(ctx.bundle ?? {}).filter((f) =>
+            /roboto-latin-(400|700)-normal-[^/]*\.woff2$/.test(f),
+          );
+          const preloads = fonts
+            .map((f) => `<link rel="preload" href="/${f}" as="font" type="font/woff2" crossorigin />`)
+            .join('\n    ');
+          return html
+            .replace(
+              '</head>',
+              `  ${preloads}\n    <style data-emotion="css ${page.ids.join(' ')}">${page.css}</style>\n  </head>`,
+            )
+            .replace('<!--first-page-->', `<div data-first-page>${page.html}</div>`);
+        } finally {
+          await server.close();
+        }
+      },
     },
-  },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), firstPageInHtml(), serviceWorkerStamp()],
+  resolve: { alias },
   // The first page's budget is gzip size, checked by `npm run bench`. Source maps only outside
   // production builds: served, they would hand out the whole source.
   build: { outDir: 'dist', sourcemap: mode !== 'production', chunkSizeWarningLimit: 800 },

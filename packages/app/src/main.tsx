@@ -1,17 +1,15 @@
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { preloadFirstScreens } from './app/first-screen';
+import { prefetchNextScreens, preloadFirstScreens, whenIdleAfterLoad } from './app/first-screen';
 import { MyApp } from './app/my-app';
 import { RootErrorBoundary, startErrorReporting } from './app/error-reporting';
 import { exposeTestHooks } from './app/test-hooks';
 import { analytics } from './platform/analytics';
 import { appEvents } from './platform/app-events';
 import { deepLinks } from './platform/deep-links';
-import { attachConnectivityWatcher, createQueryClient } from './query/query-client';
 import { buildSettings, STAND_INS } from './config/build-settings';
 import { MySharedPreferences } from './state/my-shared-preferences';
 import { errorText } from './utils/error-text';
@@ -27,25 +25,26 @@ async function main(): Promise<void> {
   window.addEventListener('unhandledrejection', (e) =>
     console.error('Unhandled rejection:', errorText(e.reason)),
   );
-  attachConnectivityWatcher();
-  const queryClient = createQueryClient();
-  if (STAND_INS) exposeTestHooks(queryClient);
   await firstScreen;
+  // After the first screens: a signed-in start has loaded the query cache with them (app/app-data.tsx).
+  if (STAND_INS) exposeTestHooks();
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <RootErrorBoundary>
-        <QueryClientProvider client={queryClient}>
-          <MyApp />
-        </QueryClientProvider>
+        <MyApp />
       </RootErrorBoundary>
     </StrictMode>,
   );
   // The error-reporting client loads after the first paint; it is not needed to show the app.
   await startErrorReporting();
   void appEvents.setAdvertiserTracking(true, true);
+  void prefetchNextScreens();
+  // The service worker's install fetches the shell again: after load, it does not compete with it.
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-    navigator.serviceWorker.register('/sw.js').catch(() => console.log('Service worker not registered'));
+    whenIdleAfterLoad(() => {
+      navigator.serviceWorker.register('/sw.js').catch(() => console.log('Service worker not registered'));
+    });
   }
 }
 

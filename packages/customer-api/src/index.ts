@@ -30,6 +30,7 @@ export {
 } from './serializers/registry.js';
 export { serializerOf } from './serializers/record-serializers.js';
 export { _$serializers, serializers, standardSerializers } from './serializers/index.js';
+export { layers, type RegistryContent } from './serializers/layers.js';
 export { customerSerializers } from './serializers/customer.js';
 export { DateSerializer, Iso8601DateTimeSerializer } from './serializers/value-serializers.js';
 export {

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { keyValueStore } from '../platform/storage';
-import { firstScreens } from './first-screen';
+import type { ScreenTable } from '../routes/screen-table-context';
+import { firstScreens, PREFETCHED_SCREENS, prefetchNextScreens } from './first-screen';
 
 afterEach(() => keyValueStore.remove('isOnboardingSet'));
 
@@ -12,5 +13,33 @@ describe('firstScreens', () => {
   ])('%s opens on %j', async (_, mark, expected) => {
     if (mark !== null) await keyValueStore.setString('isOnboardingSet', mark);
     expect(await firstScreens()).toEqual(expected);
+  });
+});
+
+describe('prefetchNextScreens', () => {
+  const tableOf = (preload: () => Promise<unknown>) =>
+    Object.fromEntries(
+      PREFETCHED_SCREENS.map((name) => [name, Object.assign(() => null, { preload })]),
+    ) as ScreenTable;
+
+  it.each([
+    ['an onboarded device fetches them when idle, with no tap', 'true', 0],
+    ['a new install waits for the first tap', null, 1],
+  ])('%s', async (_, mark, tapsNeeded) => {
+    vi.useFakeTimers();
+    try {
+      if (mark !== null) await keyValueStore.setString('isOnboardingSet', mark);
+      const preload = vi.fn(() => Promise.resolve());
+      await prefetchNextScreens(tableOf(preload));
+      await vi.advanceTimersByTimeAsync(5000);
+      if (tapsNeeded > 0) {
+        expect(preload).not.toHaveBeenCalled();
+        document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+        await vi.advanceTimersByTimeAsync(5000);
+      }
+      expect(preload).toHaveBeenCalledTimes(PREFETCHED_SCREENS.length);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

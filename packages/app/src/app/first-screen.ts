@@ -25,3 +25,59 @@ export async function preloadFirstScreens(table: ScreenTable = screenTable): Pro
     console.error('The first screen did not preload: ' + errorText(error));
   }
 }
+
+/** What the customer is likely to open next: the dashboard's tabs and the booking road's first pages. */
+export const PREFETCHED_SCREENS: readonly PageName[] = [
+  'DashboardRoute',
+  'HomeRoute',
+  'MyVehicleRoute',
+  'ServicesRoute',
+  'ProfileRoute',
+  'SettingRoute',
+  'MapRoute',
+  'ViewAllRoute',
+  'TechnicianDetailsRoute',
+];
+
+export const PREFETCH_MARK = 'prefetch-next-screens';
+
+/** Runs `task` once the page has loaded and the main thread is idle, so it stays out of the load window. */
+export function whenIdleAfterLoad(task: () => void): void {
+  const idle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(task, { timeout: 3000 })
+      : setTimeout(task, 200);
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
+/** Runs `task` at the customer's first tap or key press: they move on from the first screen. */
+export function onFirstInput(task: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    document.removeEventListener('pointerdown', once, true);
+    document.removeEventListener('keydown', once, true);
+    task();
+  };
+  document.addEventListener('pointerdown', once, true);
+  document.addEventListener('keydown', once, true);
+}
+
+/**
+ * Fetches the screens the customer likely opens next when the page is idle: at once for a returning
+ * customer, after the first tap on a new install (its first page needs none of them).
+ */
+export async function prefetchNextScreens(table: ScreenTable = screenTable): Promise<void> {
+  const fetchThem = () =>
+    whenIdleAfterLoad(() => {
+      // The bench tells these fetches apart from the start's own by this mark.
+      performance.mark(PREFETCH_MARK);
+      preloadScreens(table, PREFETCHED_SCREENS).catch((error: unknown) =>
+        console.error('A screen did not prefetch: ' + errorText(error)),
+      );
+    });
+  if ((await firstScreens()).includes('OnBoardingRoute')) onFirstInput(fetchThem);
+  else fetchThem();
+}

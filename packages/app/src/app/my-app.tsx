@@ -1,15 +1,13 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { QueryClientContext } from '@tanstack/react-query';
 import { Suspense, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { connectivity, type ConnectivityResult } from '../platform/connectivity';
 import { deviceLocation } from '../platform/location';
 import type { LocationServiceStatus } from '../platform/location/location-port';
 import { remoteConfig } from '../platform/remote-config';
-import { MY_PROFILE, myProfileQuery } from '../query/profile';
-import { MY_STATIC, myStaticQuery } from '../query/static-data';
-import { refreshKey } from '../query/query-client';
+import { sendStartUpRequests } from '../query/start-up';
 import { AppNavigatorView } from '../routes';
 import { lazyScreen } from '../routes/screen-table-context';
 import { messagingService } from '../services/messaging-service';
@@ -17,6 +15,8 @@ import { notificationDialogs } from '../services/notification-service';
 import { AppToken, appTokenProProvider } from '../state/app-token';
 import { MySharedPreferences } from '../state/my-shared-preferences';
 import { TAppTheme } from '../theme';
+import { loadAppData, useAppData } from './app-data-loader';
+import { onFirstInput } from './first-screen';
 import { activeGate } from './gates';
 import { screenTable } from './screen-table';
 import { ToastHost } from './toast-host';
@@ -54,11 +54,10 @@ async function getConfigs(): Promise<void> {
 
 /** The root screen: app-wide queries, session restore, messaging, remote config and the three gates. */
 export function MyApp() {
-  const client = useQueryClient();
+  const data = useAppData();
+  // The app-wide queries take the start's answers, so they mount only once those were asked for.
+  const [asked, setAsked] = useState(false);
   const maintenance = remoteConfig.getString(MAINTENANCE_KEY);
-  const token = appTokenProProvider((s) => s.value);
-  const staticQuery = useQuery(myStaticQuery);
-  const profileQuery = useQuery(myProfileQuery);
   const [locationStatus, setLocationStatus] = useState<LocationServiceStatus | null>(null);
   const [connectivityReport, setConnectivityReport] = useState<ConnectivityResult | null>(null);
   const [connectivityState, setConnectivityState] = useState<ConnectivityResult | '' | 'undefined'>('');
@@ -68,12 +67,9 @@ export function MyApp() {
   };
 
   useEffect(() => {
-    if (token.token !== '') void refreshKey(client, MY_PROFILE);
-  }, [client, token]);
-
-  useEffect(() => {
-    void refreshKey(client, MY_STATIC);
-    void refreshKey(client, MY_PROFILE);
+    // "myStatic" and "myProfile" are asked for now; their queries take the answers once loaded.
+    sendStartUpRequests();
+    setAsked(true);
     void setAppToken();
     void messagingService.init();
     void getConfigs();
@@ -82,6 +78,10 @@ export function MyApp() {
     MaintenanceScreen.preload().catch((e: unknown) =>
       console.error('The gate page did not load: ' + errorText(e)),
     );
+    // Every screen but the onboarding loads the query cache with its own script.
+    onFirstInput(() => {
+      loadAppData().catch((e: unknown) => console.error('The app data did not load: ' + errorText(e)));
+    });
     const stopLocation = deviceLocation.onServiceStatusChanged(setLocationStatus);
     const stopConnectivity = connectivity.onConnectivityChanged(setConnectivityReport);
     return () => {
@@ -89,12 +89,7 @@ export function MyApp() {
       stopConnectivity();
     };
     // Runs once for the life of the root screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useEffect(() => {
-    if (staticQuery.isSuccess || profileQuery.isSuccess) removeSplash();
-  }, [staticQuery.isSuccess, profileQuery.isSuccess]);
 
   const anyDialog = useStore(notificationDialogs, (s) => s.waiting.length > 0);
   const [dialogHost, setDialogHost] = useState(false);
@@ -108,50 +103,54 @@ export function MyApp() {
   }, [gate]);
 
   return (
-    <ThemeProvider theme={TAppTheme.lightTheme}>
-      <CssBaseline />
-      <ToastHost />
-      <Suspense fallback={null}>
-        {gate === 'maintenance' && (
-          <MaintenanceScreen
-            kind="undermaint"
-            title="Under Maintenance"
-            message="Due to some maintenance issue, services booking not available, apologies for same."
-            subMessage="Request you to call us."
-            call
-            contact={remoteConfig.getString(MAINTENANCE_CONTACT_KEY)}
-          />
-        )}
-        {gate === 'location' && (
-          <MaintenanceScreen
-            kind="location"
-            title="Location Service Disable"
-            message="Your Location Service is Disabled, Please Enable the location service to access the app"
-            subMessage=""
-            action={{ label: 'ENABLE', onPressed: () => void deviceLocation.openLocationSettings() }}
-            call={false}
-          />
-        )}
-        {gate === 'internet' && (
-          <MaintenanceScreen
-            kind="internet"
-            title="Not Connected To Internet"
-            message="You are not connected to Internet, Please check your internet connection"
-            subMessage=""
-            action={{ label: 'REFRESH', onPressed: checkIfPermissionIsEnabled }}
-            call={false}
-          />
-        )}
-      </Suspense>
-      {/* The routes stay mounted under a gate, so the customer's place in the app survives it. */}
-      <div hidden={gate !== null}>
-        <AppNavigatorView screens={screenTable} />
-      </div>
-      {dialogHost && (
+    // Until the query cache is in, no screen that reads it is shown (see the screen table).
+    <QueryClientContext.Provider value={data?.queryClient}>
+      {data && asked && <data.AppQueries />}
+      <ThemeProvider theme={TAppTheme.lightTheme}>
+        <CssBaseline />
+        <ToastHost />
         <Suspense fallback={null}>
-          <NotificationDialogHost />
+          {gate === 'maintenance' && (
+            <MaintenanceScreen
+              kind="undermaint"
+              title="Under Maintenance"
+              message="Due to some maintenance issue, services booking not available, apologies for same."
+              subMessage="Request you to call us."
+              call
+              contact={remoteConfig.getString(MAINTENANCE_CONTACT_KEY)}
+            />
+          )}
+          {gate === 'location' && (
+            <MaintenanceScreen
+              kind="location"
+              title="Location Service Disable"
+              message="Your Location Service is Disabled, Please Enable the location service to access the app"
+              subMessage=""
+              action={{ label: 'ENABLE', onPressed: () => void deviceLocation.openLocationSettings() }}
+              call={false}
+            />
+          )}
+          {gate === 'internet' && (
+            <MaintenanceScreen
+              kind="internet"
+              title="Not Connected To Internet"
+              message="You are not connected to Internet, Please check your internet connection"
+              subMessage=""
+              action={{ label: 'REFRESH', onPressed: checkIfPermissionIsEnabled }}
+              call={false}
+            />
+          )}
         </Suspense>
-      )}
-    </ThemeProvider>
+        {/* The routes stay mounted under a gate, so the customer's place in the app survives it. */}
+        <div hidden={gate !== null}>
+          <AppNavigatorView screens={screenTable} />
+        </div>
+        {dialogHost && (
+          <Suspense fallback={null}>
+            <NotificationDialogHost />
+          </Suspense>
+        )}
+      </ThemeProvider>
+    </QueryClientContext.Provider>
   );
 }

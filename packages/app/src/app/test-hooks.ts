@@ -1,4 +1,3 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { analytics } from '../platform/analytics';
 import { audio } from '../platform/audio';
 import { connectivity } from '../platform/connectivity';
@@ -11,12 +10,13 @@ import { appNavigator, StaticRoute } from '../routes';
 import { AppToken, appTokenProProvider } from '../state/app-token';
 import { MySharedPreferences } from '../state/my-shared-preferences';
 import { Utils } from '../state/utils';
+import { loadedQueryClient } from './app-data-loader';
 
 /**
  * Handles for end-to-end runs and the demo, on window.__garvix. Only builds with the local
  * stand-ins call this; a production build has no test hook.
  */
-export function exposeTestHooks(queryClient: QueryClient): void {
+export function exposeTestHooks(): void {
   (window as unknown as { __garvix: unknown }).__garvix = {
     location: deviceLocation,
     connectivity,
@@ -30,7 +30,10 @@ export function exposeTestHooks(queryClient: QueryClient): void {
     navigator: appNavigator,
     /** Routes that no path text opens, for runs that open them directly. */
     routes: { StaticRoute },
-    queryClient,
+    /** The query cache, once loaded after the first screen. */
+    get queryClient() {
+      return loadedQueryClient();
+    },
     /** Records that onboarding was seen, as its last page does. */
     markOnboardingSeen: () => MySharedPreferences.setString('isOnboardingSet', 'true'),
     /** Stores a session as a sign-in does, for runs that start signed in. */

@@ -4,6 +4,7 @@ import { apiService } from './api';
 import { persistedQueries } from './persisted-store';
 import { attempts } from './query-client';
 import { signOutCount } from './session';
+import { takeStartUpAnswer } from './start-up';
 
 export const MY_PROFILE = ['myProfile'] as const;
 
@@ -33,7 +34,7 @@ export const myProfileQuery = queryOptions({
   queryKey: MY_PROFILE,
   queryFn: async () => {
     const asked = signOutCount();
-    const profile = await apiService().getProfile();
+    const profile = await (takeStartUpAnswer('myProfile') ?? apiService().getProfile());
     // A sign-out while the answer was on its way: the customer's data is not written back.
     if (signOutCount() === asked) persistProfile(profile);
     return profile;

@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { errorText } from '../utils/error-text';
 import { apiService } from './api';
 import { attempts } from './query-client';
+import { takeStartUpAnswer } from './start-up';
 
 export const MY_STATIC = ['myStatic'] as const;
 
@@ -10,7 +11,7 @@ export const myStaticQuery = queryOptions({
   queryKey: MY_STATIC,
   queryFn: async () => {
     try {
-      return await apiService().getStaticData();
+      return await (takeStartUpAnswer('myStatic') ?? apiService().getStaticData());
     } catch (e) {
       console.log('myStatic failed: ' + errorText(e));
       throw e;

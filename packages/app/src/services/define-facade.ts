@@ -9,7 +9,7 @@ import {
   type OperationArgs,
   type OperationName,
 } from '@garvix/customer-api';
-import { MySharedPreferences } from '../state/my-shared-preferences';
+import { storedAuthorization } from './stored-authorization';
 import { APIError } from './api-error';
 
 type Operations = AuthApi & CustomerApi & VehicleApi & StorageApi;
@@ -116,12 +116,6 @@ export class FacadeCore {
     if (response.statusCode === 200 || response.statusCode === 201) return mapper(response.data);
     throw APIError.unknown();
   }
-}
-
-/** The stored session token as the operation's header; no header at all while none is stored. */
-async function storedAuthorization(): Promise<Record<string, string>> {
-  const token = await MySharedPreferences.getString('token');
-  return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
 type Sending = OperationArgs & { token?: string };

@@ -11,7 +11,6 @@ import { MySharedPreferences } from '../state/my-shared-preferences';
 import { errorText } from '../utils/error-text';
 import { IDEMPOTENCY_HEADER, isOutcomeUnknown } from '../utils/safe-repeat';
 import { buildSettings } from '../config/build-settings';
-import { GarvixAPIService } from './garvix-api';
 import { httpTransport } from './http-transport';
 import { failureMessage } from './failure-message';
 import { showToast } from './toast';
@@ -104,6 +103,8 @@ export class Logging implements Interceptor {
     const body = AuthControllerCustomerRefreshJwtTokenRequest.create((b) => {
       b.refresh = refresh;
     });
+    // The facade and the whole backend client load with the first refresh, not with the app's start.
+    const { GarvixAPIService } = await import('./garvix-api');
     return new GarvixAPIService(createDioInstance()).refreshToken(body);
   }
 

@@ -86,6 +86,25 @@ describe('onboarding', () => {
     expect(nav.canPop()).toBe(false);
   });
 
+  it.each([
+    [0, 0],
+    [1, 1],
+    [2, 2],
+    [5, 2],
+  ])(
+    'after %i NEXT taps on the HTML page it starts on page %i + 1 and leaves nothing',
+    async (taps, page) => {
+      window.__htmlNextTaps = taps;
+      const nav = startApp();
+      expect(await screen.findByRole('heading', { name: pages[page]![0] })).toBeVisible();
+      expect(activeDot()).toBe(page);
+      expect(store.entries.has('isOnboardingSet')).toBe(false);
+      expect(nav.entries.map((e) => e.page?.name)).toEqual(['OnBoardingRoute']);
+      // Taken once: the HTML page's taps do not count again.
+      expect(window.__htmlNextTaps).toBe(0);
+    },
+  );
+
   it('is skipped on a later start', async () => {
     store.entries.set('isOnboardingSet', 'true');
     const nav = startApp();

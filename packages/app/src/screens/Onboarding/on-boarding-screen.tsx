@@ -12,15 +12,21 @@ import { usePageController } from './use-page-controller';
 import { DotIndicator } from './Widgets/dot-indicator';
 import { OnBoardContent } from './Widgets/on-board-content';
 import { errorText } from '../../utils/error-text';
+import { forgetHtmlNextTaps, htmlNextTaps } from '../../utils/first-paint';
 
 /** The first-run introduction: three swipeable pages; the last "NEXT" marks it seen and opens the dashboard. */
 export function OnBoardingScreen(_props: ScreenPropsByRoute['OnBoardingRoute']) {
   const navigator = useAppNavigator();
-  const pager = usePageController(demoData.length);
+  // NEXT tapped on the page in the HTML before this screen took over: each tap turns one page (the
+  // last page's NEXT, which leaves the onboarding, is the customer's to tap here).
+  const pager = usePageController(demoData.length, htmlNextTaps);
   // A second tap while the mark is being written would open the dashboard twice.
   const finishing = useRef(false);
 
-  useEffect(() => removeSplash(), []);
+  useEffect(() => {
+    removeSplash();
+    forgetHtmlNextTaps();
+  }, []);
 
   const finish = async () => {
     if (finishing.current) return;

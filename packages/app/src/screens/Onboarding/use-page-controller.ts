@@ -6,11 +6,11 @@ const SWIPE_DISTANCE = 48;
 /**
  * A horizontal pager of full-width pages, one per view: `next()` slides on in 350 ms with an ease-in
  * curve, and a swipe turns one page either way. Spread `viewport` on the clipping element and give
- * `trackStyle` to the row of pages inside it.
+ * `trackStyle` to the row of pages inside it. `firstIndex` gives the page it starts on.
  */
-export function usePageController(pageCount: number) {
+export function usePageController(pageCount: number, firstIndex: () => number = () => 0) {
   const last = pageCount - 1;
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(() => Math.min(Math.max(firstIndex(), 0), last));
   // The finger's sideways offset while it is down; null otherwise.
   const [dragOffset, setDragOffset] = useState<number | null>(null);
   const [motion, setMotion] = useState<'next' | 'settle'>('settle');

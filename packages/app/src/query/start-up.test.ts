@@ -1,0 +1,58 @@
+import { CustomerDetailsDto, CustomerStaticDataDto } from '@garvix/customer-api';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setHttpTransport } from '../services/http-transport';
+import { openMemoryPreferences } from '../test-support/memory-preferences';
+import { myProfileQuery } from './profile';
+import { sendStartUpRequests } from './start-up';
+import { myStaticQuery } from './static-data';
+
+const ANSWERS: Record<string, unknown> = {
+  '/customer/me': {
+    customerName: 'Arjun Rao',
+    customerEmail: null,
+    customerImage: null,
+    customerGender: null,
+    customerDOB: '1990-05-01T00:00:00.000Z',
+    customerMobile: '9876543210',
+    customerAddress: null,
+  },
+  '/customer/static': {
+    contact: { email: 'help@example.com', mobile: '1800' },
+    application: { about_us_url: 'https://example.com/about', signatureUrl: null },
+  },
+};
+
+function recordingBackend() {
+  const asked: string[] = [];
+  setHttpTransport((input) => {
+    const path = new URL(input).pathname;
+    asked.push(path);
+    return Promise.resolve(
+      new Response(JSON.stringify(ANSWERS[path]), { headers: { 'content-type': 'application/json' } }),
+    );
+  });
+  return asked;
+}
+
+beforeEach(() => openMemoryPreferences());
+afterEach(() => {
+  setHttpTransport();
+  localStorage.clear();
+});
+
+const fetchOf = (query: { queryFn?: unknown }) => (query.queryFn as () => Promise<unknown>)();
+
+describe('the start-up requests', () => {
+  it('decode the two answers into their records; each query takes its answer once, then asks again', async () => {
+    const asked = recordingBackend();
+    sendStartUpRequests();
+    const profile = await fetchOf(myProfileQuery);
+    const content = await fetchOf(myStaticQuery);
+    expect(profile).toBeInstanceOf(CustomerDetailsDto);
+    expect((profile as CustomerDetailsDto).customerDOB?.toString()).toContain('1990-05-01');
+    expect(content).toBeInstanceOf(CustomerStaticDataDto);
+    expect(asked.sort()).toEqual(['/customer/me', '/customer/static']);
+    await fetchOf(myProfileQuery);
+    expect(asked.filter((p) => p === '/customer/me')).toHaveLength(2);
+  });
+});

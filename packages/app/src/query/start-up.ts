@@ -1,0 +1,29 @@
+import type { CustomerDetailsDto, CustomerStaticDataDto } from '@garvix/customer-api';
+import { getStartUpProfile, getStartUpStaticData } from '../services/start-up-api';
+
+interface StartUpAnswers {
+  myStatic?: Promise<CustomerStaticDataDto>;
+  myProfile?: Promise<CustomerDetailsDto>;
+}
+
+let answers: StartUpAnswers = {};
+
+/**
+ * Sends the start's "myStatic" and "myProfile" requests before the query cache is loaded; the two
+ * queries take these answers as their first fetch instead of asking again.
+ */
+export function sendStartUpRequests(): void {
+  const myStatic = getStartUpStaticData();
+  const myProfile = getStartUpProfile();
+  // Failures are the queries' to report once they take the answer.
+  myStatic.catch(() => undefined);
+  myProfile.catch(() => undefined);
+  answers = { myStatic, myProfile };
+}
+
+/** The start's answer for the query, once: later fetches ask the backend again. */
+export function takeStartUpAnswer<K extends keyof StartUpAnswers>(key: K): StartUpAnswers[K] | undefined {
+  const answer = answers[key];
+  delete answers[key];
+  return answer;
+}
