@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, started, test, type StandIn } from './fixtures';
+import { expect, faults, openSignedIn, setFaults, started, test, type StandIn } from './fixtures';
 
 interface Logged {
   method: string;
@@ -270,5 +270,48 @@ test.describe('checkout and payment', () => {
     await expect(page.locator('#root')).not.toBeEmpty();
     await expect(page.getByText('Gateway pay page')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/pay-offline-reload.png' });
+  });
+});
+
+test.describe('paying while answers are lost', () => {
+  const OUTCOME = '/phonepe-gateway/pay/:txn/outcome';
+  const JOB = 'customerControllerGetCustomerJobDetails';
+
+  test('the gateway acts but its answer is lost: "Payment Successful", as the backend holds it paid', async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    const { token } = await openCheckout(page, standIn, 31);
+    await setFaults(request, 7, [{ path: OUTCOME, method: 'POST', fail: 'after', next: 1 }]);
+    await payOnline(page, 'Pay');
+    await expect(page.getByRole('heading', { name: 'Payment Successful' })).toBeVisible();
+    expect(await statusOf(page, token, 31)).toBe(12);
+    expect((await faults(request)).rules[0]).toMatchObject({ fired: 1 });
+  });
+
+  test('the gateway declines and the backend cannot be asked: never shown as paid; "Check again" asks again', async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    const { token } = await openCheckout(page, standIn, 31);
+    const frame = await openGateway(page);
+    // The app's ask after the gateway's page is lost, and so is the one after it.
+    await setFaults(request, 7, [{ operation: JOB, fail: 'before', next: 2 }]);
+    await frame.getByRole('button', { name: 'Decline' }).click();
+    await expect(page.locator('iframe[title="Payment gateway"]')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Payment Successful' })).toHaveCount(0);
+    const checkAgain = page.getByRole('button', { name: 'Check again' });
+    await expect(checkAgain).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
+    expect(await statusOf(page, token, 31)).not.toBe(12);
+    // Once the backend answers again it is asked, and what it holds decides.
+    await expect.poll(async () => (await faults(request)).rules[0]?.fired).toBe(2);
+    await checkAgain.click();
+    const failure = page.getByRole('dialog', { name: 'Payment Failure' });
+    await failure.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('button', { name: 'Pay Now' })).toBeEnabled();
+    expect(await statusOf(page, token, 31)).toBe(11);
   });
 });
