@@ -1,6 +1,6 @@
 import type { CustomerDetailsDto, CustomerJobDetailsDto } from '@garvix/customer-api';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { buildSettings, STAND_INS } from '../../config/build-settings';
 import {
   encodePayBody,
@@ -10,7 +10,8 @@ import {
   paySigner,
   type PaymentResult,
 } from '../../platform/payment';
-import { fetchJobNow, fetchPaymentId, useCancelPayPayment } from '../../query/payments';
+import { useAppMutation } from '../../query/app-mutation';
+import { fetchJobNow, fetchPaymentId, paymentKeys, useCancelPayPayment } from '../../query/payments';
 import { MY_PROFILE } from '../../query/profile';
 import { errorText } from '../../utils/error-text';
 import { JobStatus } from '../../utils/job-status';
@@ -48,17 +49,20 @@ export function gatewayAnswer(result: PaymentResult): GatewayAnswer {
 
 /**
  * The online payment of one checkout: a fresh payment reference, the signed pay request, the
- * gateway, and then the backend's word on the job. While one runs, further starts are ignored, and
+ * gateway, and then the backend's word on the job. While one runs, a further start or check sends nothing, and
  * none starts while the backend holds the job as processing a payment.
  */
 export function useOnlinePayment(job: CustomerJobDetailsDto, onDone: (outcome: PaymentOutcome) => void) {
   const client = useQueryClient();
   const cancel = useCancelPayPayment(job.jobID);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const latest = useRef(onDone);
-  useEffect(() => {
-    latest.current = onDone;
+  // One payment or check of the job at a time; the HTTP layer itself says when the device is offline.
+  const payment = useAppMutation<() => Promise<PaymentOutcome | null>, PaymentOutcome | null>({
+    mutationKey: paymentKeys.online(job.jobID),
+    mutationFn: (steps) => steps(),
+    onSuccess: (outcome) => {
+      if (outcome !== null) onDone(outcome);
+    },
+    runsOffline: true,
   });
 
   // The SDK once per checkout; its answer is not needed.
@@ -100,19 +104,7 @@ export function useOnlinePayment(job: CustomerJobDetailsDto, onDone: (outcome: P
     [ask, cancel],
   );
 
-  const run = useCallback(async (steps: () => Promise<PaymentOutcome | null>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    let outcome: PaymentOutcome | null;
-    try {
-      outcome = await steps();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-    if (outcome !== null) latest.current(outcome);
-  }, []);
+  const run = payment.start;
 
   const start = useCallback(
     () =>
@@ -175,5 +167,5 @@ export function useOnlinePayment(job: CustomerJobDetailsDto, onDone: (outcome: P
     [run, ask],
   );
 
-  return { start, check, busy };
+  return { start, check, busy: payment.isPending };
 }
