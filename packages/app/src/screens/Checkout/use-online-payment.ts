@@ -14,10 +14,7 @@ import { useAppMutation } from '../../query/app-mutation';
 import { fetchJobNow, fetchPaymentId, paymentKeys, useCancelPayPayment } from '../../query/payments';
 import { MY_PROFILE } from '../../query/profile';
 import { errorText } from '../../utils/error-text';
-import { JobStatus } from '../../utils/job-status';
-
-const PAID = 12;
-const PROCESSING = 13;
+import { JobStatus, JobStatusId } from '../../utils/job-status';
 
 /** What the gateway's page said: only a hint, since the backend decides what was paid. */
 export interface GatewayAnswer {
@@ -92,13 +89,13 @@ export function useOnlinePayment(job: CustomerJobDetailsDto, onDone: (outcome: P
   const settle = useCallback(
     async (said: GatewayAnswer): Promise<PaymentOutcome> => {
       let now = await ask();
-      if (now?.status === PROCESSING && said.ended) {
+      if (now?.status === JobStatusId.paymentProcessing && said.ended) {
         // Cancelled only while still processing: a job paid meanwhile must not be told otherwise.
         await cancel.start()?.catch(() => undefined);
         now = await ask();
       }
-      if (now?.status === PAID) return { kind: 'paid', job: now };
-      if (now === null || now.status === PROCESSING) return { kind: 'confirming' };
+      if (now?.status === JobStatusId.paid) return { kind: 'paid', job: now };
+      if (now === null || now.status === JobStatusId.paymentProcessing) return { kind: 'confirming' };
       return { kind: 'unpaid', status: now.status, message: said.message, thrown: said.thrown };
     },
     [ask, cancel],
@@ -112,8 +109,8 @@ export function useOnlinePayment(job: CustomerJobDetailsDto, onDone: (outcome: P
         // Another tab or an earlier attempt may have paid, or be paying, already.
         const before = await ask();
         if (before === null) return null;
-        if (before.status === PAID) return { kind: 'paid', job: before };
-        if (before.status === PROCESSING) return { kind: 'confirming' };
+        if (before.status === JobStatusId.paid) return { kind: 'paid', job: before };
+        if (before.status === JobStatusId.paymentProcessing) return { kind: 'confirming' };
         if (!JobStatus.isUnPaid(before.status)) return null;
         let reference;
         try {
@@ -160,8 +157,8 @@ export function useOnlinePayment(job: CustomerJobDetailsDto, onDone: (outcome: P
     () =>
       run(async () => {
         const now = await ask();
-        if (now === null || now.status === PROCESSING) return { kind: 'confirming' };
-        if (now.status === PAID) return { kind: 'paid', job: now };
+        if (now === null || now.status === JobStatusId.paymentProcessing) return { kind: 'confirming' };
+        if (now.status === JobStatusId.paid) return { kind: 'paid', job: now };
         return { kind: 'unpaid', status: now.status, message: NOT_THROUGH, thrown: false };
       }),
     [run, ask],
