@@ -9,13 +9,29 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { refreshKey } from './query-client';
 
 export interface AppMutationOptions<V, R> {
-  /** Names the mutation app-wide: one key runs at most once at a time, from whichever screen. */
-  mutationKey: QueryKey;
+  /**
+   * Names the mutation app-wide: one key runs at most once at a time, from whichever screen. Given as
+   * a function, each start names its own key from its variables.
+   */
+  mutationKey: QueryKey | ((variables: V) => QueryKey);
   mutationFn: (variables: V) => Promise<R>;
   onSuccess?: (result: R, variables: V) => void | Promise<void>;
   onError?: (error: unknown, variables: V) => void;
   /** Queries and paged queries refreshed, without waiting, after a success. */
   refreshList?: readonly QueryKey[];
+  /**
+   * Starts offline too: for a mutation whose own requests fail at once and say so, instead of a tap
+   * that silently does nothing.
+   */
+  runsOffline?: boolean;
+}
+
+export interface UseAppMutationOptions<V, R> extends AppMutationOptions<V, R> {
+  /**
+   * Only the hook's latest start counts: an earlier start answering later calls no handler and leaves
+   * the state alone. The handlers then run for every start, also one handed a running mutation.
+   */
+  latestWins?: boolean;
 }
 
 /** What a resource module's mutation hook lets a screen add: its own handlers. */
@@ -53,10 +69,11 @@ export function runGuarded<V, R>(
   variables: V,
 ): Promise<R> | null {
   const running = runningOf(client);
-  const id = hashKey(options.mutationKey);
+  const { mutationKey } = options;
+  const id = hashKey(typeof mutationKey === 'function' ? mutationKey(variables) : mutationKey);
   const current = running.get(id);
   if (current) return current as Promise<R>;
-  if (!onlineManager.isOnline()) return null;
+  if (!options.runsOffline && !onlineManager.isOnline()) return null;
   const p = (async () => {
     try {
       const result = await options.mutationFn(variables);
@@ -76,7 +93,7 @@ export function runGuarded<V, R>(
   return p;
 }
 
-export function useAppMutation<V, R>(options: AppMutationOptions<V, R>): AppMutation<V, R> {
+export function useAppMutation<V, R>(options: UseAppMutationOptions<V, R>): AppMutation<V, R> {
   const client = useQueryClient();
   const latest = useRef(options);
   useEffect(() => {
@@ -87,18 +104,38 @@ export function useAppMutation<V, R>(options: AppMutationOptions<V, R>): AppMuta
     error: null,
     data: undefined,
   });
-  const tracked = useRef<Promise<R> | null>(null);
+  // Counts the starts that got a mutation; the state follows the latest.
+  const starts = useRef(0);
   const start = useCallback(
     (variables: V) => {
-      const p = runGuarded(client, latest.current, variables);
-      if (p !== null && tracked.current !== p) {
-        tracked.current = p;
-        setState((s) => ({ ...s, isPending: true, error: null }));
-        p.then(
-          (data) => tracked.current === p && setState({ isPending: false, error: null, data }),
-          (error: unknown) => tracked.current === p && setState((s) => ({ ...s, isPending: false, error })),
-        );
-      }
+      const { latestWins, ...rest } = latest.current;
+      // The handlers are read when the answer comes, so that those of the screen's latest render run.
+      const p = runGuarded(
+        client,
+        latestWins
+          ? { ...rest, onSuccess: undefined, onError: undefined }
+          : {
+              ...rest,
+              onSuccess: (result, v) => latest.current.onSuccess?.(result, v),
+              onError: (error, v) => latest.current.onError?.(error, v),
+            },
+        variables,
+      );
+      if (p === null) return null;
+      const n = ++starts.current;
+      setState((s) => ({ ...s, isPending: true, error: null }));
+      void p.then(
+        async (data) => {
+          if (n !== starts.current) return;
+          setState({ isPending: false, error: null, data });
+          if (latestWins) await latest.current.onSuccess?.(data, variables);
+        },
+        (error: unknown) => {
+          if (n !== starts.current) return;
+          setState((s) => ({ ...s, isPending: false, error }));
+          if (latestWins) latest.current.onError?.(error, variables);
+        },
+      );
       return p;
     },
     [client],

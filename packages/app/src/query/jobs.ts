@@ -1,8 +1,7 @@
 import type { CustomerJobDetailsDto, SuccessResponse } from '@garvix/customer-api';
-import { onlineManager, queryOptions, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef } from 'react';
+import { onlineManager, queryOptions } from '@tanstack/react-query';
 import { apiService } from './api';
-import { runGuarded, type MutationHandlers } from './app-mutation';
+import { useAppMutation, type MutationHandlers } from './app-mutation';
 import { attempts } from './query-client';
 
 export const jobKeys = {
@@ -39,23 +38,9 @@ export async function withAttempts<R>(fn: () => Promise<R>, count: number, delay
  * job never hands back the running cancellation of another.
  */
 export function useCancelJob(handlers: MutationHandlers<number, SuccessResponse>) {
-  const client = useQueryClient();
-  const latest = useRef(handlers);
-  useEffect(() => {
-    latest.current = handlers;
-  });
-  return useCallback(
-    (jobId: number) =>
-      runGuarded(
-        client,
-        {
-          mutationKey: jobKeys.cancel(jobId),
-          mutationFn: (id: number) => withAttempts(() => apiService().cancelJob(id), 3, 2),
-          onSuccess: (r, v) => latest.current.onSuccess?.(r, v),
-          onError: (e, v) => latest.current.onError?.(e, v),
-        },
-        jobId,
-      ),
-    [client],
-  );
+  return useAppMutation({
+    mutationKey: jobKeys.cancel,
+    mutationFn: (jobId: number) => withAttempts(() => apiService().cancelJob(jobId), 3, 2),
+    ...handlers,
+  }).start;
 }

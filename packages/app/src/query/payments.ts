@@ -15,6 +15,8 @@ export const paymentKeys = {
   makePayment: (jobId: number) => ['makePayment', jobId] as const,
   paymentId: (jobId: number) => ['makePaymentId', jobId] as const,
   cancelPay: (jobId: number) => ['cancelpayPayment', jobId] as const,
+  /** An online payment of the job or a check of one, from the gateway's start to the backend's word. */
+  online: (jobId: number) => ['onlinePayment', jobId] as const,
   feedback: (jobId: string) => ['customerFeedback', jobId] as const,
 };
 

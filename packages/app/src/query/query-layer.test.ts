@@ -1,6 +1,8 @@
-import { onlineManager, QueryClient, QueryObserver } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider, QueryObserver } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isMutationRunning, runGuarded } from './app-mutation';
+import { isMutationRunning, runGuarded, useAppMutation } from './app-mutation';
 import { PersistedQueryStore } from './persisted-store';
 import { attempts, createQueryClient, refreshKey } from './query-client';
 
@@ -107,6 +109,82 @@ describe('app mutations', () => {
     await expect(runGuarded(s.client, failing, 'x')).rejects.toThrow('nope');
     expect(s.onError).toHaveBeenCalledTimes(1);
     expect(isMutationRunning(s.client, s.mutationKey)).toBe(false);
+  });
+});
+
+describe('app mutation options', () => {
+  // One answer held back per variable, released by the test in any order.
+  const setUp = () => {
+    const client = new QueryClient();
+    const releases = new Map<string, (v: string) => void>();
+    const mutationFn = vi.fn((v: string) => new Promise<string>((r) => releases.set(v, r)));
+    const release = (v: string) => releases.get(v)!(`answer ${v}`);
+    return { client, mutationFn, release };
+  };
+
+  it.each([
+    { keys: 'the same per-call key', a: 'job 1', b: 'job 1', shared: true },
+    { keys: 'different per-call keys', a: 'job 1', b: 'job 2', shared: false },
+  ])('$keys: shared is $shared', ({ a, b, shared }) => {
+    const s = setUp();
+    const options = { mutationKey: (v: string) => ['cancel', v.split(' ')[1]], mutationFn: s.mutationFn };
+    const first = runGuarded(s.client, options, a);
+    expect(runGuarded(s.client, options, b) === first).toBe(shared);
+    expect(s.mutationFn).toHaveBeenCalledTimes(shared ? 1 : 2);
+  });
+
+  it('a mutation that runs offline starts while the device is offline', () => {
+    const s = setUp();
+    onlineManager.setOnline(false);
+    expect(
+      runGuarded(s.client, { mutationKey: ['pay'], mutationFn: s.mutationFn, runsOffline: true }, 'a'),
+    ).not.toBeNull();
+    expect(s.mutationFn).toHaveBeenCalledTimes(1);
+  });
+
+  const hook = (s: ReturnType<typeof setUp>, latestWins: boolean) => {
+    const onSuccess = vi.fn();
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(QueryClientProvider, { client: s.client }, children);
+    const { result } = renderHook(
+      () =>
+        useAppMutation({
+          mutationKey: (v: string) => ['search', v],
+          mutationFn: s.mutationFn,
+          onSuccess,
+          latestWins,
+        }),
+      { wrapper },
+    );
+    return { result, onSuccess };
+  };
+
+  it.each([
+    { latestWins: false, heard: ['answer newer', 'answer older'] },
+    { latestWins: true, heard: ['answer newer'] },
+  ])('latest answer wins $latestWins: an older answer arriving last', async ({ latestWins, heard }) => {
+    const s = setUp();
+    const { result, onSuccess } = hook(s, latestWins);
+    act(() => void result.current.start('older'));
+    act(() => void result.current.start('newer'));
+    await act(async () => s.release('newer'));
+    await act(async () => s.release('older'));
+    expect(onSuccess.mock.calls.map(([answer]) => answer as string)).toEqual(heard);
+    // The state follows the latest start either way.
+    expect(result.current).toMatchObject({ isPending: false, data: 'answer newer' });
+  });
+
+  it('latest answer wins: a start handed the running search hears its answer once', async () => {
+    const s = setUp();
+    const { result, onSuccess } = hook(s, true);
+    act(() => void result.current.start('here'));
+    act(() => void result.current.start('there'));
+    act(() => void result.current.start('here'));
+    expect(s.mutationFn).toHaveBeenCalledTimes(2);
+    await act(async () => s.release('there'));
+    expect(result.current.isPending).toBe(true);
+    await act(async () => s.release('here'));
+    expect(onSuccess.mock.calls).toEqual([['answer here', 'here']]);
   });
 });
 

@@ -5,9 +5,10 @@ import type {
   TechnicianDetailDTO,
 } from '@garvix/customer-api';
 import { skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
+import { useMountedRef } from '../utils/use-app-foreground';
 import { apiService } from './api';
-import { runGuarded, useAppMutation, type MutationHandlers } from './app-mutation';
+import { useAppMutation, type MutationHandlers } from './app-mutation';
 
 export const technicianKeys = {
   /** One search: at the journey's position (no place) or at a chosen place. */
@@ -33,6 +34,11 @@ export interface NearestTechnicians {
   search(request: GetNearestTechnicianDTO, placeId: string | null): boolean;
 }
 
+interface NearestSearch {
+  request: GetNearestTechnicianDTO;
+  placeId: string | null;
+}
+
 /**
  * "nearestTech": the technicians of a category around a point. Only the latest search started counts:
  * an earlier one that answers later neither shows nor calls `onSuccess`.
@@ -48,56 +54,25 @@ export function useNearestTechnicians(
     queryFn: skipToken,
     staleTime: Infinity,
   });
-  const [isPending, setPending] = useState(false);
-  const [error, setError] = useState<unknown>(null);
-  const latest = useRef(0);
-  const handler = useRef(onSuccess);
-  useEffect(() => {
-    handler.current = onSuccess;
-  });
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const search = useCallback(
-    (request: GetNearestTechnicianDTO, placeId: string | null) => {
-      const running = runGuarded(
-        client,
-        {
-          mutationKey: technicianKeys.nearest(categoryId, placeId),
-          mutationFn: (body: GetNearestTechnicianDTO) => apiService().findNearestTech(body),
-        },
-        request,
-      );
-      if (running === null) return false;
-      const seq = ++latest.current;
-      setPending(true);
-      setError(null);
-      running.then(
-        (result) => {
-          if (seq !== latest.current) return;
-          client.setQueryData(technicianKeys.lastNearest(categoryId), result);
-          if (!live.current) return;
-          setPending(false);
-          handler.current(result);
-        },
-        // The HTTP layer has shown the failure; the earlier answer stays.
-        (failure: unknown) => {
-          if (seq !== latest.current || !live.current) return;
-          setPending(false);
-          setError(failure);
-        },
-      );
-      return true;
+  const mounted = useMountedRef();
+  const searches = useAppMutation<NearestSearch, readonly GetNearestTechnicianResponseDTO[]>({
+    mutationKey: ({ placeId }) => technicianKeys.nearest(categoryId, placeId),
+    mutationFn: ({ request }) => apiService().findNearestTech(request),
+    latestWins: true,
+    // Kept for the next visit even when the map has closed meanwhile; the map hears it only while open.
+    onSuccess: (result) => {
+      client.setQueryData(lastKey, result);
+      if (mounted.current) onSuccess(result);
     },
-    [client, categoryId],
+    // On a failure the HTTP layer has shown it, and the earlier answer stays.
+  });
+  const start = searches.start;
+  const search = useCallback(
+    (request: GetNearestTechnicianDTO, placeId: string | null) => start({ request, placeId }) !== null,
+    [start],
   );
 
-  return { data: last.data, isPending, error, search };
+  return { data: last.data, isPending: searches.isPending, error: searches.error, search };
 }
 
 /** "technicalDetail": one technician's profile for a category, asked near a point. */

@@ -1,15 +1,19 @@
+import { JobStatus, JobStatusId } from './job-status';
+
 /** The texts of the job's status timeline and the sum of the service review, by status id. */
 
 export function getStep1Title(status: number): string {
-  return status === 1 ? 'Waiting for confirmation' : 'Approved';
+  return status === JobStatusId.waitingForConfirmation ? 'Waiting for confirmation' : 'Approved';
 }
 
 export function getStep2Subtitle(status: number): string {
-  return status === 7 ? 'Once service completed we will notify you!' : 'service completed';
+  return status === JobStatusId.inProgress
+    ? 'Once service completed we will notify you!'
+    : 'service completed';
 }
 
 export function getStep3Subtitle(status: number): string {
-  return status === 8 || status === 10 ? 'Please check and proceed with the payment' : 'service completed';
+  return JobStatus.awaitsPayment(status) ? 'Please check and proceed with the payment' : 'service completed';
 }
 
 /**

@@ -42,3 +42,13 @@ describe('JobStatus', () => {
     },
   );
 });
+
+describe('the timeline and history questions', () => {
+  it.each([
+    { question: 'awaitsPayment', ask: JobStatus.awaitsPayment, trueFor: [8, 10] },
+    { question: 'hasReport', ask: JobStatus.hasReport, trueFor: [12, 13] },
+  ])('$question is true for $trueFor alone', ({ ask, trueFor }) => {
+    const ids = [null, undefined, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14];
+    expect(ids.filter((id) => ask(id))).toEqual(trueFor);
+  });
+});

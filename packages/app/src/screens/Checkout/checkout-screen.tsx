@@ -12,7 +12,7 @@ import { MY_PROFILE } from '../../query/profile';
 import { AnalyticsService } from '../../services/analytics-service';
 import { refreshListServiceProvider } from '../../state/refresh-list-service';
 import { titleText } from '../../theme/styles';
-import { JobStatus } from '../../utils/job-status';
+import { JobStatus, JobStatusId } from '../../utils/job-status';
 import { AlertDialogW } from '../../widgets/alert-widget';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { SummaryBottomNavBar } from '../../widgets/summary-bottom-nav-bar';
@@ -21,8 +21,6 @@ import { CheckoutInvoiceLineItem } from './Widgets/checkout-invoice-line-item';
 import { ConfirmPaymentAlert } from './Widgets/confirm-payment-alert';
 import { PaymentModesRadio, type PaymentMode } from './Widgets/payment-modes-radio';
 import { useMountedRef } from '../../utils/use-app-foreground';
-
-const PROCESSING = 13;
 
 /** The success page's arguments from the job; an absent id or image reads "null", as the route takes texts. */
 export function successRoute(job: CustomerJobDetailsDto): PaymentSuccessfulRoute {
@@ -62,7 +60,7 @@ export function CheckoutScreen({ job }: ScreenPropsByRoute['CheckoutRoute']) {
   const [status, setStatus] = useState(job.status);
   const online = useOnlinePayment(job, (outcome: PaymentOutcome) => {
     if (!mounted.current) return;
-    if (outcome.kind === 'confirming') setStatus(PROCESSING);
+    if (outcome.kind === 'confirming') setStatus(JobStatusId.paymentProcessing);
     if (outcome.kind === 'unpaid') setStatus(outcome.status);
     if (outcome.kind === 'paid') {
       recordPaymentEvent('UPI');
@@ -113,7 +111,7 @@ export function CheckoutScreen({ job }: ScreenPropsByRoute['CheckoutRoute']) {
       appbarColor="white"
       hasCustomBottomBar
       customBottomBar={
-        status === PROCESSING ? (
+        status === JobStatusId.paymentProcessing ? (
           <SummaryBottomNavBar
             title={`₹ ${job.jobTotalAmount ?? '-'}`}
             subtitle="Payment is being confirmed"
@@ -149,7 +147,7 @@ export function CheckoutScreen({ job }: ScreenPropsByRoute['CheckoutRoute']) {
         </Typography>
         <PaymentModesRadio value={mode} onChanged={setMode} />
         <Divider sx={{ borderColor: 'black', my: 1 }} />
-        {status === PROCESSING && (
+        {status === JobStatusId.paymentProcessing && (
           <Typography role="status" sx={{ fontSize: 14, color: 'text.secondary' }}>
             Your payment is being confirmed. No second payment is taken meanwhile.
           </Typography>

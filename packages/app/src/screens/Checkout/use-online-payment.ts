@@ -1,6 +1,6 @@
 import type { CustomerDetailsDto, CustomerJobDetailsDto } from '@garvix/customer-api';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { buildSettings, STAND_INS } from '../../config/build-settings';
 import {
   encodePayBody,
@@ -10,13 +10,11 @@ import {
   paySigner,
   type PaymentResult,
 } from '../../platform/payment';
-import { fetchJobNow, fetchPaymentId, useCancelPayPayment } from '../../query/payments';
+import { useAppMutation } from '../../query/app-mutation';
+import { fetchJobNow, fetchPaymentId, paymentKeys, useCancelPayPayment } from '../../query/payments';
 import { MY_PROFILE } from '../../query/profile';
 import { errorText } from '../../utils/error-text';
-import { JobStatus } from '../../utils/job-status';
-
-const PAID = 12;
-const PROCESSING = 13;
+import { JobStatus, JobStatusId } from '../../utils/job-status';
 
 /** What the gateway's page said: only a hint, since the backend decides what was paid. */
 export interface GatewayAnswer {
@@ -48,17 +46,20 @@ export function gatewayAnswer(result: PaymentResult): GatewayAnswer {
 
 /**
  * The online payment of one checkout: a fresh payment reference, the signed pay request, the
- * gateway, and then the backend's word on the job. While one runs, further starts are ignored, and
+ * gateway, and then the backend's word on the job. While one runs, a further start or check sends nothing, and
  * none starts while the backend holds the job as processing a payment.
  */
 export function useOnlinePayment(job: CustomerJobDetailsDto, onDone: (outcome: PaymentOutcome) => void) {
   const client = useQueryClient();
   const cancel = useCancelPayPayment(job.jobID);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const latest = useRef(onDone);
-  useEffect(() => {
-    latest.current = onDone;
+  // One payment or check of the job at a time; the HTTP layer itself says when the device is offline.
+  const payment = useAppMutation<() => Promise<PaymentOutcome | null>, PaymentOutcome | null>({
+    mutationKey: paymentKeys.online(job.jobID),
+    mutationFn: (steps) => steps(),
+    onSuccess: (outcome) => {
+      if (outcome !== null) onDone(outcome);
+    },
+    runsOffline: true,
   });
 
   // The SDK once per checkout; its answer is not needed.
@@ -88,31 +89,19 @@ export function useOnlinePayment(job: CustomerJobDetailsDto, onDone: (outcome: P
   const settle = useCallback(
     async (said: GatewayAnswer): Promise<PaymentOutcome> => {
       let now = await ask();
-      if (now?.status === PROCESSING && said.ended) {
+      if (now?.status === JobStatusId.paymentProcessing && said.ended) {
         // Cancelled only while still processing: a job paid meanwhile must not be told otherwise.
         await cancel.start()?.catch(() => undefined);
         now = await ask();
       }
-      if (now?.status === PAID) return { kind: 'paid', job: now };
-      if (now === null || now.status === PROCESSING) return { kind: 'confirming' };
+      if (now?.status === JobStatusId.paid) return { kind: 'paid', job: now };
+      if (now === null || now.status === JobStatusId.paymentProcessing) return { kind: 'confirming' };
       return { kind: 'unpaid', status: now.status, message: said.message, thrown: said.thrown };
     },
     [ask, cancel],
   );
 
-  const run = useCallback(async (steps: () => Promise<PaymentOutcome | null>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    let outcome: PaymentOutcome | null;
-    try {
-      outcome = await steps();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-    if (outcome !== null) latest.current(outcome);
-  }, []);
+  const run = payment.start;
 
   const start = useCallback(
     () =>
@@ -120,8 +109,8 @@ export function useOnlinePayment(job: CustomerJobDetailsDto, onDone: (outcome: P
         // Another tab or an earlier attempt may have paid, or be paying, already.
         const before = await ask();
         if (before === null) return null;
-        if (before.status === PAID) return { kind: 'paid', job: before };
-        if (before.status === PROCESSING) return { kind: 'confirming' };
+        if (before.status === JobStatusId.paid) return { kind: 'paid', job: before };
+        if (before.status === JobStatusId.paymentProcessing) return { kind: 'confirming' };
         if (!JobStatus.isUnPaid(before.status)) return null;
         let reference;
         try {
@@ -168,12 +157,12 @@ export function useOnlinePayment(job: CustomerJobDetailsDto, onDone: (outcome: P
     () =>
       run(async () => {
         const now = await ask();
-        if (now === null || now.status === PROCESSING) return { kind: 'confirming' };
-        if (now.status === PAID) return { kind: 'paid', job: now };
+        if (now === null || now.status === JobStatusId.paymentProcessing) return { kind: 'confirming' };
+        if (now.status === JobStatusId.paid) return { kind: 'paid', job: now };
         return { kind: 'unpaid', status: now.status, message: NOT_THROUGH, thrown: false };
       }),
     [run, ask],
   );
 
-  return { start, check, busy };
+  return { start, check, busy: payment.isPending };
 }

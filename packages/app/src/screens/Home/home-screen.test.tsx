@@ -14,7 +14,8 @@ import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { Journey, vehicleJourneyProvider } from '../../state/journey';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { showScreen, stackOf, type Shown } from '../../test-support/show-screen';
-import { HomeScreen, isOlderVersion, LOCATION_RETRY_PAUSES_MS } from './home-screen';
+import { HomeScreen, isOlderVersion } from './home-screen';
+import { LOCATION_RETRY_PAUSES_MS } from './use-home-location';
 
 const HOME = 'GET /customer/home';
 

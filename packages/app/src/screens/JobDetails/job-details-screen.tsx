@@ -11,7 +11,7 @@ import type { ScreenPropsByRoute } from '../../routes/page-builders';
 import { JobReportRoute, ServiceReviewRoute } from '../../routes/route-classes';
 import { pushPayload } from '../../services/messaging-service';
 import { errorText } from '../../utils/error-text';
-import { JobStatus } from '../../utils/job-status';
+import { JobStatus, JobStatusId } from '../../utils/job-status';
 import { JobDetailsDialog } from '../../widgets/job-details-dialog';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
@@ -71,9 +71,9 @@ export function JobDetails({ jobID }: ScreenPropsByRoute['JobDetails']) {
     if (dataUpdatedAt === 0 || !mounted.current || !onTop.current) return;
     const current = query.data;
     if (!current) return;
-    if (current.status === 12) {
+    if (current.status === JobStatusId.paid) {
       navigator
-        .push(new JobReportRoute({ jobID, status: 12 }))
+        .push(new JobReportRoute({ jobID, status: JobStatusId.paid }))
         .catch((e: unknown) => console.log(errorText(e)));
       return;
     }

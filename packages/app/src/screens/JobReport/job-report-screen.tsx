@@ -8,13 +8,11 @@ import { useAppNavigator, useAppNavigatorEntry } from '../../routes/navigator-co
 import { InvoiceRoute } from '../../routes/route-classes';
 import { spacer20 } from '../../theme/styles';
 import { errorText } from '../../utils/error-text';
+import { JobStatusId } from '../../utils/job-status';
 import { formatUtc } from '../../utils/utc-format';
 import { BottomBarButton } from '../../widgets/bottom-bar-button';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { ServiceReviewLineItem } from '../../widgets/service-review-line-item';
-
-/** The status of a job whose online payment is still being confirmed. */
-const PAYMENT_PROCESSING = 13;
 
 export interface JobReportScreenProps {
   jobID: number;
@@ -85,7 +83,7 @@ export function JobReportScreen({ jobID, status }: JobReportScreenProps) {
     else navigator.pop();
   }, [failed, query.error, entry, navigator]);
 
-  const processing = status === PAYMENT_PROCESSING;
+  const processing = status === JobStatusId.paymentProcessing;
   const onPressed = () => {
     if (processing || !report) return;
     void navigator.push(new InvoiceRoute({ job: report }));

@@ -3,11 +3,7 @@ import Email from '@mui/icons-material/Email';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
-import Alert from '@mui/material/Alert';
-import AlertTitle from '@mui/material/AlertTitle';
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
@@ -17,8 +13,7 @@ import { CustomerDetailsDto, Timestamp } from '@garvix/customer-api';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { imagePicker, type ImageSource } from '../../platform/image-picker';
-import { useUpdateProfile, useUploadPhoto } from '../../query/account';
+import { useUpdateProfile } from '../../query/account';
 import { MY_PROFILE, myProfileQuery } from '../../query/profile';
 import { refreshKey } from '../../query/query-client';
 import { useAppNavigator } from '../../routes/navigator-context';
@@ -31,14 +26,8 @@ import { FormFieldWidget } from '../../widgets/form-field';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { showOutcomeDialog } from '../../widgets/outcome-dialog';
 import { profileSignedOut, SignedInOnly } from '../../widgets/signed-out/signed-out-tabs';
-import { showAddPhotoDialog } from './Widgets/add-photo-dialog';
-import {
-  PHOTO_NOT_CHANGED,
-  PHOTO_NOT_UPLOADED,
-  PHOTO_UNREADABLE,
-  preparePhoto,
-  uploadFailureReason,
-} from './photo-file';
+import { ProfilePhoto } from './Widgets/profile-photo';
+import { usePhotoUpload } from './use-photo-upload';
 import { dateOfBirthFromPicked, dayOfTimestamp, todayText } from './date-of-birth';
 
 interface ProfileForm {
@@ -54,12 +43,6 @@ const formValues = (p: CustomerDetailsDto | undefined): ProfileForm => ({
   phone: p?.customerMobile ?? '',
   address: p?.customerAddress ?? '',
 });
-
-/** A picked photo and the address the page shows it from. */
-interface Photo {
-  file: File;
-  url: string;
-}
 
 /** The dashboard tab "profile": the signed-in customer's profile, with the photo. */
 export function ProfileScreen() {
@@ -81,17 +64,7 @@ function ProfileForm() {
   const [dob, setDob] = useState<Timestamp | null>(() => profile?.customerDOB ?? null);
   const [dobShown, setDobShown] = useState(() => dayOfTimestamp(profile?.customerDOB ?? null));
 
-  // The uploaded photo's file key; empty while no photo of this page has been uploaded.
-  const fileKey = useRef('');
-  const [photo, setPhoto] = useState<Photo | null>(null);
-  const uploaded = useRef<Photo | null>(null);
-  const uploading = useRef<Promise<unknown> | null>(null);
-  const picks = useRef(0);
-  // Whether the last photo picked could not be read or uploaded, and what the page says about it.
-  const lastPickFailed = useRef(false);
-  const [photoProblem, setPhotoProblem] = useState<{ title: string; reason?: string } | null>(null);
-  const [waitingForUpload, setWaitingForUpload] = useState(false);
-  const startUpload = useUploadPhoto();
+  const upload = usePhotoUpload();
 
   useEffect(() => {
     if (!profile) void refreshKey(client, MY_PROFILE);
@@ -105,79 +78,20 @@ function ProfileForm() {
     setDobShown(dayOfTimestamp(profile.customerDOB));
   }, [form, profile]);
 
-  useEffect(() => () => revoke(photo, uploaded.current), [photo]);
-
-  const onPicked = (file: File) => {
-    const pick = ++picks.current;
-    const latest = () => picks.current === pick;
-    const shown = { file, url: URL.createObjectURL(file) };
-    setPhoto(shown);
-    setPhotoProblem(null);
-    lastPickFailed.current = false;
-    // A failed photo gives the preview back to the last one uploaded, which a save would keep.
-    const failed = (problem: { title: string; reason?: string }) => {
-      if (!latest()) return;
-      lastPickFailed.current = true;
-      setPhotoProblem(problem);
-      setPhoto(uploaded.current);
-    };
-    uploading.current = (async () => {
-      let bytes: Blob;
-      try {
-        bytes = await preparePhoto(file);
-      } catch {
-        failed({ title: PHOTO_UNREADABLE });
-        return;
-      }
-      const run = startUpload(bytes);
-      if (run === null) {
-        // Offline: nothing was sent.
-        if (latest()) setPhoto(uploaded.current);
-        return;
-      }
-      try {
-        fileKey.current = await run;
-        uploaded.current = shown;
-      } catch (error) {
-        failed({ title: PHOTO_NOT_UPLOADED, reason: uploadFailureReason(error) });
-      }
-    })();
-  };
-
-  const pickImage = async (source: ImageSource, closeDialog: () => void) => {
-    const file = await imagePicker.pickImage(source);
-    if (!file) return;
-    closeDialog();
-    onPicked(file);
-  };
-
   const updateProfile = useUpdateProfile({
-    onSuccess: (answer) => {
-      const outcome = outcomeOfAnswer(answer);
-      // The rest was saved; the customer is told that the photo was not.
-      if (outcome.ok && photoKept.current)
-        outcome.message = outcome.message ? `${outcome.message}\n${PHOTO_NOT_CHANGED}` : PHOTO_NOT_CHANGED;
-      showOutcomeDialog(navigator, outcome, (close) => close());
-    },
+    onSuccess: (answer) =>
+      showOutcomeDialog(navigator, upload.saved(outcomeOfAnswer(answer)), (close) => close()),
     onError: (error) =>
       showOutcomeDialog(navigator, { ok: false, message: failureMessage(error) }, (close) => close()),
   });
 
   const save = async () => {
-    // A photo still on its way is waited for, so that the save carries its key.
-    if (uploading.current) setWaitingForUpload(true);
-    while (uploading.current) {
-      const waiting = uploading.current;
-      await waiting;
-      if (uploading.current === waiting) uploading.current = null;
-    }
-    setWaitingForUpload(false);
-    photoKept.current = lastPickFailed.current && fileKey.current === '';
+    const image = await upload.beforeSave();
     const values = form.getValues();
     const body = CustomerDetailsDto.create((b) => {
       b.customerName = values.name;
       b.customerEmail = values.email;
-      b.customerImage = fileKey.current || null;
+      b.customerImage = image;
       // No gender field here: the stored one goes back unchanged.
       b.customerGender = profile?.customerGender ?? null;
       b.customerDOB = latestDob.current;
@@ -186,8 +100,6 @@ function ProfileForm() {
     });
     updateProfile.start(body)?.catch(() => undefined);
   };
-  // Whether the save about to run keeps the old photo because the picked one failed.
-  const photoKept = useRef(false);
   // The save reads the date after waiting for an upload: the value of that moment.
   const latestDob = useRef(dob);
   latestDob.current = dob;
@@ -199,32 +111,10 @@ function ProfileForm() {
       </Box>
     );
   }
-  const networkImage = photo === null && profile?.customerImage ? profile.customerImage : undefined;
   return (
     <FormProvider {...form}>
       <Stack component="form" noValidate onSubmit={(e) => e.preventDefault()} spacing={2} sx={{ p: 2 }}>
-        <Stack spacing={1} sx={{ alignItems: 'center' }}>
-          <ButtonBase
-            aria-label="Photo"
-            onClick={() => showAddPhotoDialog(navigator, (source, close) => void pickImage(source, close))}
-            sx={{ borderRadius: '50%', p: '4px', bgcolor: 'grey.300' }}
-          >
-            <Avatar
-              src={photo?.url ?? networkImage}
-              alt={photo || networkImage ? 'Profile photo' : undefined}
-              sx={{ width: 80, height: 80, bgcolor: 'grey.100', color: primaryColor }}
-            >
-              {!profile?.customerImage && <Person sx={{ fontSize: 48 }} aria-hidden />}
-            </Avatar>
-          </ButtonBase>
-          <Typography sx={{ color: primaryColor }}>Edit</Typography>
-          {photoProblem && (
-            <Alert severity="error" sx={{ width: '100%' }}>
-              <AlertTitle sx={{ mb: photoProblem.reason ? 0.5 : 0 }}>{photoProblem.title}</AlertTitle>
-              {photoProblem.reason}
-            </Alert>
-          )}
-        </Stack>
+        <ProfilePhoto upload={upload} profileImage={profile?.customerImage ?? null} />
         <FormFieldWidget
           formFieldName="name"
           labelText="Name"
@@ -302,12 +192,8 @@ function ProfileForm() {
           password={false}
           validator={() => null}
         />
-        <CustomElevatedButton
-          onPressed={waitingForUpload ? null : () => void save()}
-          width="100%"
-          height={48}
-        >
-          {waitingForUpload ? (
+        <CustomElevatedButton onPressed={upload.waiting ? null : () => void save()} width="100%" height={48}>
+          {upload.waiting ? (
             <CircularProgress size={20} sx={{ color: 'white' }} aria-label="Uploading the photo" />
           ) : (
             'UPDATE'
@@ -316,8 +202,4 @@ function ProfileForm() {
       </Stack>
     </FormProvider>
   );
-}
-
-function revoke(photo: Photo | null, keep: Photo | null) {
-  if (photo && photo !== keep) URL.revokeObjectURL(photo.url);
 }

@@ -14,7 +14,7 @@ import { AnalyticsService } from '../../services/analytics-service';
 import { appTokenProProvider } from '../../state/app-token';
 import { refreshListServiceProvider } from '../../state/refresh-list-service';
 import { errorText } from '../../utils/error-text';
-import { JobStatus } from '../../utils/job-status';
+import { JobStatus, JobStatusId } from '../../utils/job-status';
 import { JobDetailsDialog } from '../../widgets/job-details-dialog';
 import { LoadFailed } from '../../widgets/load-failed';
 import { MyLinearGradientWrapper } from '../../widgets/my-lineargradient';
@@ -155,9 +155,9 @@ function ServiceHistoryList() {
 
   const onTap = (item: CustomerServiceHistoryDto) => {
     const { status, jobID } = item;
-    if (JobStatus.isCancelled(status) || status === 3) {
+    if (JobStatus.isCancelled(status) || status === JobStatusId.rejected) {
       void navigator.pushPageless(() => <JobDetailsDialog status={status} />);
-    } else if (status === 12 || status === 13) {
+    } else if (JobStatus.hasReport(status)) {
       void navigator.navigate(new JobReportRoute({ jobID, status })).catch(logNavigation);
     } else {
       void navigator.push(`/jobdetails/${jobID}`).catch(logNavigation);

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import { primaryColor } from '../../theme/colors';
-import { JobStatus } from '../../utils/job-status';
+import { JobStatus, JobStatusId } from '../../utils/job-status';
 
 // Green 400 (0xFF66BB6A) and blue accent 200 (0xFF448AFF) read under 4.5:1 on the white box: each is
 // the nearest darker shade of its hue that reaches it. Red 700 reads as it is.
@@ -17,7 +17,7 @@ interface StatusDialog {
 }
 
 function statusDialog(status: number): StatusDialog {
-  if (status === 1) {
+  if (status === JobStatusId.waitingForConfirmation) {
     return {
       image: 'assets/images/template.svg',
       title: 'Waiting for approval',
@@ -25,7 +25,7 @@ function statusDialog(status: number): StatusDialog {
       body: "Awaiting technician's approval. Do call\nand confirm for a quick response",
     };
   }
-  if (status === 2) {
+  if (status === JobStatusId.approved) {
     return {
       image: 'assets/images/job_approved_dialog_image.svg',
       title: 'Approved',
@@ -33,7 +33,7 @@ function statusDialog(status: number): StatusDialog {
       body: 'Your service request has been accepted\nby our technician',
     };
   }
-  if (status === 3) {
+  if (status === JobStatusId.rejected) {
     return {
       image: 'assets/images/job_rejected_dialog_image.svg',
       title: 'Rejected',

@@ -5,11 +5,18 @@ import type { CustomerJobDetailsDto } from '@garvix/customer-api';
 import type { ReactNode } from 'react';
 import { Utils } from '../../../state/utils';
 import { assetPath } from '../../../widgets/asset-path';
+import { JobStatus, JobStatusId } from '../../../utils/job-status';
 import { getStep1Title, getStep2Subtitle, getStep3Subtitle } from '../../../utils/job-helpers';
 
 type Step = 1 | 2 | 3;
 
-const DIRECTIONS_STATUSES: ReadonlySet<number> = new Set([2, 7, 8, 10]);
+const { approved, inProgress, workCompleted, invoiceRaised, paid, waitingForConfirmation } = JobStatusId;
+const DIRECTIONS_STATUSES: ReadonlySet<number> = new Set([
+  approved,
+  inProgress,
+  workCompleted,
+  invoiceRaised,
+]);
 
 /**
  * The steps' title colours on the white page: light blue, orange and green, each the nearest darker
@@ -19,8 +26,8 @@ export const STEP_TITLE_COLORS = { 1: '#087EB3', 2: '#AC6600', 3: '#38863C' } as
 
 export function isActive(step: number, status: number): boolean {
   if (step === 1) return true;
-  if (step === 2) return status !== 1 && status !== 2;
-  if (step === 3) return status === 8 || status === 10 || status === 12;
+  if (step === 2) return status !== waitingForConfirmation && status !== approved;
+  if (step === 3) return JobStatus.awaitsPayment(status) || status === paid;
   return false;
 }
 

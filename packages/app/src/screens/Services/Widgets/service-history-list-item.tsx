@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import type { CustomerServiceHistoryDto } from '@garvix/customer-api';
 import { useState } from 'react';
 import { primaryColor } from '../../../theme/colors';
+import { JobStatusId } from '../../../utils/job-status';
 import { formatUtc } from '../../../utils/utc-format';
 import { ServiceHistoryStatusBadge } from './service-history-status-badge';
 
@@ -118,7 +119,9 @@ export function ServiceHistoryListItem({
           <ServiceHistoryDetails item={item} dateFormat="dd-MM-yyyy" />
         </Box>
       </CardActionArea>
-      {item.status === 1 && <ServiceListItemsActions item={item} onCancel={onCancel} onCall={onCall} />}
+      {item.status === JobStatusId.waitingForConfirmation && (
+        <ServiceListItemsActions item={item} onCancel={onCancel} onCall={onCall} />
+      )}
     </Card>
   );
 }

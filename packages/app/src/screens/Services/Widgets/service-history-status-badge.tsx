@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { CustomerServiceHistoryDto } from '@garvix/customer-api';
-import { JobStatus } from '../../../utils/job-status';
+import { JobStatus, JobStatusId } from '../../../utils/job-status';
 
 // Where the given pair reads under 4.5:1, the coloured side is the nearest darker shade of its hue
 // that reaches it: red 0xFFEF5350 behind white, green 0xFF66BB6A on each pale green, blue accent
@@ -22,19 +22,19 @@ export function badgeFor(
   if (JobStatus.isCancelled(status)) return ['Cancelled', red, 'white'];
   if (JobStatus.isComplete(status)) return ['Completed', paleGreen, greenOnPaleGreen];
   switch (status) {
-    case 1:
+    case JobStatusId.waitingForConfirmation:
       return ['Waiting for confirmation', lightBlue, blueAccent];
-    case 2:
+    case JobStatusId.approved:
       return ['Approved', greenAccent, 'white'];
-    case 3:
+    case JobStatusId.rejected:
       return ['Rejected', red, 'white'];
-    case 7:
+    case JobStatusId.inProgress:
       return ['Job in progress', lightBlue, blueAccent];
-    case 9:
+    case JobStatusId.failed:
       return ['Job failed', red, 'white'];
-    case 11:
+    case JobStatusId.paymentFailed:
       return ['Payment failed', red, 'white'];
-    case 13:
+    case JobStatusId.paymentProcessing:
       return ['Payment Processing', paleGreenAccent, greenOnPaleGreenAccent];
     default:
       return [statusName, 'white', 'black'];
