@@ -33,5 +33,5 @@ export interface PaySigner {
 /** For builds without a gateway SDK: every transaction fails at once. */
 export const unavailablePaymentGateway: PaymentGatewayPort = {
   init: () => Promise.resolve(false),
-  startTransaction: () => Promise.reject(new Error('No payment gateway is available in this build')),
+  startTransaction: () => Promise.reject(new Error('Online payment is not available. Please pay in cash.')),
 };
