@@ -4,6 +4,7 @@ import { errorText } from '../utils/error-text';
 import type { AppRouter } from './app-router';
 import { buildPage, type BuiltPage } from './page-builders';
 import { DashboardRoute, dashboardTabs, PageRouteInfo, type TabRouteName } from './route-classes';
+import type { HeldNavigation } from './route-guard';
 
 /** A route object, or a path text matched against the route table. */
 export type NavigationTarget = PageRouteInfo | string;
@@ -37,15 +38,6 @@ export interface NavigatorObserver {
   didInitTabRoute?(route: PageRouteInfo): void;
 }
 
-/**
- * Runs before its route opens. It ends by continuing the held navigation (`resolver.next(true)`),
- * aborting it (`next(false)`), redirecting it (`resolver.redirect`), or starting a navigation of its own
- * and leaving the held one pending.
- */
-export interface AutoRouteGuard {
-  onNavigation(resolver: NavigationResolver, router: AppNavigator): void | Promise<void>;
-}
-
 interface Outcome {
   proceed(): void;
   abort(): void;
@@ -53,7 +45,7 @@ interface Outcome {
 }
 
 /** A navigation held by a guard. */
-export class NavigationResolver {
+export class NavigationResolver implements HeldNavigation {
   private state: 'pending' | 'continued' | 'aborted' = 'pending';
   private redirectEntryId: number | null = null;
 

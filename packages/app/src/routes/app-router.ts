@@ -1,4 +1,3 @@
-import type { AutoRouteGuard } from './app-navigator';
 import { AuthGuard, AuthGuardUnique } from './auth-guard';
 import { NavigationError } from './navigation-error';
 import { matchTemplate, splitPath } from './path-template';
@@ -10,6 +9,7 @@ import {
   type GuardKind,
   type AnyRouteSpec,
 } from './route-classes';
+import type { AutoRouteGuard } from './route-guard';
 
 export interface AppRouteEntry {
   /** Segments separated by "/"; one starting with ":" is a path parameter. */

@@ -3,12 +3,12 @@ export { NavigationError, type NavigationErrorKind } from './navigation-error';
 export {
   AppNavigator,
   NavigationResolver,
-  type AutoRouteGuard,
   type EntryHandle,
   type NavigationTarget,
   type NavigatorObserver,
   type StackEntry,
 } from './app-navigator';
+export type { AutoRouteGuard, GuardNavigator, HeldNavigation } from './route-guard';
 export { AppRouter, type AppRouteEntry } from './app-router';
 export { AuthGuard, AuthGuardUnique } from './auth-guard';
 export { MyObserver } from './my-observer';
