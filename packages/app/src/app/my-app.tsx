@@ -8,7 +8,7 @@ import { deviceLocation } from '../platform/location';
 import type { LocationServiceStatus } from '../platform/location/location-port';
 import { remoteConfig } from '../platform/remote-config';
 import { sendStartUpRequests } from '../query/start-up';
-import { AppNavigatorView } from '../routes';
+import { AppNavigatorView } from '../routes/app-navigator-view';
 import { lazyScreen } from '../routes/screen-table-context';
 import { messagingService } from '../services/messaging-service';
 import { notificationDialogs } from '../services/notification-service';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../routes';
+import { appNavigator } from '../../routes/root-navigator';
 import { AppToken, appTokenProProvider } from '../../state/app-token';
 import { MyVehicleScreen, ProfileScreen, ServicesScreen } from './signed-out-tabs';
 
