@@ -1,6 +1,7 @@
 import { memo, Suspense, useEffect, useMemo } from 'react';
 import { useStore } from 'zustand';
-import type { AppNavigator, StackEntry } from './app-navigator';
+import type { AppNavigator } from './app-navigator';
+import type { StackEntry } from './stack-entry';
 import { AppNavigatorContext, EntryContext, type EntryContextValue } from './navigator-context';
 import { PageContent } from './page-view';
 import { appNavigator } from './root-navigator';

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import type { AppNavigator, StackEntry } from './app-navigator';
+import type { AppNavigator } from './app-navigator';
+import type { StackEntry } from './stack-entry';
 import { DashboardRoute, dashboardTabs } from './route-classes';
 import { appNavigator } from './root-navigator';
 
