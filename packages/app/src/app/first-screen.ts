@@ -39,7 +39,7 @@ export const PREFETCHED_SCREENS: readonly PageName[] = [
   'TechnicianDetailsRoute',
 ];
 
-export const PREFETCH_MARK = 'prefetch-next-screens';
+const PREFETCH_MARK = 'prefetch-next-screens';
 
 /** Runs `task` once the page has loaded and the main thread is idle, so it stays out of the load window. */
 export function whenIdleAfterLoad(task: () => void): void {

@@ -30,8 +30,8 @@ const NotificationDialogHost = lazyScreen(() =>
   import('../widgets/notification-dialog-host').then((m) => m.NotificationDialogHost),
 );
 
-export const MAINTENANCE_KEY = 'show_maintainence_prod';
-export const MAINTENANCE_CONTACT_KEY = 'under_maintainence_contact';
+const MAINTENANCE_KEY = 'show_maintainence_prod';
+const MAINTENANCE_CONTACT_KEY = 'under_maintainence_contact';
 
 async function setAppToken(): Promise<void> {
   const token = await MySharedPreferences.getString('token');

@@ -8,7 +8,7 @@ export class AddVehicleRoute extends defineRoute('AddVehicleRoute', {
   guard: 'signedIn',
 }) {}
 
-export class EditVehicleRouteArgs extends defineArgs('EditVehicleRouteArgs', {
+class EditVehicleRouteArgs extends defineArgs('EditVehicleRouteArgs', {
   editDetails: optional(param.raw<CustomerVehicle>()),
 }) {}
 export class EditVehicleRoute extends defineRoute('EditVehicleRoute', {
@@ -22,7 +22,7 @@ export class ChangePasswordRoute extends defineRoute('ChangePasswordRoute', { pa
 
 // The address carries the document; its title travels with the argument object, and a page opened from
 // its address names the document by its type.
-export class StaticRouteArgs extends defineArgs('StaticRouteArgs', {
+class StaticRouteArgs extends defineArgs('StaticRouteArgs', {
   title: param.textOrEmpty,
   type: param.text,
 }) {}

@@ -11,7 +11,7 @@ export class MapRoute extends defineRoute('MapRoute', {
   props: (a) => ({ categoryId: a.categoryId }),
 }) {}
 
-export class ViewAllRouteArgs extends defineArgs('ViewAllRouteArgs', {
+class ViewAllRouteArgs extends defineArgs('ViewAllRouteArgs', {
   data: optional(param.raw<readonly GetNearestTechnicianResponseDTO[]>()),
 }) {}
 export class ViewAllRoute extends defineRoute('ViewAllRoute', {
@@ -20,7 +20,7 @@ export class ViewAllRoute extends defineRoute('ViewAllRoute', {
   props: (a) => ({ data: a.data }),
 }) {}
 
-export class TechnicianDetailsRouteArgs extends defineArgs('TechnicianDetailsRouteArgs', {
+class TechnicianDetailsRouteArgs extends defineArgs('TechnicianDetailsRouteArgs', {
   technicianId: param.text,
   categoryId: param.integer,
 }) {}
@@ -34,7 +34,7 @@ export class TechnicianDetailsRoute extends defineRoute('TechnicianDetailsRoute'
   props: (a) => ({ technicianId: a.technicianId, categoryId: a.categoryId }),
 }) {}
 
-export class BookingSlotRouteArgs extends defineArgs('BookingSlotRouteArgs', { technicianId: param.text }) {}
+class BookingSlotRouteArgs extends defineArgs('BookingSlotRouteArgs', { technicianId: param.text }) {}
 export class BookingSlotRoute extends defineRoute('BookingSlotRoute', {
   path: '/bookingslot/:technicianId',
   guard: 'onboarded',
@@ -51,7 +51,7 @@ export class JobFormRoute extends defineRoute('JobForm', { path: '/jobform' }) {
 
 export class ConfirmJobRoute extends defineRoute('ConfirmJob', { path: '/confirmjob' }) {}
 
-export class ConfirmJobSuccessfulRouteArgs extends defineArgs('ConfirmJobSuccessfulRouteArgs', {
+class ConfirmJobSuccessfulRouteArgs extends defineArgs('ConfirmJobSuccessfulRouteArgs', {
   jobId: param.number,
 }) {}
 export class ConfirmJobSuccessfulRoute extends defineRoute('ConfirmJobSuccessfulRoute', {

@@ -17,7 +17,7 @@ export class ServicesRoute extends defineRoute('ServicesRoute', { path: 'service
 export class ProfileRoute extends defineRoute('ProfileRoute', { path: 'profile' }) {}
 export class SettingRoute extends defineRoute('SettingRoute', { path: 'settings' }) {}
 
-export type TabRoute = HomeRoute | MyVehicleRoute | ServicesRoute | ProfileRoute | SettingRoute;
+type TabRoute = HomeRoute | MyVehicleRoute | ServicesRoute | ProfileRoute | SettingRoute;
 
 /** The dashboard's tabs in order. */
 export const tabRoutes = [HomeRoute, MyVehicleRoute, ServicesRoute, ProfileRoute, SettingRoute] as const;
@@ -31,7 +31,7 @@ export const dashboardTabs: readonly {
 
 export type TabRouteName = (typeof tabRoutes)[number]['routeName'];
 
-export class DashboardRouteArgs extends defineArgs('DashboardRouteArgs', {
+class DashboardRouteArgs extends defineArgs('DashboardRouteArgs', {
   isComingFromBoarding: optional(param.textOrEmpty),
 }) {}
 

@@ -7,7 +7,7 @@ interface HistoryLike {
 const HISTORY_KEY = 'garvixNavigator';
 
 /** What the binding reads of the stack, and the back action it takes on it. */
-export interface HistoryStack {
+interface HistoryStack {
   canPop(): boolean;
   /** The address of the top page; none while the stack has no page. */
   topLocation(): string | undefined;

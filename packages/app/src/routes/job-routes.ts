@@ -3,7 +3,7 @@ import { defineArgs, defineRoute, key, param, value } from './define-route';
 
 // The routes of a booked job: its details, report, review, payment, invoice and the technician's feedback.
 
-export class JobDetailsArgs extends defineArgs('JobDetailsArgs', { key, jobID: param.number }) {}
+class JobDetailsArgs extends defineArgs('JobDetailsArgs', { key, jobID: param.number }) {}
 export class JobDetailsRoute extends defineRoute('JobDetails', {
   path: '/jobdetails/:jobID',
   fromOutside: true,
@@ -11,7 +11,7 @@ export class JobDetailsRoute extends defineRoute('JobDetails', {
   props: (a) => ({ jobID: a.jobID }),
 }) {}
 
-export class JobReportRouteArgs extends defineArgs('JobReportRouteArgs', {
+class JobReportRouteArgs extends defineArgs('JobReportRouteArgs', {
   key,
   jobID: param.number,
   status: param.number,
@@ -23,7 +23,7 @@ export class JobReportRoute extends defineRoute('JobReportRoute', {
   props: (a) => ({ jobID: a.jobID, status: a.status }),
 }) {}
 
-export class ServiceReviewArgs extends defineArgs('ServiceReviewArgs', {
+class ServiceReviewArgs extends defineArgs('ServiceReviewArgs', {
   key,
   job: value<CustomerJobDetailsDto>(),
 }) {}
@@ -33,7 +33,7 @@ export class ServiceReviewRoute extends defineRoute('ServiceReview', {
   props: (a) => ({ job: a.job }),
 }) {}
 
-export class CheckoutRouteArgs extends defineArgs('CheckoutRouteArgs', {
+class CheckoutRouteArgs extends defineArgs('CheckoutRouteArgs', {
   key,
   job: value<CustomerJobDetailsDto>(),
 }) {}
@@ -43,7 +43,7 @@ export class CheckoutRoute extends defineRoute('CheckoutRoute', {
   props: (a) => ({ job: a.job }),
 }) {}
 
-export class PaymentSuccessfulRouteArgs extends defineArgs('PaymentSuccessfulRouteArgs', {
+class PaymentSuccessfulRouteArgs extends defineArgs('PaymentSuccessfulRouteArgs', {
   technicianId: param.text,
   technicianName: param.text,
   jobId: param.text,
@@ -61,7 +61,7 @@ export class PaymentSuccessfulRoute extends defineRoute('PaymentSuccessfulRoute'
   }),
 }) {}
 
-export class InvoiceRouteArgs extends defineArgs('InvoiceRouteArgs', {
+class InvoiceRouteArgs extends defineArgs('InvoiceRouteArgs', {
   key,
   job: value<CustomerJobReportDto>(),
 }) {}
@@ -71,7 +71,7 @@ export class InvoiceRoute extends defineRoute('InvoiceRoute', {
   props: (a) => ({ job: a.job }),
 }) {}
 
-export class FeedbackRouteArgs extends defineArgs('FeedbackRouteArgs', { technicianId: param.text }) {}
+class FeedbackRouteArgs extends defineArgs('FeedbackRouteArgs', { technicianId: param.text }) {}
 export class FeedbackRoute extends defineRoute('FeedbackRoute', {
   path: '/feedback/:technicianId',
   guard: 'onboarded',

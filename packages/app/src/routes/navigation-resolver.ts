@@ -9,7 +9,7 @@ export interface Outcome {
 }
 
 /** What a resolver needs of its navigator: to open its redirect page and to take it off again. */
-export interface RedirectHost {
+interface RedirectHost {
   pushRedirect(route: PageRouteInfo, resolver: NavigationResolver): Promise<unknown>;
   removeFrom(entryId: number): void;
 }

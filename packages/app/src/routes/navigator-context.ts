@@ -48,7 +48,7 @@ export function useBackBlocker(blocked = true): void {
   }, [navigator, id, blocked]);
 }
 
-export interface DashboardTabs {
+interface DashboardTabs {
   readonly tabs: typeof dashboardTabs;
   readonly activeIndex: number;
   /** Tabs are built when first shown and stay mounted afterwards. */
