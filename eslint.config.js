@@ -36,10 +36,16 @@ const screenFolders = readdirSync(new URL('./packages/app/src/screens', import.m
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
+// routes/ has no index: its names are imported from the file that holds them, one way everywhere.
+const routesByFile = {
+  regex: '^\\.{1,2}/(?:.*/)?routes(?:/index(?:\\.tsx?)?)?/?$',
+  message: 'Import from the routes/ file that holds the name.',
+};
 const outOfApp = [
   { regex: '^\\.{1,2}/(?:.*/)?test-support(?:/|$)', message: 'Test helpers stay out of the app.' },
   { group: ['@garvix/customer-api/test-support'], message: 'Test helpers stay out of the app.' },
   { group: ['@garvix/stand-in-backend', '@garvix/stand-in-backend/**'], message: 'The app talks HTTP.' },
+  routesByFile,
 ];
 const standIns = {
   regex: '-stand-in(?:\\.tsx?)?$',
@@ -162,6 +168,7 @@ export default tseslint.config(
     [
       { group: ['**/test-support', '**/test-support/**'], message: 'Test helpers stay out of the app.' },
       standIns,
+      routesByFile,
     ],
   ),
   {

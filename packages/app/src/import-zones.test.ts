@@ -55,6 +55,11 @@ describe('import zones', () => {
     ['app/a.ts', "import { PushStandIn } from '../platform/push/push-stand-in';", 'stand-in'],
     ['widgets/a.tsx', "export const m = () => import('../platform/maps/map-stand-in');", 'stand-in'],
     ['screens/Home/a.tsx', "import { push } from '../../platform/push';", null],
+    // routes/ by its files, never as a folder
+    ['screens/Setting/a.tsx', "import { HomeRoute } from '../../routes';", 'routes/ file'],
+    ['app/a.tsx', "import { appNavigator } from '../routes/index';", 'routes/ file'],
+    ['widgets/a.tsx', "export const m = () => import('../routes/');", 'routes/ file'],
+    ['screens/Setting/a.tsx', "import { HomeRoute } from '../../routes/route-classes';", null],
     // tests reach their helpers and other screens
     ['screens/Checkout/a.test.tsx', "import { jobRecord } from '../JobDetails/job-details-screen';", null],
   ])('%s: %s', async (file, code, expected) => {

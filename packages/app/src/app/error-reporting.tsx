@@ -20,7 +20,7 @@ export async function startErrorReporting(): Promise<void> {
   for (const e of early.splice(0)) reporter.captureException(e);
 }
 
-export function reportError(error: unknown): void {
+function reportError(error: unknown): void {
   if (reporter) reporter.captureException(error);
   else early.push(error);
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { keyValueStore } from '../platform/storage';
-import type { ScreenTable } from '../routes/screen-table-context';
+import type { SomeScreens } from '../routes/screen-table-context';
 import { firstScreens, PREFETCHED_SCREENS, prefetchNextScreens } from './first-screen';
 
 afterEach(() => keyValueStore.remove('isOnboardingSet'));
@@ -20,7 +20,7 @@ describe('prefetchNextScreens', () => {
   const tableOf = (preload: () => Promise<unknown>) =>
     Object.fromEntries(
       PREFETCHED_SCREENS.map((name) => [name, Object.assign(() => null, { preload })]),
-    ) as ScreenTable;
+    ) as SomeScreens;
 
   it.each([
     ['an onboarded device fetches them when idle, with no tap', 'true', 0],

@@ -1,5 +1,5 @@
 import type { PageName } from '../routes/page-builders';
-import { preloadScreens, type ScreenTable } from '../routes/screen-table-context';
+import { preloadScreens, type SomeScreens } from '../routes/screen-table-context';
 import { keyValueStore } from '../platform/storage';
 import { errorText } from '../utils/error-text';
 import { screenTable } from './screen-table';
@@ -18,7 +18,7 @@ export async function firstScreens(): Promise<PageName[]> {
  * Loads the first screens so that they show without a fallback. A failure is only logged: the screen
  * then loads when it is shown, as every later one does.
  */
-export async function preloadFirstScreens(table: ScreenTable = screenTable): Promise<void> {
+export async function preloadFirstScreens(table: SomeScreens = screenTable): Promise<void> {
   try {
     await preloadScreens(table, await firstScreens());
   } catch (error) {
@@ -39,7 +39,7 @@ export const PREFETCHED_SCREENS: readonly PageName[] = [
   'TechnicianDetailsRoute',
 ];
 
-export const PREFETCH_MARK = 'prefetch-next-screens';
+const PREFETCH_MARK = 'prefetch-next-screens';
 
 /** Runs `task` once the page has loaded and the main thread is idle, so it stays out of the load window. */
 export function whenIdleAfterLoad(task: () => void): void {
@@ -69,7 +69,7 @@ export function onFirstInput(task: () => void): void {
  * Fetches the screens the customer likely opens next when the page is idle: at once for a returning
  * customer, after the first tap on a new install (its first page needs none of them).
  */
-export async function prefetchNextScreens(table: ScreenTable = screenTable): Promise<void> {
+export async function prefetchNextScreens(table: SomeScreens = screenTable): Promise<void> {
   const fetchThem = () =>
     whenIdleAfterLoad(() => {
       // The bench tells these fetches apart from the start's own by this mark.

@@ -1,7 +1,7 @@
 import type { ConnectivityResult } from '../platform/connectivity';
 import type { LocationServiceStatus } from '../platform/location/location-port';
 
-export type Gate = 'maintenance' | 'location' | 'internet' | null;
+type Gate = 'maintenance' | 'location' | 'internet' | null;
 
 export interface GateInputs {
   /** The remote "show_maintainence_prod" text. */

@@ -8,7 +8,7 @@ import { deviceLocation } from '../platform/location';
 import type { LocationServiceStatus } from '../platform/location/location-port';
 import { remoteConfig } from '../platform/remote-config';
 import { sendStartUpRequests } from '../query/start-up';
-import { AppNavigatorView } from '../routes';
+import { AppNavigatorView } from '../routes/app-navigator-view';
 import { lazyScreen } from '../routes/screen-table-context';
 import { messagingService } from '../services/messaging-service';
 import { notificationDialogs } from '../services/notification-service';
@@ -30,8 +30,8 @@ const NotificationDialogHost = lazyScreen(() =>
   import('../widgets/notification-dialog-host').then((m) => m.NotificationDialogHost),
 );
 
-export const MAINTENANCE_KEY = 'show_maintainence_prod';
-export const MAINTENANCE_CONTACT_KEY = 'under_maintainence_contact';
+const MAINTENANCE_KEY = 'show_maintainence_prod';
+const MAINTENANCE_CONTACT_KEY = 'under_maintainence_contact';
 
 async function setAppToken(): Promise<void> {
   const token = await MySharedPreferences.getString('token');

@@ -17,8 +17,7 @@ const page = <P extends object>(load: Load<P>) =>
 
 /**
  * The one place where a screen is plugged in: the route's name to its lazily loaded screen component,
- * which receives the props its route gives (`ScreenPropsByRoute`). A route without an entry shows a
- * placeholder. For example:
+ * which receives the props its route gives (`ScreenPropsByRoute`). Every route has its row. For example:
  *
  *   MapRoute: page(() => import('../screens/Map/map-screen').then((m) => m.MapScreen)),
  */

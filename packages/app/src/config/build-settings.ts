@@ -42,5 +42,3 @@ export const buildSettings = {
   storeUrl: text('VITE_STORE_URL', `https://play.google.com/store/apps/details?id=${packageId}`),
   supportEmail: text('VITE_SUPPORT_EMAIL', 'support@example.com'),
 } as const;
-
-export type BuildSettings = typeof buildSettings;

@@ -6,7 +6,7 @@ import { apiService } from './api';
 import { runGuarded, useAppMutation, type MutationHandlers } from './app-mutation';
 import { MY_PROFILE } from './profile';
 
-export const accountKeys = {
+const accountKeys = {
   updateProfile: ['updateProfile'],
   upload: (n: number) => ['uploadImageUrlMutation', n] as const,
   deleteAccount: ['deleteAccount'],
@@ -27,7 +27,7 @@ export function useUpdateProfile(handlers: MutationHandlers<CustomerDetailsDto, 
  * Asks for a fresh signed upload address and puts the photo there. Resolves to the file key of the
  * uploaded photo; fails with the reason when the address or the upload failed.
  */
-export async function uploadProfilePhoto(photo: Blob): Promise<string> {
+async function uploadProfilePhoto(photo: Blob): Promise<string> {
   const address = await apiService().getUploadURL();
   await apiService().sendImageToSignedUrl(photo, address.url ?? '');
   return address.fileKey ?? '';

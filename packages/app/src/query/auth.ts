@@ -22,7 +22,7 @@ import { MY_PROFILE } from './profile';
 import { refreshKey } from './query-client';
 import { SERVICE_HISTORY } from './service-history';
 
-export const authKeys = {
+const authKeys = {
   otpLogin: ['customerOtpLogin'],
   otpLoginVerify: ['otpLoginVerify'],
   verifyOtp: ['verifyOtp'],
@@ -44,7 +44,7 @@ export class UnreadableAnswer extends Error {
   }
 }
 
-export const UNREADABLE_ANSWER_TEXT = 'Error occurred: The answer could not be read. Please try again.';
+const UNREADABLE_ANSWER_TEXT = 'Error occurred: The answer could not be read. Please try again.';
 
 /** A success answer whose body the backend client could not read: no interceptor saw it fail. */
 function isUnreadableSuccess(error: HttpError): boolean {

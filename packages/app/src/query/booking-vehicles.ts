@@ -5,7 +5,7 @@ import { apiService } from './api';
 import { attempts } from './query-client';
 
 /** The customer's vehicles for the booking; a screen that adds a vehicle refreshes this key. */
-export const SERVICE_LIST = ['serviceList'] as const;
+const SERVICE_LIST = ['serviceList'] as const;
 
 export const serviceListQuery = queryOptions({
   queryKey: SERVICE_LIST,

@@ -13,7 +13,7 @@ const listType = FullType.list(TechnicianRatingListDTO);
 const storeKey = (technicianId: string) => JSON.stringify(feedbackKeys.ratings(technicianId));
 
 /** The ratings kept in the store of queries as {"data": [<record>, ...]}. */
-export function restoredFeedback(technicianId: string): TechnicianRatingListDTO[] | undefined {
+function restoredFeedback(technicianId: string): TechnicianRatingListDTO[] | undefined {
   const key = storeKey(technicianId);
   const stored = persistedQueries.read(key);
   if (typeof stored !== 'object' || stored === null || !('data' in stored)) return undefined;

@@ -10,10 +10,10 @@ import { apiService } from './api';
 import { useAppMutation, type MutationHandlers } from './app-mutation';
 import { SERVICE_HISTORY } from './service-history';
 
-export const CONFIRM_JOB = ['confirmjob'] as const;
+const CONFIRM_JOB = ['confirmjob'] as const;
 
 /** A created job: the answer with its job id. */
-export type CreatedJob = CustomerControllerCreateJob200Response & { jobID: number };
+type CreatedJob = CustomerControllerCreateJob200Response & { jobID: number };
 
 /** Said when the backend answers without the new job's id: no job to go on to, so no booking. */
 export const NO_JOB_ID = 'The booking was not confirmed. Please try again.';

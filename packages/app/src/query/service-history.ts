@@ -6,7 +6,7 @@ import { attempts } from './query-client';
 /** The paged service history; its pages live under this key. */
 export const SERVICE_HISTORY = ['getServiceHistory'] as const;
 
-export const HISTORY_PAGE_SIZE = 15;
+const HISTORY_PAGE_SIZE = 15;
 
 /** The items of all loaded pages, in page order. */
 export function historyItems(data: InfiniteData<HistoryPage, number> | undefined) {

@@ -4,15 +4,15 @@ import { apiService } from './api';
 import { attempts } from './query-client';
 
 /** An answer counts as fresh this long. */
-export const SLOTS_FRESH_MS = 600_000;
+const SLOTS_FRESH_MS = 600_000;
 /** How often an open slot screen checks whether its answer is still fresh. */
-export const SLOTS_CHECK_MS = 30_000;
+const SLOTS_CHECK_MS = 30_000;
 
-export const slotKeys = {
+const slotKeys = {
   slots: (technicianId: string) => ['bokingSlots', technicianId] as const,
 };
 
-export const bookingSlotsQuery = (technicianId: string) =>
+const bookingSlotsQuery = (technicianId: string) =>
   queryOptions({
     queryKey: slotKeys.slots(technicianId),
     queryFn: () => apiService().bookingSlot(technicianId),

@@ -6,7 +6,7 @@ import { errorText } from '../utils/error-text';
 import { attempts } from './query-client';
 
 /** What `determineMdUrl` gives for a type without a document; no address at all. */
-export const NO_MD_CONTENT = 'No Md content';
+const NO_MD_CONTENT = 'No Md content';
 
 /** The document address of a page type; "No Md content" for a type without one. */
 export function determineMdUrl(type: string, application: ApplicationContent): string {

@@ -22,7 +22,7 @@ export const vehicleKeys = {
 } as const;
 
 /** The search without a filter: a body with no keys at all. */
-export function allVehiclesFilter(): GetCustomerVehiclesBodyDTO {
+function allVehiclesFilter(): GetCustomerVehiclesBodyDTO {
   return GetCustomerVehiclesBodyDTO.create(() => {});
 }
 

@@ -1,12 +1,13 @@
 import { memo, Suspense, useEffect, useMemo } from 'react';
 import { useStore } from 'zustand';
-import type { AppNavigator, StackEntry } from './app-navigator';
+import type { AppNavigator } from './app-navigator';
+import type { StackEntry } from './stack-entry';
 import { AppNavigatorContext, EntryContext, type EntryContextValue } from './navigator-context';
 import { PageContent } from './page-view';
 import { appNavigator } from './root-navigator';
-import { ScreenTableContext, type ScreenTable } from './screen-table-context';
+import { ScreenTableContext, type SomeScreens } from './screen-table-context';
 
-const noScreens: ScreenTable = {};
+const noScreens: SomeScreens = {};
 
 /**
  * Renders the navigator's whole stack: every page stays mounted and only the top one shows; dialogs
@@ -18,7 +19,7 @@ export function AppNavigatorView({
   screens = noScreens,
 }: {
   navigator?: AppNavigator;
-  screens?: ScreenTable;
+  screens?: SomeScreens;
 }) {
   const entries = useStore(navigator.store, (s) => s.entries);
   useEffect(() => navigator.start(), [navigator]);

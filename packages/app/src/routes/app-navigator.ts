@@ -2,130 +2,23 @@ import type { ReactNode } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { errorText } from '../utils/error-text';
 import type { AppRouter } from './app-router';
+import { HistoryBinding } from './history-binding';
+import { NavigationResolver, type Outcome } from './navigation-resolver';
 import { buildPage, type BuiltPage } from './page-builders';
-import { DashboardRoute, dashboardTabs, PageRouteInfo, type TabRouteName } from './route-classes';
-
-/** A route object, or a path text matched against the route table. */
-export type NavigationTarget = PageRouteInfo | string;
-
-/** What a pageless entry's content gets: a way to close exactly this entry with a result. */
-export interface EntryHandle {
-  readonly id: number;
-  close(result?: unknown): void;
-}
-
-export interface StackEntry {
-  readonly id: number;
-  /** Pages are routes of the table; pageless entries are dialogs and sheets shown over them. */
-  readonly kind: 'page' | 'pageless';
-  readonly route: PageRouteInfo | null;
-  readonly page: BuiltPage | null;
-  readonly render: ((handle: EntryHandle) => ReactNode) | null;
-  /** The dashboard's active tab and the tabs it has shown so far (for other pages 0 and none). */
-  readonly tabIndex: number;
-  readonly shownTabs: readonly number[];
-}
-
-export interface NavigatorState {
-  readonly entries: readonly StackEntry[];
-}
-
-export interface NavigatorObserver {
-  /** A route was put on the stack; null for a pageless one. */
-  didPush?(route: PageRouteInfo | null): void;
-  /** A dashboard showed one of its tabs for the first time. */
-  didInitTabRoute?(route: PageRouteInfo): void;
-}
-
-/**
- * Runs before its route opens. It ends by continuing the held navigation (`resolver.next(true)`),
- * aborting it (`next(false)`), redirecting it (`resolver.redirect`), or starting a navigation of its own
- * and leaving the held one pending.
- */
-export interface AutoRouteGuard {
-  onNavigation(resolver: NavigationResolver, router: AppNavigator): void | Promise<void>;
-}
-
-interface Outcome {
-  proceed(): void;
-  abort(): void;
-  fail(error: unknown): void;
-}
-
-/** A navigation held by a guard. */
-export class NavigationResolver {
-  private state: 'pending' | 'continued' | 'aborted' = 'pending';
-  private redirectEntryId: number | null = null;
-
-  /** @internal */
-  constructor(
-    readonly route: PageRouteInfo,
-    private readonly navigator: AppNavigator,
-    private readonly outcome: Outcome,
-  ) {}
-
-  get isResolved(): boolean {
-    return this.state !== 'pending';
-  }
-
-  /** Continues (true) or aborts (false) the held navigation; a redirect page is taken off the stack first. */
-  next(continueNavigation = true): void {
-    if (this.state !== 'pending') return;
-    this.state = continueNavigation ? 'continued' : 'aborted';
-    if (this.redirectEntryId !== null) this.navigator.removeFrom(this.redirectEntryId);
-    if (continueNavigation) this.outcome.proceed();
-    else this.outcome.abort();
-  }
-
-  /** Pushes `route` over the current stack; the held navigation waits until `next` resolves it. */
-  redirect(route: PageRouteInfo): void {
-    if (this.state !== 'pending') return;
-    this.navigator.pushRedirect(route, this).catch((error: unknown) => {
-      if (this.state !== 'pending') return;
-      this.state = 'aborted';
-      this.outcome.fail(error);
-    });
-  }
-
-  /** @internal the redirect page is on the stack */
-  redirectOpened(entryId: number): void {
-    this.redirectEntryId = entryId;
-  }
-
-  /** @internal the redirect page left the stack without resolving: the navigation will not happen */
-  redirectClosed(): void {
-    if (this.state !== 'pending') return;
-    this.state = 'aborted';
-    this.outcome.abort();
-  }
-}
+import { DashboardRoute, dashboardTabs, PageRouteInfo } from './route-classes';
+import {
+  isTabName,
+  sameRoute,
+  tabIndexOf,
+  type EntryHandle,
+  type NavigationTarget,
+  type NavigatorObserver,
+  type NavigatorState,
+  type StackEntry,
+} from './stack-entry';
 
 type Settle = (result: unknown) => void;
 type OpenMode = 'push' | 'replace' | 'navigate';
-
-interface HistoryLike {
-  readonly state: unknown;
-  pushState(data: unknown, unused: string, url?: string | URL | null): void;
-  replaceState(data: unknown, unused: string, url?: string | URL | null): void;
-}
-
-const HISTORY_KEY = 'garvixNavigator';
-
-function tabIndexOf(route: PageRouteInfo): number {
-  const child = route.children[0];
-  const index = child ? dashboardTabs.findIndex((tab) => tab.routeName === child.routeName) : -1;
-  return Math.max(index, 0);
-}
-
-function isTabName(name: string): name is TabRouteName {
-  return dashboardTabs.some((tab) => tab.routeName === name);
-}
-
-function sameRoute(a: PageRouteInfo, b: PageRouteInfo): boolean {
-  if (a.routeName !== b.routeName || a.pathParams.size !== b.pathParams.size) return false;
-  for (const [key, value] of a.pathParams) if (b.pathParams.get(key) !== value) return false;
-  return String(a.args) === String(b.args);
-}
 
 /**
  * The app's stack navigator. The stack lives in a zustand store that `AppNavigatorView` renders (pages
@@ -142,8 +35,11 @@ export class AppNavigator {
   private readonly backBlocked = new Set<number>();
   private readonly redirects = new Map<number, NavigationResolver>();
   private started = false;
-  private history: HistoryLike | null = null;
-  private onTopHistoryEntry = false;
+  private readonly history = new HistoryBinding({
+    canPop: () => this.canPop(),
+    topLocation: () => this.topLocation(),
+    maybePop: () => this.maybePop(),
+  });
 
   constructor(
     readonly router: AppRouter,
@@ -289,16 +185,7 @@ export class AppNavigator {
         );
       }
     }
-    this.history = win.history;
-    this.onTopHistoryEntry = false;
-    win.history.replaceState({ [HISTORY_KEY]: 'base' }, '');
-    this.syncHistory();
-    const onPopState = (event: PopStateEvent) => this.onPopState(event);
-    win.addEventListener('popstate', onPopState);
-    return () => {
-      win.removeEventListener('popstate', onPopState);
-      this.history = null;
-    };
+    return this.history.bind(win);
   }
 
   /** @internal used by NavigationResolver.redirect */
@@ -466,25 +353,12 @@ export class AppNavigator {
 
   private setEntries(entries: readonly StackEntry[]): void {
     this.store.setState({ entries });
-    this.syncHistory();
+    this.history.sync();
   }
 
-  /**
-   * The browser history holds at most two entries of ours: the base one and, while there is something
-   * to pop, one above it. A back press lands on the base entry and pops; the entry above is then put
-   * back if more remains. The address bar shows the top page's path.
-   */
-  private syncHistory(): void {
-    const history = this.history;
-    if (!history) return;
+  private topLocation(): string | undefined {
     const top = this.entries.findLast((e) => e.kind === 'page');
-    const url = top?.route ? this.router.locationOf(this.shownRoute(top, top.route)) : undefined;
-    if (this.canPop() && !this.onTopHistoryEntry) {
-      history.pushState({ [HISTORY_KEY]: 'top' }, '', url);
-      this.onTopHistoryEntry = true;
-    } else {
-      history.replaceState(history.state, '', url);
-    }
+    return top?.route ? this.router.locationOf(this.shownRoute(top, top.route)) : undefined;
   }
 
   /** A dashboard's route with the tab it shows, so that its address names the tab. */
@@ -496,15 +370,5 @@ export class AppNavigator {
       pathParams: route.pathParams,
       children: [tab.create()],
     });
-  }
-
-  private onPopState(event: PopStateEvent): void {
-    const state: unknown = event.state;
-    const onTop =
-      typeof state === 'object' &&
-      state !== null &&
-      (state as Record<string, unknown>)[HISTORY_KEY] === 'top';
-    this.onTopHistoryEntry = onTop;
-    if (onTop || !this.maybePop()) this.syncHistory();
   }
 }

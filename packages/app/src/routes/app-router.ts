@@ -1,4 +1,3 @@
-import type { AutoRouteGuard } from './app-navigator';
 import { AuthGuard, AuthGuardUnique } from './auth-guard';
 import { NavigationError } from './navigation-error';
 import { matchTemplate, splitPath } from './path-template';
@@ -10,8 +9,9 @@ import {
   type GuardKind,
   type AnyRouteSpec,
 } from './route-classes';
+import type { AutoRouteGuard } from './route-guard';
 
-export interface AppRouteEntry {
+interface AppRouteEntry {
   /** Segments separated by "/"; one starting with ":" is a path parameter. */
   readonly path: string;
   /** The route's name, which names its page builder. */
@@ -115,7 +115,7 @@ function matchChild(entry: AppRouteEntry, segments: readonly string[]): PageRout
 }
 
 /** A path with its values hidden: its first segment, then one "*" for each further segment. */
-export function pathShape(path: string): string {
+function pathShape(path: string): string {
   const [first = '', ...rest] = (path.split(/[?#]/)[0] ?? '').split('/').filter((s) => s !== '');
   return '/' + [first, ...rest.map(() => '*')].join('/');
 }

@@ -1,6 +1,6 @@
 import { MySharedPreferences } from '../state/my-shared-preferences';
-import type { AppNavigator, AutoRouteGuard, NavigationResolver } from './app-navigator';
 import { LoginRoute, OnBoardingRoute } from './route-classes';
+import type { AutoRouteGuard, GuardNavigator, HeldNavigation } from './route-guard';
 
 async function isStored(key: string): Promise<boolean> {
   const value = await MySharedPreferences.getString(key);
@@ -9,7 +9,7 @@ async function isStored(key: string): Promise<boolean> {
 
 /** Lets a route open once the onboarding has been seen; otherwise opens the onboarding and holds it. */
 export class AuthGuard implements AutoRouteGuard {
-  async onNavigation(resolver: NavigationResolver, router: AppNavigator): Promise<void> {
+  async onNavigation(resolver: HeldNavigation, router: GuardNavigator): Promise<void> {
     if (await isStored('isOnboardingSet')) {
       resolver.next(true);
       return;
@@ -21,7 +21,7 @@ export class AuthGuard implements AutoRouteGuard {
 
 /** Lets a route open while a session token is stored; otherwise asks for a sign-in first. */
 export class AuthGuardUnique implements AutoRouteGuard {
-  async onNavigation(resolver: NavigationResolver): Promise<void> {
+  async onNavigation(resolver: HeldNavigation): Promise<void> {
     if (await isStored('token')) {
       resolver.next(true);
       return;

@@ -1,5 +1,5 @@
 import type { AnalyticsPort } from '../platform/analytics/analytics-port';
-import type { NavigatorObserver } from './app-navigator';
+import type { NavigatorObserver } from './stack-entry';
 import type { PageRouteInfo } from './route-classes';
 import { errorText } from '../utils/error-text';
 

@@ -1,4 +1,4 @@
-export type NavigationErrorKind =
+type NavigationErrorKind =
   /** No template of the route table matches the path text, or no entry has the route's name. */
   | 'noRouteMatch'
   /** The route needs its argument object and none was given. */

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import type { AppNavigator, StackEntry } from './app-navigator';
+import type { AppNavigator } from './app-navigator';
+import type { StackEntry } from './stack-entry';
 import { DashboardRoute, dashboardTabs } from './route-classes';
 import { appNavigator } from './root-navigator';
 
@@ -47,7 +48,7 @@ export function useBackBlocker(blocked = true): void {
   }, [navigator, id, blocked]);
 }
 
-export interface DashboardTabs {
+interface DashboardTabs {
   readonly tabs: typeof dashboardTabs;
   readonly activeIndex: number;
   /** Tabs are built when first shown and stay mounted afterwards. */

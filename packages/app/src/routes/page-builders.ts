@@ -103,7 +103,7 @@ const routesByName: ReadonlyMap<string, AnyRoute> = new Map(
   [...routeTable, ...tabRoutes].map((R) => [R.routeName, R] as const),
 );
 
-export function isPageName(name: string): name is PageName {
+function isPageName(name: string): name is PageName {
   return routesByName.has(name);
 }
 

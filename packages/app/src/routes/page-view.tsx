@@ -17,7 +17,7 @@ export function PageContent({ page }: { page: BuiltPage }) {
  * Stands in for a screen that is not built yet: the route's name only. Arguments are never shown: some
  * carry a token.
  */
-export function RoutePlaceholder({ name }: { name: string }) {
+function RoutePlaceholder({ name }: { name: string }) {
   return (
     <Box sx={{ p: 2 }}>
       <Typography variant="h6" component="h1">

@@ -12,7 +12,7 @@ const liveAnalytics: AnalyticsPort = {
 };
 
 /** The observers of a navigator: one new `MyObserver` on each call. */
-export const appObservers = () => [new MyObserver(liveAnalytics)];
+const appObservers = () => [new MyObserver(liveAnalytics)];
 
 /** The app's one root navigator, also for code outside React (push messages, deep links). */
 export const appNavigator = new AppNavigator(new AppRouter(), appObservers());

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyScreen, preloadScreens, type ScreenTable } from './screen-table-context';
+import { lazyScreen, preloadScreens, type SomeScreens } from './screen-table-context';
 
 const Hello = ({ name }: { name: string }) => <p>Hello {name}</p>;
 
@@ -63,7 +63,7 @@ describe('preloadScreens', () => {
   it('loads the rows named that can be preloaded and leaves plain components alone', async () => {
     const onboarding = vi.fn(() => Promise.resolve(() => <p>Welcome</p>));
     const dashboard = vi.fn(() => Promise.resolve(() => <p>Dashboard</p>));
-    const table: ScreenTable = {
+    const table: SomeScreens = {
       OnBoardingRoute: lazyScreen(onboarding),
       DashboardRoute: lazyScreen(dashboard),
       LoginRoute: () => <p>Login</p>,

@@ -40,11 +40,17 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
 type Screen<P> = ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
 
-/** Each route's screen; the app's root hands it to the navigator view, so routes know no screen. */
-export type ScreenTable = { readonly [N in PageName]?: Screen<ScreenPropsByRoute[N]> };
+/**
+ * Each route's screen; the app's root hands it to the navigator view, so routes know no screen. Every
+ * route has its row: a route added without a screen does not compile.
+ */
+export type ScreenTable = { readonly [N in PageName]: Screen<ScreenPropsByRoute[N]> };
+
+/** The screens a navigator view is given: a test plugs in only those it shows, the others show a placeholder. */
+export type SomeScreens = Partial<ScreenTable>;
 
 /** Loads the screens of the routes given, where their rows can be preloaded. */
-export async function preloadScreens(table: ScreenTable, names: readonly PageName[]): Promise<void> {
+export async function preloadScreens(table: SomeScreens, names: readonly PageName[]): Promise<void> {
   await Promise.all(
     names.map((name) => {
       const screen = table[name] as Partial<LazyScreen<object>> | undefined;
@@ -53,7 +59,7 @@ export async function preloadScreens(table: ScreenTable, names: readonly PageNam
   );
 }
 
-export const ScreenTableContext = createContext<ScreenTable>({});
+export const ScreenTableContext = createContext<SomeScreens>({});
 
 export function useScreenOf(name: PageName): ComponentType<object> | undefined {
   return useContext(ScreenTableContext)[name] as ComponentType<object> | undefined;

@@ -1,4 +1,4 @@
-export type APIErrorCase = 'noInternetConnection' | 'notFound' | 'unknown';
+type APIErrorCase = 'noInternetConnection' | 'notFound' | 'unknown';
 
 /** The facade's own error: three cases without data. */
 export class APIError extends Error {

@@ -21,7 +21,7 @@ type OpData<O extends Op> = Awaited<ReturnType<Operations[O]>> extends HttpRespo
  * Where an operation's "Authorization" header comes from: none of its own (the client's default
  * session header applies), the stored session token, or a token the caller gives.
  */
-export type HeaderSource = 'none' | 'stored' | 'given';
+type HeaderSource = 'none' | 'stored' | 'given';
 
 /**
  * What a method hands its operation: the operation's arguments, a given token, and headers of its own
@@ -32,7 +32,7 @@ type Sent<O extends Op, H extends HeaderSource> = Omit<OpArgs<O>, 'headers'> & {
 } & (H extends 'given' ? { token: string } : unknown);
 
 /** One facade method: the operation it runs, its header source and the mapping of the answer. */
-export interface Row<
+interface Row<
   O extends Op = Op,
   H extends HeaderSource = HeaderSource,
   P extends unknown[] = never,
@@ -86,7 +86,7 @@ const groupOf = (op: Op): GroupName =>
  * Made on a fresh `createDioInstance()` client for one call. Each method runs one operation through
  * `_run`, which maps 200 and 201 and refuses the rest.
  */
-export class FacadeCore {
+class FacadeCore {
   private _api: AuthApi | null = null;
   private _customerAPI: CustomerApi | null = null;
   private _vehicleAPI: VehicleApi | null = null;

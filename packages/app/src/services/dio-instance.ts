@@ -39,7 +39,7 @@ export function createDioInstance(): HttpClient {
   return client;
 }
 
-export async function _getTokenFromSharedPreferences(): Promise<string | null> {
+async function _getTokenFromSharedPreferences(): Promise<string | null> {
   try {
     return await MySharedPreferences.getString('token');
   } catch (error) {
@@ -49,7 +49,7 @@ export async function _getTokenFromSharedPreferences(): Promise<string | null> {
 }
 
 /** Before each request, the client's default "Authorization" follows the stored token as it stands. */
-export class TokenHeaderInterceptor implements Interceptor {
+class TokenHeaderInterceptor implements Interceptor {
   constructor(private readonly client: HttpClient) {}
 
   async onRequest(options: RequestOptions): Promise<RequestOptions> {
@@ -63,7 +63,7 @@ export class TokenHeaderInterceptor implements Interceptor {
 }
 
 /** Turns a 401 into a token refresh and a repeat; shows the error toast for every other failure. */
-export class Logging implements Interceptor {
+class Logging implements Interceptor {
   constructor(private readonly client: HttpClient) {}
 
   onRequest(options: RequestOptions): RequestOptions {

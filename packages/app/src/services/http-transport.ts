@@ -1,5 +1,5 @@
 /** What the backend client sends with: fetch's shape. */
-export type HttpTransport = (input: string, init: RequestInit) => Promise<Response>;
+type HttpTransport = (input: string, init: RequestInit) => Promise<Response>;
 
 let transport: HttpTransport | undefined;
 

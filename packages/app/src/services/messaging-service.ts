@@ -2,16 +2,16 @@ import { push, type PushMessage } from '../platform/push';
 import { errorText } from '../utils/error-text';
 import { NotificationService } from './notification-service';
 
-export const CUSTOMER_TOPIC = 'CUSTOMER';
+const CUSTOMER_TOPIC = 'CUSTOMER';
 
 /** A path to open instead of the event's own action. */
-export interface PushNavigate {
+interface PushNavigate {
   force?: boolean;
   url?: string;
 }
 
 /** The app's payload of a push message: the JSON object in the text under "data" of its data map. */
-export interface PushPayload {
+interface PushPayload {
   /** "LOGOUT", "OPEN", "POPUP" or "REFRESH". */
   eventType: string | null;
   /** "HOME_PAGE", "JOB", "PROFILE", "SETTINGS" or "VEHICLE". */

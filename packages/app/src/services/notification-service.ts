@@ -10,7 +10,7 @@ const NOTIFICATION_SOUNDS = new Map<string, string>([
 ]);
 const DEFAULT_SOUND_FILE = 'default_sound.wav';
 
-export interface NotificationDialog {
+interface NotificationDialog {
   readonly title: string;
   readonly message: string;
 }

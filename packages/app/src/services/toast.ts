@@ -1,6 +1,6 @@
 export type ToastVariant = 'default' | 'success' | 'error' | 'warning' | 'info';
 
-export interface ToastOptions {
+interface ToastOptions {
   variant?: ToastVariant;
   /** How long the toast stays, in milliseconds. */
   autoHideDuration?: number;
@@ -14,7 +14,7 @@ export interface QueuedToast {
   readonly autoHideDuration: number;
 }
 
-export interface Toast {
+interface Toast {
   message: string;
   long: boolean;
 }

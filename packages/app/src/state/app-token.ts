@@ -19,7 +19,7 @@ export class AppToken {
   }
 }
 
-export interface AppTokenPro {
+interface AppTokenPro {
   value: AppToken;
   updateToken(token: AppToken): void;
 }

@@ -2,7 +2,7 @@ import type { CustomerVehicle, Timestamp } from '@garvix/customer-api';
 import { create } from 'zustand';
 import { autoDispose } from './auto-dispose';
 
-export interface JourneyFields {
+interface JourneyFields {
   categoryId: string | null;
   technicianId: string | null;
   latitude: number | null;
@@ -132,7 +132,7 @@ function textOf(value: unknown): string {
   return value === null || value === undefined ? 'null' : String(value);
 }
 
-export interface VehicleJourney {
+interface VehicleJourney {
   value: Journey;
   /** Replaces the journey with the one made from the current value, usually a copy-with of it. */
   update(change: (journey: Journey) => Journey): void;

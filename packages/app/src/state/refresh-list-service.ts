@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { autoDispose } from './auto-dispose';
 
 /** The flag whose every change makes the service history reload. */
-export interface RefreshListService {
+interface RefreshListService {
   value: boolean;
   updateThing(): void;
 }

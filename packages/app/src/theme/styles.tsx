@@ -15,10 +15,5 @@ export const darkMediumBoldTitleText: CSSProperties = { color: '#424242', fontSi
 
 const spacer = (height: number) => <div aria-hidden style={{ height, flexShrink: 0 }} />;
 
-export const spacer5 = spacer(5);
-export const spacer10 = spacer(10);
-export const spacer15 = spacer(15);
 export const spacer20 = spacer(20);
 export const spacer25 = spacer(25);
-export const spacer30 = spacer(30);
-export const spacer50 = spacer(50);

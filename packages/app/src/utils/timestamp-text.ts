@@ -5,7 +5,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 /** The weekday of the timestamp's own calendar date (0 Sunday .. 6 Saturday), UTC or local as it is. */
-export function weekdayOf(ts: Timestamp): number {
+function weekdayOf(ts: Timestamp): number {
   return new Date(Date.UTC(ts.year, ts.month - 1, ts.day)).getUTCDay();
 }
 

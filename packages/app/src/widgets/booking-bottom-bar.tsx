@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { primaryColor } from '../theme/colors';
 
-export interface BookingBottomBarProps {
+interface BookingBottomBarProps {
   technicianName: string | null;
   bookingPrice: string | null;
   buttonText: string;

@@ -4,12 +4,12 @@ import { urlLauncher } from '../platform/url-launcher';
  * The path part of a mailto or tel address, percent-encoded: "?" and "#" as well, so that a value
  * from the backend cannot add mail headers or a fragment.
  */
-export function encodeUriPath(path: string): string {
+function encodeUriPath(path: string): string {
   return encodeURI(path).replace(/[?#]/g, (c) => encodeURIComponent(c));
 }
 
 /** A phone number as the dialer takes it: its blanks removed. */
-export const dialable = (number: string) => number.replace(/\s+/g, '');
+const dialable = (number: string) => number.replace(/\s+/g, '');
 
 /** The address that opens `path` with `scheme` (a phone number loses its blanks first). */
 export function contactUri(scheme: 'mailto' | 'tel', path: string): string {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { failureMessage } from '../services/failure-message';
 
-export interface LoadFailedProps {
+interface LoadFailedProps {
   /** What could not be loaded, as a sentence. */
   title: string;
   error: unknown;

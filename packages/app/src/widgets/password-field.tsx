@@ -3,7 +3,7 @@ import { useWatch } from 'react-hook-form';
 import { FormFieldWidget } from './form-field';
 import type { FieldValidator } from './input-text';
 
-export interface PasswordFieldProps {
+interface PasswordFieldProps {
   name: string;
   labelText: string;
   visible: boolean;

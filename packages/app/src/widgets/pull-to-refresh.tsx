@@ -5,7 +5,7 @@ import { useRef, useState, type ReactNode } from 'react';
 /** How far a pull from the top must go before letting go refreshes. */
 const PULL_DISTANCE = 70;
 
-export interface PullToRefreshProps {
+interface PullToRefreshProps {
   children: ReactNode;
   onRefresh: () => Promise<unknown> | void;
 }

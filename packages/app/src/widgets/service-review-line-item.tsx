@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { bodyText, subtitleText, titleText } from '../theme/styles';
 
-export interface ServiceReviewLineItemProps {
+interface ServiceReviewLineItemProps {
   title: string;
   body: string;
   /** Shown under the body when given, also when empty. */

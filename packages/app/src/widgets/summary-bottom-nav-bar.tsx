@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { primaryColor } from '../theme/colors';
 
-export interface SummaryBottomNavBarProps {
+interface SummaryBottomNavBarProps {
   title: string;
   subtitle: string;
   /** Stays attached while loading: the caller decides what a tap then does. */

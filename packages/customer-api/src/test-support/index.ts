@@ -6,3 +6,4 @@ export {
   type RecordedRequest,
   type ScriptedAnswer,
 } from './recording-transport.js';
+export { importCycles, reachedFrom, readModuleGraph, type ModuleGraph } from './module-graph.js';

@@ -6,8 +6,4 @@ export { BrowserConnectivity } from './browser-connectivity';
 export { ConnectivityStandIn } from './connectivity-stand-in';
 
 // The browser knows its connection in every build (end-to-end runs switch it offline too).
-export let connectivity: ConnectivityPort = new BrowserConnectivity();
-
-export function setConnectivityPort(port: ConnectivityPort): void {
-  connectivity = port;
-}
+export const connectivity: ConnectivityPort = new BrowserConnectivity();

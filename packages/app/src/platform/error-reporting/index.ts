@@ -8,10 +8,6 @@ export type { ErrorReportingOptions, ErrorReportingPort } from './error-reportin
 export { ConsoleErrorReporting } from './console-error-reporting';
 export { ErrorReportingStandIn } from './error-reporting-stand-in';
 
-export let errorReporting: ErrorReportingPort = STAND_INS
+export const errorReporting: ErrorReportingPort = STAND_INS
   ? new ErrorReportingStandIn()
   : new ConsoleErrorReporting();
-
-export function setErrorReportingPort(port: ErrorReportingPort): void {
-  errorReporting = port;
-}

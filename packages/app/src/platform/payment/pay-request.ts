@@ -2,7 +2,7 @@ import type { PaySigner } from './payment-port';
 
 export const PAY_PATH = '/pg/v1/pay';
 
-export interface PayRequestInput {
+interface PayRequestInput {
   merchantId: string;
   paymentRef: string;
   /** The amount in rupees as the backend sent it. */

@@ -10,8 +10,6 @@ export {
   type RemoteConfigStandInOptions,
 } from './remote-config-stand-in';
 
-export let remoteConfig: RemoteConfigPort = STAND_INS ? new RemoteConfigStandIn() : defaultsOnlyRemoteConfig;
-
-export function setRemoteConfigPort(port: RemoteConfigPort): void {
-  remoteConfig = port;
-}
+export const remoteConfig: RemoteConfigPort = STAND_INS
+  ? new RemoteConfigStandIn()
+  : defaultsOnlyRemoteConfig;

@@ -4,18 +4,10 @@ import {
   type TechnicianAvailableSlotsMONDAY,
 } from '@garvix/customer-api';
 
-export const DAY_KEYS = [
-  'MONDAY',
-  'TUESDAY',
-  'WEDNESDAY',
-  'THURSDAY',
-  'FRIDAY',
-  'SATURDAY',
-  'SUNDAY',
-] as const;
-export type DayKey = (typeof DAY_KEYS)[number];
+const DAY_KEYS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'] as const;
+type DayKey = (typeof DAY_KEYS)[number];
 
-export interface SlotDay {
+interface SlotDay {
   key: DayKey;
   record: TechnicianAvailableSlotsMONDAY | null;
 }

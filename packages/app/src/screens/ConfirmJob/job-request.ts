@@ -3,7 +3,7 @@ import type { Journey } from '../../state/journey';
 import { dateTimeText } from '../../utils/timestamp-text';
 
 /** Every booking sent is of this job type, whatever the journey holds. */
-export const JOB_TYPE = 1;
+const JOB_TYPE = 1;
 
 /** A whole number written as text ("12", "+12", "-3"); anything else is no value. */
 export function parseWholeNumber(text: string): number | null {

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDeepLinksPort, type DeepLinksPort } from '../../platform/deep-links';
 import { PushStandIn, setPushPort, toPushMessage } from '../../platform/push';
-import { appNavigator } from '../../routes';
+import { appNavigator } from '../../routes/root-navigator';
 import { HomeRoute } from '../../routes/route-classes';
 import { showScreen } from '../../test-support/show-screen';
 import { useHomeMessaging } from './use-home-messaging';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { deepLinks } from '../../platform/deep-links';
 import { push } from '../../platform/push';
 import { signOut } from '../../query/session';
-import { appNavigator } from '../../routes';
+import { appNavigator } from '../../routes/root-navigator';
 import { NotificationService } from '../../services/notification-service';
 import { openFromOutside } from './outside-links';
 import {

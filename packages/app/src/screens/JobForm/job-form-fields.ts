@@ -12,7 +12,7 @@ export interface JobFormValues {
 }
 
 /** Shown for a value the backend left out. */
-export const ABSENT = '-';
+const ABSENT = '-';
 
 const text = (value: string | number | null | undefined) => (value == null ? ABSENT : String(value));
 

@@ -3,7 +3,7 @@ import { otpAutofill } from '../../platform/otp-autofill';
 /** The first run of 4 to 8 digits in a message. */
 const CODE_PATTERN = /\d{4,8}/;
 
-export function codeInMessage(text: string): string | null {
+function codeInMessage(text: string): string | null {
   return CODE_PATTERN.exec(text)?.[0] ?? null;
 }
 

@@ -6,7 +6,7 @@ import type { CustomerVehicle } from '@garvix/customer-api';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { push } from '../../platform/push';
 import { useCustomerVehicleSearch } from '../../query/vehicles';
-import { AddVehicleRoute, EditVehicleRoute, MyVehicleRoute, dashboardTabs } from '../../routes';
+import { AddVehicleRoute, EditVehicleRoute, MyVehicleRoute, dashboardTabs } from '../../routes/route-classes';
 import { useAppNavigator, useAppNavigatorEntry, useDashboardTabs } from '../../routes/navigator-context';
 import { pushPayload } from '../../services/messaging-service';
 import { appTokenProProvider } from '../../state/app-token';

@@ -1,5 +1,5 @@
 /** One intro page: its title, its description and the path of its image under public/. */
-export interface OnBoard {
+interface OnBoard {
   readonly title: string;
   readonly description: string;
   readonly image: string;

@@ -123,11 +123,15 @@ describe('the next page', () => {
 });
 
 describe('ServicesScreen', () => {
-  it('signed out, invites a sign-in and asks for nothing', () => {
+  it('signed out, invites a sign-in and asks for nothing', async () => {
     appTokenProProvider.getState().updateToken(new AppToken(''));
-    showScreen(<ServicesScreen />);
-    expect(screen.getByRole('button', { name: 'BOOK YOUR SERVICE' })).toBeVisible();
+    const { navigator, user } = showScreen(<ServicesScreen />);
+    // The text is kept exactly, double blank included; accessible names fold blanks.
+    const title = "You don't have any booking  services";
+    expect(screen.getByRole('heading', { name: title.replace(/\s+/g, ' ') }).textContent).toBe(title);
     expect(transport.requests).toHaveLength(0);
+    await user.click(screen.getByRole('button', { name: 'BOOK YOUR SERVICE' }));
+    await waitFor(() => expect(stackOf(navigator)).toEqual(['LoginRoute']));
   });
 
   it('loads fifteen from offset 0, then the next page while the end is in view, until the end', async () => {

@@ -18,7 +18,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useDeleteAccount } from '../../query/account';
 import { MY_PROFILE } from '../../query/profile';
 import { signOut } from '../../query/session';
-import { ChangePasswordRoute, HomeRoute, StaticRoute } from '../../routes';
+import { ChangePasswordRoute, HomeRoute, StaticRoute } from '../../routes/route-classes';
 import type { AppNavigator } from '../../routes/app-navigator';
 import { useAppNavigator } from '../../routes/navigator-context';
 import { AnalyticsService } from '../../services/analytics-service';

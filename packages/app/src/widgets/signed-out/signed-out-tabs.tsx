@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import type { PageName } from '../../routes/page-builders';
-import { RoutePlaceholder } from '../../routes/page-view';
 import { appTokenProProvider } from '../../state/app-token';
 import { UnAuthrorizedWidget, type UnAuthrorizedWidgetProps } from './unauthorized-widget';
 
@@ -16,19 +14,6 @@ export function SignedInOnly({
   return token === '' ? <UnAuthrorizedWidget {...signedOut} /> : children;
 }
 
-// The signed-in content of these tabs is not built yet; the route placeholder stands in for it.
-function signedOutTab(routeName: PageName, signedOut: UnAuthrorizedWidgetProps) {
-  function Tab() {
-    return (
-      <SignedInOnly signedOut={signedOut}>
-        <RoutePlaceholder name={routeName} />
-      </SignedInOnly>
-    );
-  }
-  Tab.displayName = routeName.replace(/Route$/, 'Screen');
-  return Tab;
-}
-
 export const profileSignedOut: UnAuthrorizedWidgetProps = {
   title: 'You are not Logged in.',
   text: 'Please log in and try again',
@@ -42,14 +27,3 @@ export const myVehicleSignedOut: UnAuthrorizedWidgetProps = {
   buttonText: 'ADD VEHICLE',
   buttonWidth: 145,
 };
-
-export const ProfileScreen = signedOutTab('ProfileRoute', profileSignedOut);
-
-export const MyVehicleScreen = signedOutTab('MyVehicleRoute', myVehicleSignedOut);
-
-export const ServicesScreen = signedOutTab('ServicesRoute', {
-  title: "You don't have any booking  services",
-  text: '',
-  buttonText: 'BOOK YOUR SERVICE',
-  buttonWidth: 185,
-});

@@ -1,6 +1,7 @@
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import Box from '@mui/material/Box';
-import { LoginRoute, useAppNavigator } from '../../routes';
+import { useAppNavigator } from '../../routes/navigator-context';
+import { LoginRoute } from '../../routes/route-classes';
 import { primaryColor } from '../../theme';
 import { PreLoginTemplate } from '../pre-login-template';
 import { errorText } from '../../utils/error-text';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { darkMediumBoldTitleText, darkMediumTitleText } from '../../../theme/styles';
 
-export interface CheckoutInvoiceLineItemProps {
+interface CheckoutInvoiceLineItemProps {
   label: string;
   /** As the backend sent it; absent reads "-". */
   amount: number | null;

@@ -11,7 +11,7 @@ import { useId } from 'react';
 import { useMakePayment } from '../../../query/payments';
 import { useAppNavigatorEntry } from '../../../routes/navigator-context';
 
-export interface ConfirmPaymentAlertProps {
+interface ConfirmPaymentAlertProps {
   /** Runs once the backend has accepted the cash payment. */
   onSuccess: () => void;
   /** Runs when the backend answers that it did not take the payment. */

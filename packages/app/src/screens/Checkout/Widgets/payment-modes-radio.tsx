@@ -7,7 +7,7 @@ import { primaryColor } from '../../../theme/colors';
 
 export type PaymentMode = 'CASH' | 'UPI';
 
-export interface PaymentModesRadioProps {
+interface PaymentModesRadioProps {
   value: PaymentMode;
   onChanged: (mode: PaymentMode) => void;
 }

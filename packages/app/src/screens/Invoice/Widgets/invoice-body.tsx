@@ -3,7 +3,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { primaryColor } from '../../../theme/colors';
 
-export interface InvoiceBodyProps {
+interface InvoiceBodyProps {
   serviceCharge: string;
   jobPartAmount: string;
   sgstAmount: string;

@@ -5,7 +5,7 @@ import { buildSettings } from '../../../config/build-settings';
 import { primaryColor } from '../../../theme/colors';
 import { InvoiceDetailText } from './invoice-detail-text';
 
-export interface InvoiceHeaderProps {
+interface InvoiceHeaderProps {
   /** The company's support address when not given. */
   email?: string;
   hsnCode: string;

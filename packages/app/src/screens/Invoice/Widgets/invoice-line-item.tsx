@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { primaryColor } from '../../../theme/colors';
 
-export interface InvoiceLineItemProps {
+interface InvoiceLineItemProps {
   title: string;
   /** Shown under the second line when not empty. */
   text: string;

@@ -9,7 +9,7 @@ import { useId, useState } from 'react';
 import { useAppNavigatorEntry } from '../../../routes/navigator-context';
 import { primaryColor } from '../../../theme/colors';
 
-export interface NavigationDialogProps {
+interface NavigationDialogProps {
   /** The choice as the form holds it. */
   initial: boolean;
   /** Each toggle, at once. */

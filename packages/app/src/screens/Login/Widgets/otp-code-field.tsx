@@ -5,7 +5,7 @@ import { SmsRetrieverImpl } from '../sms-retriever';
 
 export const OTP_LENGTH = 5;
 
-export interface OtpCodeFieldProps {
+interface OtpCodeFieldProps {
   value: string;
   /** Every new text, typed or read from an SMS. */
   onChanged: (text: string) => void;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 
-export interface ResentOtpProps {
+interface ResentOtpProps {
   onPressed: () => void;
   /** While true the button has no action and shows as disabled. */
   loading: boolean;

@@ -20,7 +20,7 @@ export const SUGGESTION_DELAY_MS = 600;
 
 export const PLACE_FAILED = 'This place could not be opened. Choose it again or another one.';
 
-export interface SearchModalProps {
+interface SearchModalProps {
   /** Given the chosen place. */
   onSuggestion: (place: PlaceDetails) => void;
   close: () => void;

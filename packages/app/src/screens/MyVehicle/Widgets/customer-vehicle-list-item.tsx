@@ -6,7 +6,7 @@ import type { CustomerVehicle } from '@garvix/customer-api';
 import { primaryColor } from '../../../theme';
 import { getImageByCarTypeID } from '../../../widgets/vehicle-picture';
 
-export interface CustomerVehicleListItemProps {
+interface CustomerVehicleListItemProps {
   vehicle: CustomerVehicle;
   onTap: () => void;
 }

@@ -1,5 +1,6 @@
 import CarRepair from '@mui/icons-material/CarRepair';
-import { AddVehicleRoute, useAppNavigator } from '../../../routes';
+import { useAppNavigator } from '../../../routes/navigator-context';
+import { AddVehicleRoute } from '../../../routes/route-classes';
 import { primaryColor } from '../../../theme';
 import { errorText } from '../../../utils/error-text';
 import { PreLoginTemplate } from '../../../widgets';

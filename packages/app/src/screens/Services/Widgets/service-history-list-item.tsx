@@ -14,11 +14,11 @@ import { ServiceHistoryStatusBadge } from './service-history-status-badge';
 type Item = { item: CustomerServiceHistoryDto };
 
 /** "₹ " and the amount with two decimals; "-" when the backend sent none. */
-export function historyAmount(amount: number | null | undefined): string {
+function historyAmount(amount: number | null | undefined): string {
   return amount == null ? '-' : `₹ ${amount.toFixed(2)}`;
 }
 
-export function ServiceHistoryImage({ item }: Item) {
+function ServiceHistoryImage({ item }: Item) {
   // A picture that does not load leaves the backdrop with the list's own mark, not a broken image.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const shown = item.mediaUrl !== '' && failedUrl !== item.mediaUrl;
@@ -55,7 +55,7 @@ export function ServiceHistoryImage({ item }: Item) {
   );
 }
 
-export function ServiceHistoryTitles({ item }: Item) {
+function ServiceHistoryTitles({ item }: Item) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 15 }}>
@@ -67,7 +67,7 @@ export function ServiceHistoryTitles({ item }: Item) {
   );
 }
 
-export function ServiceHistoryDetails({ item, dateFormat }: Item & { dateFormat: string }) {
+function ServiceHistoryDetails({ item, dateFormat }: Item & { dateFormat: string }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5, flexShrink: 0 }}>
       <Typography sx={{ fontSize: 12, color: 'grey.700' }}>{formatUtc(item.date, dateFormat)}</Typography>
@@ -77,7 +77,7 @@ export function ServiceHistoryDetails({ item, dateFormat }: Item & { dateFormat:
   );
 }
 
-export function ServiceListItemsActions({
+function ServiceListItemsActions({
   item,
   onCancel,
   onCall,
@@ -95,7 +95,7 @@ export function ServiceListItemsActions({
   );
 }
 
-export interface ServiceHistoryListItemProps extends Item {
+interface ServiceHistoryListItemProps extends Item {
   width: number | string;
   onCancel: (jobId: number) => void;
   onCall: (item: CustomerServiceHistoryDto) => void;

@@ -7,7 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import { useAppNavigatorEntry, useBackBlocker } from '../../../routes/navigator-context';
 
-export interface YesNoDialogProps {
+interface YesNoDialogProps {
   title: string;
   text: string;
   onNo: () => void;

@@ -17,7 +17,7 @@ function allowed(value: string, protocols: ReadonlySet<string>): boolean {
 }
 
 /** Documents come from another host: only web, mail and phone addresses stay links. */
-export const documentUrlTransform: UrlTransform = (value, key) =>
+const documentUrlTransform: UrlTransform = (value, key) =>
   allowed(value, key === 'src' ? IMAGE_PROTOCOLS : LINK_PROTOCOLS) ? value : '';
 
 const components: Components = {

@@ -36,7 +36,7 @@ function DotGrid({ entries, label }: { entries: readonly string[]; label: string
   );
 }
 
-export interface AboutSectionProps {
+interface AboutSectionProps {
   detail: TechnicianDetailDTO | undefined;
   onViewAllReviews: () => void;
 }

@@ -11,7 +11,7 @@ import { lightGreyPanelColor, primaryColor } from '../../../theme/colors';
 /** 1: a scheduled service; 2: a quick service. */
 export type BookingType = 1 | 2;
 
-export interface BookingDialogProps {
+interface BookingDialogProps {
   type: BookingType;
   onContinue: () => void;
   close: () => void;
