@@ -11,7 +11,7 @@ import { useAppMutation, type MutationHandlers } from './app-mutation';
 import { jobDetailsQuery } from './jobs';
 import { attempts } from './query-client';
 
-const paymentKeys = {
+export const paymentKeys = {
   makePayment: (jobId: number) => ['makePayment', jobId] as const,
   paymentId: (jobId: number) => ['makePaymentId', jobId] as const,
   cancelPay: (jobId: number) => ['cancelpayPayment', jobId] as const,
