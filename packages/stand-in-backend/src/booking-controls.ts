@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { CONTROL_PREFIX } from './control-routes.js';
+import { CONTROL_PREFIX } from './control-prefix.js';
 import type { StandInState } from './state.js';
 import { badRequest, notFound, readJsonObject } from './validation.js';
 import type { World } from './world.js';

@@ -1,13 +1,12 @@
 import type { Context, Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
+import { CONTROL_PREFIX } from './control-prefix.js';
 import { registerFaultControls } from './fault-controls.js';
 import { findOperation, pathMatcher } from './operations.js';
 import type { Failure, StandInState } from './state.js';
 import { badRequest, errorBody, notFound, pathInt, quoted, readJsonObject, type Json } from './validation.js';
 import { statusName } from './wire.js';
 import { JOB_STATUS_NAMES, setJobStatus } from './world.js';
-
-export const CONTROL_PREFIX = '/__control';
 
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE'] as const;
 

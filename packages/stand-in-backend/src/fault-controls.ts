@@ -1,5 +1,5 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono';
-import { CONTROL_PREFIX } from './control-routes.js';
+import { CONTROL_PREFIX } from './control-prefix.js';
 import { findOperation, operationFor, pathMatcher } from './operations.js';
 import type { StandInState } from './state.js';
 import {

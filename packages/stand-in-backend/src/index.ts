@@ -1,6 +1,6 @@
 export { createStandIn, DEFAULT_TOKEN_TTL_SECONDS, type StandIn, type StandInOptions } from './stand-in.js';
 export { startStandIn, type RunningStandIn } from './server.js';
-export { CONTROL_PREFIX } from './control-routes.js';
+export { CONTROL_PREFIX } from './control-prefix.js';
 export { operations, type Operation, type OperationName } from './operations.js';
 export {
   SEED_CENTRE,

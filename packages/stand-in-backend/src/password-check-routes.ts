@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { verifyPassword } from './auth.js';
-import { CONTROL_PREFIX } from './control-routes.js';
+import { CONTROL_PREFIX } from './control-prefix.js';
 import type { StandInState } from './state.js';
 import { notFound, readJsonObject } from './validation.js';
 

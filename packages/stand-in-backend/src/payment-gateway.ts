@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { CONTROL_PREFIX } from './control-routes.js';
+import { CONTROL_PREFIX } from './control-prefix.js';
 import {
   amountDue,
   decodeBase64Json,
