@@ -30,21 +30,31 @@ interface VehicleFieldProps {
   validator: FieldValidator;
 }
 
-/** A one-line text field of a vehicle form. */
-export function VehicleTextField({
+/**
+ * A one-line field of a vehicle form whose text is cleaned as it is typed or pasted: the form holds the
+ * cleaned text, so what is checked and sent is what the customer sees.
+ */
+function CleanedVehicleField({
   name,
+  keyboardType,
+  clean,
   labelText,
   hintText = '',
   prefixIcon = <DirectionsCar />,
   validator,
   onChange,
-}: VehicleFieldProps & { name: 'registration_number'; onChange: (text: string) => void }) {
+}: VehicleFieldProps & {
+  name: keyof VehicleFormValues;
+  keyboardType: 'text' | 'number';
+  clean: (text: string) => string;
+  onChange?: (text: string) => void;
+}) {
   const { setValue } = useFormContext<VehicleFormValues>();
   return (
     <FormFieldWidget
       formFieldName={name}
       labelText={labelText}
-      keyboardType="text"
+      keyboardType={keyboardType}
       prefixIcon={prefixIcon}
       hintText={hintText}
       enabled
@@ -53,39 +63,22 @@ export function VehicleTextField({
       password={false}
       validator={validator}
       onChange={(text) => {
-        const compact = registrationNumberText(text);
-        if (compact !== text) setValue(name, compact, { shouldValidate: true });
-        onChange(compact);
+        const cleaned = clean(text);
+        if (cleaned !== text) setValue(name, cleaned, { shouldValidate: true });
+        onChange?.(cleaned);
       }}
     />
   );
 }
 
+/** The registration number of a vehicle form; blanks are dropped as it is typed. */
+export function VehicleTextField(
+  props: VehicleFieldProps & { name: 'registration_number'; onChange: (text: string) => void },
+) {
+  return <CleanedVehicleField {...props} keyboardType="text" clean={registrationNumberText} />;
+}
+
 /** A one-line number field of a vehicle form; anything but digits is dropped as it is typed. */
-export function VehicleNumberField({
-  name,
-  labelText,
-  hintText = '',
-  prefixIcon = <DirectionsCar />,
-  validator,
-}: VehicleFieldProps & { name: 'kilometers' | 'manufacturerYear' }) {
-  const { setValue } = useFormContext<VehicleFormValues>();
-  return (
-    <FormFieldWidget
-      formFieldName={name}
-      labelText={labelText}
-      keyboardType="number"
-      prefixIcon={prefixIcon}
-      hintText={hintText}
-      enabled
-      maxLines={1}
-      obscure={false}
-      password={false}
-      validator={validator}
-      onChange={(text) => {
-        const digits = digitsOnly(text);
-        if (digits !== text) setValue(name, digits, { shouldValidate: true });
-      }}
-    />
-  );
+export function VehicleNumberField(props: VehicleFieldProps & { name: 'kilometers' | 'manufacturerYear' }) {
+  return <CleanedVehicleField {...props} keyboardType="number" clean={digitsOnly} />;
 }
