@@ -132,6 +132,21 @@ test.describe('the address is the link', () => {
     await expect(route(page, 'DashboardRoute')).toBeVisible();
   });
 
+  test('signed out, a job page from the address asks for the sign-in first, then shows the job', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await load(page, '/jobdetails/35');
+    await expect(route(page, 'LoginRoute')).toBeVisible();
+    await expect(route(page, 'JobDetails')).toHaveCount(0);
+    await page.getByRole('textbox', { name: 'Mobile' }).fill(KNOWN_MOBILE);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.getByRole('textbox', { name: 'Enter 5-digit verification code' }).fill(OTP_CODE);
+    await expect(page.getByRole('dialog').getByText('Waiting for approval')).toBeVisible();
+    await shot(page, 'job-signed-out-then-signed-in');
+    expect(pathOf(page)).toBe('/jobdetails/35');
+  });
+
   test('a first run shows the onboarding, then the page of the address', async ({ page }) => {
     await load(page, '/title/help');
     await expect(route(page, 'OnBoardingRoute')).toBeVisible();

@@ -105,6 +105,23 @@ describe('pushing and popping', () => {
   });
 });
 
+describe('a guard given with the push', () => {
+  // A guard that decides at once, so the outcome shows in the stack.
+  const deciding = (go: boolean) => ({ onNavigation: vi.fn((r: { next(go: boolean): void }) => r.next(go)) });
+
+  it.each([
+    ['lets the unguarded page open when it says go', true, ['DashboardRoute:0', 'JobDetails']],
+    ['keeps it shut when it says no', false, ['DashboardRoute:0']],
+  ])('%s', async (_case, go, expected) => {
+    await openDashboard();
+    const guard = deciding(go);
+    void nav.pushGuardedBy('/jobdetails/42', guard);
+    await flush();
+    expect(guard.onNavigation).toHaveBeenCalledOnce();
+    expect(stack()).toEqual(expected);
+  });
+});
+
 describe('one dashboard', () => {
   it.each([
     ['its path with a tab', '/dashboard/true/services', 'DashboardRoute:2'],

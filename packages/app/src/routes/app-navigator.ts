@@ -5,6 +5,7 @@ import type { AppRouter } from './app-router';
 import { HistoryBinding } from './history-binding';
 import { NavigationResolver, type Outcome } from './navigation-resolver';
 import { buildPage, type BuiltPage } from './page-builders';
+import type { AutoRouteGuard } from './route-guard';
 import { DashboardRoute, dashboardTabs, PageRouteInfo } from './route-classes';
 import {
   isTabName,
@@ -57,6 +58,11 @@ export class AppNavigator {
 
   push<T = unknown>(target: NavigationTarget): Promise<T | undefined> {
     return this.open<T>(target, 'push');
+  }
+
+  /** As `push`, with `guard` run in place of the route's own (which a route without one lacks). */
+  pushGuardedBy<T = unknown>(target: NavigationTarget, guard: AutoRouteGuard): Promise<T | undefined> {
+    return this.open<T>(target, 'push', undefined, guard);
   }
 
   /** Brings the route to the top: pops back to it when it is in the stack, otherwise pushes it. */
@@ -202,16 +208,21 @@ export class AppNavigator {
     target: NavigationTarget,
     mode: OpenMode,
     onOpened?: (id: number) => void,
+    guard?: AutoRouteGuard,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve, reject) => {
       const route = this.toRoute(target);
       const page = buildPage(route);
       const settle = resolve as Settle;
-      this.guarded(route, {
-        proceed: () => this.commitOpen(route, page, mode, settle, onOpened),
-        abort: () => settle(undefined),
-        fail: reject,
-      });
+      this.guarded(
+        route,
+        {
+          proceed: () => this.commitOpen(route, page, mode, settle, onOpened),
+          abort: () => settle(undefined),
+          fail: reject,
+        },
+        guard,
+      );
     });
   }
 
@@ -223,8 +234,8 @@ export class AppNavigator {
     return target;
   }
 
-  private guarded(route: PageRouteInfo, outcome: Outcome): void {
-    const guard = this.router.entryNamed(route.routeName)?.guard;
+  private guarded(route: PageRouteInfo, outcome: Outcome, instead?: AutoRouteGuard): void {
+    const guard = instead ?? this.router.entryNamed(route.routeName)?.guard;
     const proceed = () => {
       try {
         outcome.proceed();
