@@ -112,17 +112,22 @@ test.describe('the address is the link', () => {
     });
   });
 
-  test('signed out, a technician from the address asks for the sign-in first, then opens', async ({
-    page,
-  }) => {
+  /** Signed out, the address opens the sign-in instead of its page; the customer then signs in. */
+  async function loadSignedOutThenSignIn(page: Page, path: string, routeName: string) {
     await openDashboard(page);
-    await load(page, '/technicaldetails/TCH-0003/4');
+    await load(page, path);
     await expect(route(page, 'LoginRoute')).toBeVisible();
-    await expect(route(page, 'TechnicianDetailsRoute')).toHaveCount(0);
-    await shot(page, 'technician-signed-out');
+    await expect(route(page, routeName)).toHaveCount(0);
+    await shot(page, `${routeName}-signed-out`);
     await page.getByRole('textbox', { name: 'Mobile' }).fill(KNOWN_MOBILE);
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await page.getByRole('textbox', { name: 'Enter 5-digit verification code' }).fill(OTP_CODE);
+  }
+
+  test('signed out, a technician from the address asks for the sign-in first, then opens', async ({
+    page,
+  }) => {
+    await loadSignedOutThenSignIn(page, '/technicaldetails/TCH-0003/4', 'TechnicianDetailsRoute');
     await expect(
       route(page, 'TechnicianDetailsRoute').getByRole('heading', { name: 'Imran Khan' }),
     ).toBeVisible();
@@ -135,13 +140,7 @@ test.describe('the address is the link', () => {
   test('signed out, a job page from the address asks for the sign-in first, then shows the job', async ({
     page,
   }) => {
-    await openDashboard(page);
-    await load(page, '/jobdetails/35');
-    await expect(route(page, 'LoginRoute')).toBeVisible();
-    await expect(route(page, 'JobDetails')).toHaveCount(0);
-    await page.getByRole('textbox', { name: 'Mobile' }).fill(KNOWN_MOBILE);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
-    await page.getByRole('textbox', { name: 'Enter 5-digit verification code' }).fill(OTP_CODE);
+    await loadSignedOutThenSignIn(page, '/jobdetails/35', 'JobDetails');
     await expect(page.getByRole('dialog').getByText('Waiting for approval')).toBeVisible();
     await shot(page, 'job-signed-out-then-signed-in');
     expect(pathOf(page)).toBe('/jobdetails/35');
