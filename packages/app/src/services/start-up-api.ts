@@ -21,6 +21,8 @@ const registry = layers({
   operationMaps: [],
 }).standard;
 
+// The client's own rows for these two, written out so that its table stays out of the first page; a test
+// holds them equal to the client's.
 const ME: Operation = {
   method: 'GET',
   path: '/customer/me',
@@ -35,6 +37,12 @@ const STATIC_DATA: Operation = {
   security: 'none',
   headers: false,
 };
+
+/** The two rows by the client's operation names. */
+export const START_UP_OPERATIONS = {
+  customerControllerMe: ME,
+  customerControllerGetStaticData: STATIC_DATA,
+} as const;
 
 async function run<V>(op: Operation, mapper: (data: V | null) => V, headers?: Record<string, string>) {
   const response = await runOperation(createDioInstance(), registry, op, headers ? { headers } : {});
