@@ -1,5 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, faults, openSignedIn, setFaults, test, type FaultRule, type StandIn } from './fixtures';
+import {
+  expect,
+  faults,
+  openSignedIn,
+  quickServiceToConfirmation,
+  setFaults,
+  test,
+  type FaultRule,
+  type StandIn,
+} from './fixtures';
 
 const CREATE = 'customerControllerCreateJob';
 const TECHNICIAN = 'Imran Khan';
@@ -12,20 +21,7 @@ async function toConfirmation(page: Page, complaint: string) {
     .getByRole('button', { name: new RegExp(`^${TECHNICIAN}`) })
     .filter({ hasText: 'All vehicle' })
     .click();
-  await page.getByRole('button', { name: 'QUICK SERVICE' }).click();
-  await page
-    .getByRole('dialog', { name: 'Quick Service Booking' })
-    .getByRole('button', { name: 'CONTINUE BOOKING' })
-    .click();
-  await page.getByRole('button', { name: 'Thar KA05MN4321' }).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByLabel('Complaint*').fill(complaint);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page
-    .getByRole('dialog', { name: 'Navigate to technician' })
-    .getByRole('button', { name: 'CONTINUE' })
-    .click();
-  await expect(page.locator('[data-route="ConfirmJob"]')).toBeVisible();
+  await quickServiceToConfirmation(page, complaint);
 }
 
 // A delayed answer takes 3 s, and a lost one is asked again.

@@ -3,6 +3,7 @@ import {
   expect,
   latestJob,
   openSignedIn,
+  quickServiceToConfirmation,
   sentBodies,
   setNearestTechnicianCount,
   test,
@@ -152,20 +153,7 @@ test.describe('booking a technician', () => {
   }) => {
     await openMap(page, standIn, 'Battery Service');
     await card(page, 'Imran Khan').click();
-    await page.getByRole('button', { name: 'QUICK SERVICE' }).click();
-    await page
-      .getByRole('dialog', { name: 'Quick Service Booking' })
-      .getByRole('button', { name: 'CONTINUE BOOKING' })
-      .click();
-    await expect(page.locator('[data-route="ServiceListRoute"]')).toBeVisible();
-    await page.getByRole('button', { name: 'Thar KA05MN4321' }).click();
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByLabel('Complaint*').fill('Needs a jump-start');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page
-      .getByRole('dialog', { name: 'Navigate to technician' })
-      .getByRole('button', { name: 'CONTINUE' })
-      .click();
+    await quickServiceToConfirmation(page, 'Needs a jump-start');
     await expect(page.getByText('Emergency')).toBeVisible();
     await expect(page.getByText('Booking Info', { exact: true })).toHaveCount(0);
     const before = Date.now();

@@ -150,3 +150,25 @@ export async function pushStreamReady(page: Page): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * From a technician's page, a quick service of the demo's Thar with `complaint`, through the navigation
+ * advice to the confirmation (not confirmed).
+ */
+export async function quickServiceToConfirmation(page: Page, complaint: string): Promise<void> {
+  await page.getByRole('button', { name: 'QUICK SERVICE' }).click();
+  await page
+    .getByRole('dialog', { name: 'Quick Service Booking' })
+    .getByRole('button', { name: 'CONTINUE BOOKING' })
+    .click();
+  await expect(page.locator('[data-route="ServiceListRoute"]')).toBeVisible();
+  await page.getByRole('button', { name: 'Thar KA05MN4321' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByLabel('Complaint*').fill(complaint);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page
+    .getByRole('dialog', { name: 'Navigate to technician' })
+    .getByRole('button', { name: 'CONTINUE' })
+    .click();
+  await expect(page.locator('[data-route="ConfirmJob"]')).toBeVisible();
+}

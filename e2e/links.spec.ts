@@ -5,6 +5,7 @@ import {
   latestJob,
   openDashboard,
   openSignedIn,
+  quickServiceToConfirmation,
   OTP_CODE,
   sentBodies,
   started,
@@ -86,20 +87,7 @@ test.describe('the address is the link', () => {
     });
     await shot(page, 'technician');
 
-    await page.getByRole('button', { name: 'QUICK SERVICE' }).click();
-    await page
-      .getByRole('dialog', { name: 'Quick Service Booking' })
-      .getByRole('button', { name: 'CONTINUE BOOKING' })
-      .click();
-    await expect(route(page, 'ServiceListRoute')).toBeVisible();
-    await page.getByRole('button', { name: 'Thar KA05MN4321' }).click();
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByLabel('Complaint*').fill('Needs a jump-start');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page
-      .getByRole('dialog', { name: 'Navigate to technician' })
-      .getByRole('button', { name: 'CONTINUE' })
-      .click();
+    await quickServiceToConfirmation(page, 'Needs a jump-start');
     const summary = route(page, 'ConfirmJob');
     await expect(summary.getByText('₹399')).toBeVisible();
     await shot(page, 'technician-confirm');
