@@ -1,11 +1,27 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { createServer, defineConfig, type Plugin } from 'vite';
+import { createServer, defineConfig, loadEnv, type Plugin } from 'vite';
 import { serviceWorkerStamp } from './service-worker-stamp.ts';
 
 const alias = {
   '@garvix/customer-api': fileURLToPath(new URL('../customer-api/src/index.ts', import.meta.url)),
 };
+
+/**
+ * `virtual:stand-ins`, which main.tsx imports first: the module that wires the platform ports to their
+ * local stand-ins (src/stand-ins.ts) in demo and dev builds, an empty module in a production build. So
+ * a production build never reads a stand-in module, whatever its ports' files hold.
+ */
+function localStandIns(on: boolean): Plugin {
+  const id = 'virtual:stand-ins';
+  const empty = `\0${id}`;
+  return {
+    name: 'local-stand-ins',
+    resolveId: (source) =>
+      source !== id ? null : on ? fileURLToPath(new URL('./src/stand-ins.ts', import.meta.url)) : empty,
+    load: (resolved) => (resolved === empty ? 'export {};' : null),
+  };
+}
 
 /**
  * Puts the onboarding's first page, rendered at build time with its CSS, into index.html, and preloads
@@ -53,10 +69,16 @@ function firstPageInHtml(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), firstPageInHtml(), serviceWorkerStamp()],
-  resolve: { alias },
-  // The first page's budget is gzip size, checked by `npm run bench`. Source maps only outside
-  // production builds: served, they would hand out the whole source.
-  build: { outDir: 'dist', sourcemap: mode !== 'production', chunkSizeWarningLimit: 800 },
-}));
+export default defineConfig(({ command, mode }) => {
+  // As config/build-settings.ts reads STAND_INS: on when asked for, and in dev runs unless refused.
+  const { VITE_STAND_INS } = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
+  const dev = command === 'serve' || process.env.NODE_ENV === 'development';
+  const standIns = VITE_STAND_INS === 'true' || (VITE_STAND_INS !== 'false' && dev);
+  return {
+    plugins: [localStandIns(standIns), react(), firstPageInHtml(), serviceWorkerStamp()],
+    resolve: { alias },
+    // The first page's budget is gzip size, checked by `npm run bench`. Source maps only outside
+    // production builds: served, they would hand out the whole source.
+    build: { outDir: 'dist', sourcemap: mode !== 'production', chunkSizeWarningLimit: 800 },
+  };
+});

@@ -8,7 +8,7 @@ const eslint = new ESLint({
   cwd: fileURLToPath(new URL('../../..', import.meta.url)),
   // The lines are not in the type-checked project: parse them without it, and run only the zones.
   overrideConfig: { languageOptions: { parserOptions: { project: null } } },
-  ruleFilter: ({ ruleId }) => ruleId === 'local/no-restricted-imports',
+  ruleFilter: ({ ruleId }) => ruleId?.startsWith('local/') ?? false,
 });
 
 async function zoneMessages(file: string, code: string): Promise<string[]> {
@@ -17,6 +17,13 @@ async function zoneMessages(file: string, code: string): Promise<string[]> {
 }
 
 const app = 'packages/app/src/';
+
+/** The file's line is refused with a message holding `expected`, or passes when that is null. */
+async function expectMessages(file: string, code: string, expected: string | null): Promise<void> {
+  const messages = await zoneMessages(file, code);
+  if (expected === null) expect(messages).toEqual([]);
+  else expect(messages).toEqual([expect.stringContaining(expected)]);
+}
 
 describe('import zones', () => {
   it.each([
@@ -49,8 +56,9 @@ describe('import zones', () => {
     ['query/a.ts', "export const m = () => import('../routes/app-navigator');", 'may not import'],
     ['app/a.ts', "export type T = import('../test-support/job-json').X;", 'Test helpers'],
     ['app/a.ts', "export const m = () => import('../screens/Map/map-screen');", null],
-    // a stand-in only through its port's index
-    ['platform/push/index.ts', "import { PushStandIn } from './push-stand-in';", null],
+    // a stand-in only through the demo's wiring
+    ['stand-ins.ts', "import { PushStandIn } from './platform/push/push-stand-in';", null],
+    ['platform/push/index.ts', "import { PushStandIn } from './push-stand-in';", 'stand-in'],
     ['platform/push/a.ts', "import { PushStandIn } from './push-stand-in';", 'stand-in'],
     ['app/a.ts', "import { PushStandIn } from '../platform/push/push-stand-in';", 'stand-in'],
     ['widgets/a.tsx', "export const m = () => import('../platform/maps/map-stand-in');", 'stand-in'],
@@ -62,15 +70,112 @@ describe('import zones', () => {
     ['screens/Setting/a.tsx', "import { HomeRoute } from '../../routes/route-classes';", null],
     // tests reach their helpers and other screens
     ['screens/Checkout/a.test.tsx', "import { jobRecord } from '../JobDetails/job-details-screen';", null],
-  ])('%s: %s', async (file, code, expected) => {
-    const messages = await zoneMessages(app + file, code);
-    if (expected === null) expect(messages).toEqual([]);
-    else expect(messages).toEqual([expect.stringContaining(expected)]);
-  });
+  ])('%s: %s', (file, code, expected) => expectMessages(app + file, code, expected));
 
   it('holds the backend client to no UI, also in a dynamic import', async () => {
     expect(
       await zoneMessages('packages/customer-api/src/a.ts', "export const m = () => import('react');"),
     ).toEqual([expect.stringContaining('knows no UI')]);
   });
+});
+
+const leaves = 'leaves the package';
+const computed = 'Write the import path out';
+
+describe('the fence around each package', () => {
+  it.each([
+    // out of the app by a relative path, however it is written
+    ['app/a.ts', "import { seed } from '../../../stand-in-backend/src/seed';", leaves],
+    ['app/a.ts', "export const m = () => import('../../../stand-in-backend/src/seed');", leaves],
+    ['app/a.ts', 'export const m = () => import(`../../../stand-in-backend/dist/seed.js`);', leaves],
+    ['screens/Home/a.tsx', "export type T = import('../../../../stand-in-backend/src/state').State;", leaves],
+    ['app/a.ts', "export * from '../../../customer-api/src/index';", leaves],
+    ['app/a.ts', "export { HttpClient } from '../../../customer-api/src/http/http-client';", leaves],
+    ['app/a.ts', "import '../../../../scripts/start.mjs';", leaves],
+    // tests are held to it too
+    ['screens/Home/a.test.tsx', "import { seed } from '../../../../stand-in-backend/src/seed';", leaves],
+    // inside the app, however far up the path goes first
+    ['app/a.ts', "import config from '../../vite.config';", null],
+    ['app/a.ts', "import { x } from '../../../app/src/utils/x';", null],
+    ['app/a.ts', "import { seed } from '@garvix/customer-api';", null],
+  ])('%s: %s', (file, code, expected) => expectMessages(app + file, code, expected));
+
+  it.each([
+    ['packages/customer-api/src/a.ts', "import { main } from '../../app/src/main';", leaves],
+    ['packages/customer-api/src/a.ts', "import { seed } from '../../stand-in-backend/src/seed';", leaves],
+    [
+      'packages/stand-in-backend/src/a.ts',
+      "import { x } from '../../customer-api/src/http/http-client';",
+      leaves,
+    ],
+    ['packages/stand-in-backend/src/a.ts', "import type { X } from '../../app/src/query/jobs';", leaves],
+    ['packages/stand-in-backend/src/a.ts', "import { seed } from './seed';", null],
+    ['packages/stand-in-backend/src/a.ts', "import { HttpClient } from '@garvix/customer-api';", null],
+  ])('%s: %s', expectMessages);
+});
+
+describe('import paths the zones read', () => {
+  it.each([
+    // a template literal is read as the path it spells
+    ['screens/ViewAll/a.tsx', 'export const m = () => import(`../Map/map-screen`);', 'no other screen'],
+    ['widgets/a.tsx', 'export const m = () => import(`../platform/maps/map-stand-in`);', 'stand-in'],
+    ['app/a.ts', 'export const m = () => import(`../screens/Map/map-screen`);', null],
+    // a computed path cannot be checked
+    [
+      'widgets/a.tsx',
+      "const p = 'Map';\nexport const m = () => import(`../screens/${p}/map-screen`);",
+      computed,
+    ],
+    ['app/a.ts', "const p = '../screens/Map/map-screen';\nexport const m = () => import(p);", computed],
+    // the blocked names, read through an import type or a dynamic import
+    ['screens/Home/a.tsx', "export type T = import('@garvix/customer-api').HttpClient;", 'through query/'],
+    [
+      'screens/Home/a.tsx',
+      "export type T = import('@garvix/customer-api').GarvixCustomerApi.X;",
+      'through query/',
+    ],
+    ['screens/Home/a.tsx', "export type T = typeof import('@garvix/customer-api');", 'through query/'],
+    ['screens/Home/a.tsx', "export type T = import('@garvix/customer-api').Timestamp;", null],
+    [
+      'screens/Home/a.tsx',
+      "export const f = async () => (await import('@garvix/customer-api')).HttpClient;",
+      'through query/',
+    ],
+    [
+      'widgets/a.tsx',
+      "export const f = async () => (await import('@garvix/customer-api'))['runOperation'];",
+      'through query/',
+    ],
+    [
+      'widgets/a.tsx',
+      "export const f = async () => {\n  const { AuthApi } = await import('@garvix/customer-api');\n  return AuthApi;\n};",
+      'through query/',
+    ],
+    [
+      'widgets/a.tsx',
+      "export const f = async () => {\n  const api = await import('@garvix/customer-api');\n  return api.VehicleApi;\n};",
+      'through query/',
+    ],
+    [
+      'widgets/a.tsx',
+      "export const f = () => import('@garvix/customer-api').then((m) => m.StorageApi);",
+      'through query/',
+    ],
+    ['widgets/a.tsx', "export const f = () => import('@garvix/customer-api');", 'through query/'],
+    [
+      'screens/Home/a.tsx',
+      "export const f = async () => (await import('@garvix/customer-api')).Timestamp;",
+      null,
+    ],
+    [
+      'widgets/a.tsx',
+      "export const f = async () => {\n  const api = await import('@garvix/customer-api');\n  return api.Timestamp;\n};",
+      null,
+    ],
+    [
+      'widgets/a.tsx',
+      "export const f = () => import('@garvix/customer-api').then(({ Timestamp }) => Timestamp);",
+      null,
+    ],
+  ])('%s: %s', (file, code, expected) => expectMessages(app + file, code, expected));
 });

@@ -1,3 +1,5 @@
+// Demo and test builds wire the platform ports to their local stand-ins first; a production build has none.
+import 'virtual:stand-ins';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setUrlLauncherPort, UrlLauncherStandIn } from '../platform/url-launcher';
+import { setUrlLauncherPort } from '../platform/url-launcher';
+import { UrlLauncherStandIn } from '../platform/url-launcher/url-launcher-stand-in';
 import { dial, MaintenanceScreen } from './maintenance-screen';
 
 afterEach(() => vi.restoreAllMocks());

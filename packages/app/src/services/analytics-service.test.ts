@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsStandIn, setAnalyticsPort } from '../platform/analytics';
-import { AppEventsStandIn, setAppEventsPort } from '../platform/app-events';
+import { setAnalyticsPort } from '../platform/analytics';
+import { AnalyticsStandIn } from '../platform/analytics/analytics-stand-in';
+import { setAppEventsPort } from '../platform/app-events';
+import { AppEventsStandIn } from '../platform/app-events/app-events-stand-in';
 import { AnalyticsService } from './analytics-service';
 
 describe('AnalyticsService.logCustomEvent', () => {

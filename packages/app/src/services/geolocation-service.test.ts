@@ -1,10 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  LocationStandIn,
-  setLocationPort,
-  type LocationPermission,
-  type Placemark,
-} from '../platform/location';
+import { setLocationPort, type LocationPermission, type Placemark } from '../platform/location';
+import { LocationStandIn } from '../platform/location/location-stand-in';
 import { GeolocationService } from './geolocation-service';
 
 describe('GeolocationService.getCurrentLocation', () => {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AudioStandIn, setAudioPort } from '../platform/audio';
-import { PushStandIn, setPushPort, unavailablePush, type PushMessage, type PushPort } from '../platform/push';
+import { setAudioPort } from '../platform/audio';
+import { AudioStandIn } from '../platform/audio/audio-stand-in';
+import { setPushPort, unavailablePush, type PushMessage, type PushPort } from '../platform/push';
+import { PushStandIn } from '../platform/push/push-stand-in';
 import { MessagingService, messagingService, pushPayload } from './messaging-service';
 
 let printed: string[];

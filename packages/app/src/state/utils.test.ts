@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PackageInfoStandIn, setPackageInfoPort } from '../platform/package-info';
-import { UrlLauncherStandIn, setUrlLauncherPort } from '../platform/url-launcher';
+import { setPackageInfoPort } from '../platform/package-info';
+import { PackageInfoStandIn } from '../platform/package-info/package-info-stand-in';
+import { setUrlLauncherPort } from '../platform/url-launcher';
+import { UrlLauncherStandIn } from '../platform/url-launcher/url-launcher-stand-in';
 import { MySharedPreferences } from '../state/my-shared-preferences';
 import { openMemoryPreferences } from '../test-support/memory-preferences';
 import { OtpRequestType } from '../utils/otp-request-type';

@@ -1,3 +1,4 @@
+// @local-stand-in: demo and test builds only; a production build holding this module fails its check.
 import type { AnalyticsParams, AnalyticsPort } from './analytics-port';
 
 export type AnalyticsCall =

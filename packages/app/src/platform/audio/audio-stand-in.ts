@@ -1,3 +1,4 @@
+// @local-stand-in: demo and test builds only; a production build holding this module fails its check.
 import type { AudioPort } from './audio-port';
 
 /** Records the files it was asked to play; with `player` it also plays them (in a dev run, to be heard). */

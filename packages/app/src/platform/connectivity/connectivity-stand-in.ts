@@ -1,3 +1,4 @@
+// @local-stand-in: demo and test builds only; a production build holding this module fails its check.
 import type { ConnectivityPort, ConnectivityResult } from './connectivity-port';
 
 /** A connection that tests switch with `setResult`; every change is reported to the listeners. */

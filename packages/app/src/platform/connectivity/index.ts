@@ -3,7 +3,6 @@ import type { ConnectivityPort } from './connectivity-port';
 
 export { isOnline, type ConnectivityPort, type ConnectivityResult } from './connectivity-port';
 export { BrowserConnectivity } from './browser-connectivity';
-export { ConnectivityStandIn } from './connectivity-stand-in';
 
 // The browser knows its connection in every build (end-to-end runs switch it offline too).
 export const connectivity: ConnectivityPort = new BrowserConnectivity();

@@ -1,3 +1,4 @@
+// @local-stand-in: demo and test builds only; a production build holding this module fails its check.
 import { ConsoleErrorReporting, type ErrorReportingOptions } from './console-error-reporting';
 
 /** Records its start-up settings and every captured error, and prints them as ConsoleErrorReporting does. */

@@ -1,3 +1,4 @@
+// @local-stand-in: demo and test builds only; a production build holding this module fails its check.
 import type { ImagePickerPort, ImageSource } from './image-picker-port';
 
 // A 48 by 48 picture of a person, a real PNG, so that an upload check by content accepts it.

@@ -2,7 +2,6 @@ import { lazy } from 'react';
 import type { MapView } from './maps-port';
 
 export type { CameraPosition, MapController, MapMarker, MapView, MapViewProps } from './maps-port';
-export { MapViewStandIn } from './map-stand-in';
 
 // Leaflet comes with the first map shown, never with the first page's scripts. The web has a real map,
 // so the demo uses it too (without tiles it draws the markers on a plain background); the stand-in

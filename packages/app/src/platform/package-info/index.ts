@@ -3,7 +3,6 @@ import type { PackageInfoPort } from './package-info-port';
 
 export type { PackageInfo, PackageInfoPort } from './package-info-port';
 export { BuildPackageInfo } from './build-package-info';
-export { PackageInfoStandIn } from './package-info-stand-in';
 
 export let packageInfo: PackageInfoPort = new BuildPackageInfo();
 

@@ -1,3 +1,4 @@
+// @local-stand-in: demo and test builds only; a production build holding this module fails its check.
 import type { PackageInfo, PackageInfoPort } from './package-info-port';
 
 /** A version that tests choose (for the update check). */

@@ -1,3 +1,4 @@
+// @local-stand-in: demo and test builds only; a production build holding this module fails its check.
 import { errorText } from '../../utils/error-text';
 import type {
   AuthorizationStatus,

@@ -1,3 +1,4 @@
+// @local-stand-in: demo and test builds only; a production build holding this module fails its check.
 import type { ConfigSettings, RemoteConfigPort } from './remote-config-port';
 
 export const ACTIVATED_VALUES_KEY = 'garvix_remote_config.activated';

@@ -3,7 +3,6 @@ import type { ScreenshotPort } from './screenshot-port';
 
 export type { ScreenshotPort } from './screenshot-port';
 export { HtmlScreenshot } from './html-screenshot';
-export { ScreenshotStandIn } from './screenshot-stand-in';
 
 // The browser draws the picture itself, also in stand-in builds: end-to-end runs check the real one.
 export let screenshot: ScreenshotPort = new HtmlScreenshot();

@@ -1,3 +1,4 @@
+// @local-stand-in: demo and test builds only; a production build holding this module fails its check.
 import type { ScreenshotPort } from './screenshot-port';
 
 /** Hands out `picture` (null: no picture) and records the elements it was asked to capture. */

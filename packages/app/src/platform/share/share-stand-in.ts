@@ -1,3 +1,4 @@
+// @local-stand-in: demo and test builds only; a production build holding this module fails its check.
 import type { ShareOutcome, SharePort, ShareRequest } from './share-port';
 
 export interface SharedFile {

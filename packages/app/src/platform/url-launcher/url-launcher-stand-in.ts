@@ -1,3 +1,4 @@
+// @local-stand-in: demo and test builds only; a production build holding this module fails its check.
 import { isLaunchable, type UrlLauncherPort } from './url-launcher-port';
 
 /** Records the addresses it was asked to open and opens nothing. */

@@ -1,7 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsStandIn, setAnalyticsPort } from '../../platform/analytics';
-import { AppEventsStandIn, setAppEventsPort } from '../../platform/app-events';
+import { setAnalyticsPort } from '../../platform/analytics';
+import { AnalyticsStandIn } from '../../platform/analytics/analytics-stand-in';
+import { setAppEventsPort } from '../../platform/app-events';
+import { AppEventsStandIn } from '../../platform/app-events/app-events-stand-in';
 import {
   setPaymentGatewayPort,
   setPaySigner,

@@ -1,7 +1,8 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDeepLinksPort, type DeepLinksPort } from '../../platform/deep-links';
-import { PushStandIn, setPushPort, toPushMessage } from '../../platform/push';
+import { setPushPort } from '../../platform/push';
+import { PushStandIn, toPushMessage } from '../../platform/push/push-stand-in';
 import { appNavigator } from '../../routes/root-navigator';
 import { HomeRoute } from '../../routes/route-classes';
 import { showScreen } from '../../test-support/show-screen';

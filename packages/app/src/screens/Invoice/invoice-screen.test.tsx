@@ -1,8 +1,10 @@
 import { CustomerJobReportDto, FullType, standardSerializers } from '@garvix/customer-api';
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenshotStandIn, setScreenshotPort } from '../../platform/screenshot';
-import { setSharePort, ShareStandIn } from '../../platform/share';
+import { setScreenshotPort } from '../../platform/screenshot';
+import { ScreenshotStandIn } from '../../platform/screenshot/screenshot-stand-in';
+import { setSharePort } from '../../platform/share';
+import { ShareStandIn } from '../../platform/share/share-stand-in';
 import { setHttpTransport } from '../../services/http-transport';
 import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';

@@ -1,7 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AnalyticsStandIn, setAnalyticsPort } from '../../platform/analytics';
-import { AppEventsStandIn, setAppEventsPort } from '../../platform/app-events';
+import { setAnalyticsPort } from '../../platform/analytics';
+import { AnalyticsStandIn } from '../../platform/analytics/analytics-stand-in';
+import { setAppEventsPort } from '../../platform/app-events';
+import { AppEventsStandIn } from '../../platform/app-events/app-events-stand-in';
 import { OtpVerificationRouteArgs } from '../../routes/route-classes';
 import type { RecordingTransport } from '@garvix/customer-api/test-support';
 import type { ToastRecording } from '../../services/toast';

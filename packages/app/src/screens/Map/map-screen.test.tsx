@@ -1,9 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NO_CONNECTION } from '../../services/failure-message';
-import { AnalyticsStandIn, setAnalyticsPort } from '../../platform/analytics';
-import { AppEventsStandIn, setAppEventsPort } from '../../platform/app-events';
-import { MapViewStandIn, setMapView } from '../../platform/maps';
+import { setAnalyticsPort } from '../../platform/analytics';
+import { AnalyticsStandIn } from '../../platform/analytics/analytics-stand-in';
+import { setAppEventsPort } from '../../platform/app-events';
+import { AppEventsStandIn } from '../../platform/app-events/app-events-stand-in';
+import { setMapView } from '../../platform/maps';
+import { MapViewStandIn } from '../../platform/maps/map-stand-in';
 import { standInCameraMoves } from '../../platform/maps/map-stand-in';
 import { setPlacesPort, type PlacesPort } from '../../platform/places';
 import { setHttpTransport } from '../../services/http-transport';

@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { File as NodeFile } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImagePickerStandIn, samplePngBytes, setImagePickerPort } from '../../platform/image-picker';
+import { setImagePickerPort } from '../../platform/image-picker';
+import { ImagePickerStandIn, samplePngBytes } from '../../platform/image-picker/image-picker-stand-in';
 import { setHttpTransport } from '../../services/http-transport';
 import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { AppToken, appTokenProProvider } from '../../state/app-token';

@@ -1,9 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NO_CONNECTION, SERVER_FAILED } from '../../services/failure-message';
-import { AnalyticsStandIn, setAnalyticsPort } from '../../platform/analytics';
-import { AppEventsStandIn, setAppEventsPort } from '../../platform/app-events';
-import { setUrlLauncherPort, UrlLauncherStandIn } from '../../platform/url-launcher';
+import { setAnalyticsPort } from '../../platform/analytics';
+import { AnalyticsStandIn } from '../../platform/analytics/analytics-stand-in';
+import { setAppEventsPort } from '../../platform/app-events';
+import { AppEventsStandIn } from '../../platform/app-events/app-events-stand-in';
+import { setUrlLauncherPort } from '../../platform/url-launcher';
+import { UrlLauncherStandIn } from '../../platform/url-launcher/url-launcher-stand-in';
 import { nextHistoryOffset } from '../../query/service-history';
 import { setHttpTransport } from '../../services/http-transport';
 import { RecordingTransport } from '@garvix/customer-api/test-support';

@@ -17,7 +17,8 @@ import { AppToken, appTokenProProvider } from '../../state/app-token';
 import { Journey, vehicleJourneyProvider } from '../../state/journey';
 import { MySharedPreferences } from '../../state/my-shared-preferences';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
-import { LocationStandIn, setLocationPort } from '../../platform/location';
+import { setLocationPort } from '../../platform/location';
+import { LocationStandIn } from '../../platform/location/location-stand-in';
 import { coordinateText } from './sign-up-request';
 import { NO_POSITION_TEXT, SignupScreen } from './signup-screen';
 

@@ -1,7 +1,8 @@
 import type { CustomerStaticDataDto } from '@garvix/customer-api';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUrlLauncherPort, UrlLauncherStandIn } from '../../platform/url-launcher';
+import { setUrlLauncherPort } from '../../platform/url-launcher';
+import { UrlLauncherStandIn } from '../../platform/url-launcher/url-launcher-stand-in';
 import { signOut } from '../../query/session';
 import { AppToken, appTokenProProvider } from '../../state/app-token';
 import { MY_STATIC } from '../../query/static-data';

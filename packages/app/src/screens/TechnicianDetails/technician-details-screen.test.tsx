@@ -1,8 +1,10 @@
 import { Timestamp } from '@garvix/customer-api';
 import { getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsStandIn, setAnalyticsPort } from '../../platform/analytics';
-import { AppEventsStandIn, setAppEventsPort } from '../../platform/app-events';
+import { setAnalyticsPort } from '../../platform/analytics';
+import { AnalyticsStandIn } from '../../platform/analytics/analytics-stand-in';
+import { setAppEventsPort } from '../../platform/app-events';
+import { AppEventsStandIn } from '../../platform/app-events/app-events-stand-in';
 import { setHttpTransport } from '../../services/http-transport';
 import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { Journey, vehicleJourneyProvider } from '../../state/journey';
