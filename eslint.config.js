@@ -42,11 +42,17 @@ const routesByFile = {
   regex: '^\\.{1,2}/(?:.*/)?routes(?:/index(?:\\.tsx?)?)?/?$',
   message: 'Import from the routes/ file that holds the name.',
 };
+// The stand-ins' wiring comes in as `virtual:stand-ins`, which only the builds with stand-ins resolve to it.
+const standInWiring = {
+  regex: '^\\.{1,2}/(?:.*/)?stand-ins(?:\\.[cm]?[jt]sx?)?(?:\\?.*)?$',
+  message: 'The stand-ins come in as virtual:stand-ins, which only demo, dev and test builds resolve.',
+};
 const outOfApp = [
   { regex: '^\\.{1,2}/(?:.*/)?test-support(?:/|$)', message: 'Test helpers stay out of the app.' },
   { group: ['@garvix/customer-api/test-support'], message: 'Test helpers stay out of the app.' },
   { group: ['@garvix/stand-in-backend', '@garvix/stand-in-backend/**'], message: 'The app talks HTTP.' },
   routesByFile,
+  standInWiring,
 ];
 const standIns = {
   regex: '-stand-in(?:\\.[cm]?[jt]sx?)?(?:\\?.*)?$',
@@ -301,6 +307,7 @@ export default tseslint.config(
       { group: ['**/test-support', '**/test-support/**'], message: 'Test helpers stay out of the app.' },
       standIns,
       routesByFile,
+      standInWiring,
     ],
   ),
   // The one module that wires the ports to their stand-ins (demo, dev and test builds only).
@@ -327,8 +334,8 @@ export default tseslint.config(
     },
   },
   {
-    // Tests may reach their helpers.
-    files: ['packages/app/src/**/*.test.{ts,tsx}'],
+    // Tests may reach their helpers; their setup wires in the stand-ins.
+    files: ['packages/app/src/**/*.test.{ts,tsx}', 'packages/app/src/test-setup.ts'],
     rules: { 'local/no-restricted-imports': 'off' },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },

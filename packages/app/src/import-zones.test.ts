@@ -59,6 +59,9 @@ describe('import zones', () => {
     // a stand-in only through the demo's wiring
     ['stand-ins.ts', "import { PushStandIn } from './platform/push/push-stand-in';", null],
     ['platform/push/index.ts', "import { PushStandIn } from './push-stand-in';", 'stand-in'],
+    ['main.tsx', "import './stand-ins';", 'virtual:stand-ins'],
+    ['app/a.ts', "export const m = () => import('../stand-ins');", 'virtual:stand-ins'],
+    ['main.tsx', "import 'virtual:stand-ins';", null],
     ['platform/push/a.ts', "import { PushStandIn } from './push-stand-in';", 'stand-in'],
     ['app/a.ts', "import { PushStandIn } from '../platform/push/push-stand-in';", 'stand-in'],
     ['widgets/a.tsx', "export const m = () => import('../platform/maps/map-stand-in');", 'stand-in'],

@@ -11,7 +11,6 @@ import { BrowserAudio, setAudioPort } from './platform/audio';
 import { AudioStandIn } from './platform/audio/audio-stand-in';
 import { setDeepLinksPort } from './platform/deep-links';
 import { DeepLinksStandIn } from './platform/deep-links/deep-links-stand-in';
-import { setErrorReportingPort } from './platform/error-reporting';
 import { ErrorReportingStandIn } from './platform/error-reporting/error-reporting-stand-in';
 import { setImagePickerPort } from './platform/image-picker';
 import { ImagePickerStandIn } from './platform/image-picker/image-picker-stand-in';
@@ -38,7 +37,6 @@ setAnalyticsPort(new AnalyticsStandIn());
 setAppEventsPort(new AppEventsStandIn());
 setAudioPort(new AudioStandIn(hearStandIn ? new BrowserAudio() : null));
 setDeepLinksPort(new DeepLinksStandIn());
-setErrorReportingPort(new ErrorReportingStandIn());
 setImagePickerPort(new ImagePickerStandIn());
 setLocationPort(new LocationStandIn());
 setOtpAutofillPort(new OtpAutofillStandIn());
@@ -47,3 +45,9 @@ setPushPort(new PushStandIn());
 setRemoteConfigPort(new RemoteConfigStandIn());
 setSharePort(new ShareStandIn());
 setUrlLauncherPort(new UrlLauncherStandIn());
+
+// Error reporting loads by itself after the first paint (app/error-reporting.tsx), so its port is not
+// imported here; this import is asked for first, so the stand-in is in before the app reaches the port.
+void import('./platform/error-reporting').then((port) =>
+  port.setErrorReportingPort(new ErrorReportingStandIn()),
+);
