@@ -263,18 +263,21 @@ describe('SignupScreen failures', () => {
       'a refusal',
       { status: 400, json: { statusCode: 400, message: 'Registration token expired' } },
       ['Error occurred: Registration token expired'],
+      1,
     ],
-    // Opening home without a session would report a failed sign-up as a success.
+    // Opening home without a session would report a failed sign-up as a success. The account may
+    // have been made, so the sign-up is sent once more, which the backend answers with it.
     [
       'an answer without tokens',
       { status: 201, json: withoutTokens },
       ['Error occurred: The answer could not be read. Please try again.'],
+      2,
     ],
-  ])('after %s the screen stays as it was and shows "REGISTER" again', async (_case, answer, shown) => {
+  ])('after %s the screen stays as it was and shows "REGISTER" again', async (_case, answer, shown, sent) => {
     transport.on(SIGN_UP, answer);
     const user = showScreen();
     await fillAndRegister(user, 'Asha Rao');
-    await waitFor(() => expect(transport.sent(SIGN_UP)).toHaveLength(1));
+    await waitFor(() => expect(transport.sent(SIGN_UP)).toHaveLength(sent));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     await waitFor(() => expect(toasts.toasts.map((t) => t.message)).toEqual(shown));
     expect(screen.getByRole('button', { name: 'REGISTER' })).toBeEnabled();
