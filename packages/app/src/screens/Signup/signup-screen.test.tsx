@@ -20,6 +20,7 @@ import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { LocationStandIn, setLocationPort } from '../../platform/location';
 import { coordinateText } from './sign-up-request';
 import { NO_POSITION_TEXT, SignupScreen } from './signup-screen';
+import { SIGN_IN_INSTEAD } from '../../query/auth';
 
 const signInCompletion = vi.hoisted(() => ({ resolvesHeld: false }));
 vi.mock('../../routes/sign-in-completion', () => ({
@@ -313,5 +314,36 @@ describe('coordinateText', () => {
     [1e-7, '0.0000001'],
   ])('%s is sent as "%s"', (value, text) => {
     expect(coordinateText(value)).toBe(text);
+  });
+});
+
+describe('SignupScreen after a lost answer', () => {
+  it.each([
+    [
+      'the repeat signs in to the account made',
+      [{ status: 201, json: signedUp }],
+      'access-new',
+      [],
+      HomeRoute,
+    ],
+    [
+      'the backend no longer takes the token',
+      [{ status: 401, json: { statusCode: 401, message: 'Unauthorized: invalid or revoked token' } }],
+      '',
+      [SIGN_IN_INSTEAD],
+      LoginRoute,
+    ],
+  ])('%s', async (_case, repeat, token, shown, route) => {
+    transport.on(
+      SIGN_UP,
+      { status: 500, json: { statusCode: 500, message: 'Internal server error' } },
+      ...repeat,
+    );
+    const user = showScreen();
+    await fillAndRegister(user, 'Asha Rao');
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith(expect.any(route)));
+    expect(transport.sent(SIGN_UP)).toHaveLength(2);
+    expect(toasts.toasts.map((t) => t.message)).toEqual(shown);
+    expect(appTokenProProvider.getState().value.token).toBe(token);
   });
 });
