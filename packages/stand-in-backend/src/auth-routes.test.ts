@@ -62,7 +62,7 @@ describe('sign-in by one-time code', () => {
     expect(answer.json.message).toBe('Invalid OTP');
   });
 
-  it('hands a new number a registration token that signs it up once', async () => {
+  it('hands a new number a registration token that makes one account', async () => {
     const { app } = createStandIn();
     const verify = await call(app, 'POST', '/auth/customer/otp-login/verify', {
       body: { customerPhone: NEW_MOBILE, otp: SEED_OTP_CODE },
@@ -104,12 +104,21 @@ describe('sign-in by one-time code', () => {
       customerMobile: NEW_MOBILE,
       customerAddress: 'MG Road, Bengaluru',
     });
-    // The registration token is spent, and the number now signs in as a customer.
+    // A repeat, as after a lost answer, signs in to the account made and makes no second one.
     const again = await call(app, 'POST', '/auth/customer/otp-login/sign-up', {
-      body,
+      body: { ...body, customerName: 'Nisha M' },
       token: verify.json.registrationToken,
     });
-    expect(again.status).toBe(401);
+    expect(again.status).toBe(200);
+    expect(again.json).toEqual({
+      user: { customerID: 'CUS-000003', customerName: 'Nisha Menon', customerMobile: NEW_MOBILE },
+      accessToken: expect.stringMatching(/^at_/),
+      refreshToken: expect.stringMatching(/^rt_/),
+      success: true,
+      message: 'You are already registered; you are now signed in',
+    });
+    const repeated = await call(app, 'GET', '/customer/me', { token: again.json.accessToken });
+    expect(repeated.json).toEqual(me.json);
     await expect(signIn(app, NEW_MOBILE)).resolves.toBeTruthy();
   });
 

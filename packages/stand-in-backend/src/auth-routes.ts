@@ -91,8 +91,21 @@ export const authHandlers: OperationHandlers = {
     const lat = coordinate(body.text('customerLat'), 'customerLat', 90);
     const long = coordinate(body.text('customerLong'), 'customerLong', 180);
     const mobile = ctx.subject ?? '';
-    if (ctx.state.customerByMobile(mobile))
-      throw new ApiError(409, 'This mobile number is already registered');
+    // The token proves the number was verified, as a sign-in's code does: while it is valid, a
+    // repeat (whose first answer was lost) signs in to the account made, and makes no second one.
+    const existing = ctx.state.customerByMobile(mobile);
+    if (existing) {
+      return ctx.c.json({
+        user: {
+          customerID: existing.customerID,
+          customerName: existing.customerName,
+          customerMobile: mobile,
+        },
+        ...session(ctx, existing),
+        success: true,
+        message: 'You are already registered; you are now signed in',
+      });
+    }
     const world = ctx.state.world;
     const n = world.nextCustomerNumber++;
     const customerID = `CUS-${String(n).padStart(6, '0')}`;
@@ -116,7 +129,6 @@ export const authHandlers: OperationHandlers = {
       updatedBy: null,
     };
     world.customers.set(customerID, customer);
-    if (ctx.bearer) ctx.state.tokens.spend('registration', ctx.bearer);
     return ctx.c.json(
       {
         user: { customerID, customerName: name, customerMobile: mobile },

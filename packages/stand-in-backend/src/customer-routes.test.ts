@@ -148,37 +148,84 @@ describe('account', () => {
     expect((await call(app, 'GET', '/customer/me', { token: accessToken })).json.customerImage).toBe(url);
   });
 
-  it('keeps one photo a customer: a new one replaces the old, also as the profile photo', async () => {
+  // Steps: "get x" hands out address x, "put x" uploads there, "save x" names x in the profile.
+  it.each([
+    {
+      name: 'an upload without a save leaves the profile photo as it was',
+      steps: ['get a', 'put a', 'save a', 'get b', 'put b'],
+      profile: 'a',
+      kept: ['a', 'b'],
+    },
+    {
+      name: 'the save that names an upload makes it the photo, and the one before goes',
+      steps: ['get a', 'put a', 'save a', 'get b', 'put b', 'save b'],
+      profile: 'b',
+      kept: ['b'],
+    },
+    {
+      name: 'a second upload replaces the first one still waiting',
+      steps: ['get a', 'put a', 'get b', 'put b'],
+      profile: null,
+      kept: ['b'],
+    },
+    {
+      name: 'an upload to an earlier address arriving last is refused',
+      steps: ['get a', 'get b', 'put b', 'put a 409'],
+      profile: null,
+      kept: ['b'],
+    },
+    {
+      name: 'a save naming a replaced upload is refused and changes nothing',
+      steps: ['get a', 'put a', 'save a', 'get b', 'put b', 'get c', 'put c', 'save b 400'],
+      profile: 'a',
+      kept: ['a', 'c'],
+    },
+  ])('the profile photo: $name', async ({ steps, profile, kept }) => {
     const { app } = createStandIn();
     const { accessToken } = await signIn(app);
-    const put = async () => {
-      const { url, fileKey } = (await call(app, 'GET', '/storage/upload-url', { token: accessToken })).json;
+    const addresses = new Map<string, { url: string; path: string; fileKey: string }>();
+    for (const step of steps) {
+      const [verb, name, status] = step.split(' ') as [string, string, string | undefined];
+      if (verb === 'get') {
+        const { url, fileKey } = (await call(app, 'GET', '/storage/upload-url', { token: accessToken })).json;
+        addresses.set(name, { url, path: new URL(url as string).pathname, fileKey });
+        continue;
+      }
+      const address = addresses.get(name)!;
+      const answer =
+        verb === 'put'
+          ? await call(app, 'PUT', address.path, { raw: PNG_BYTES, headers: { 'Content-Type': 'image/png' } })
+          : await call(app, 'PUT', '/customer/me', {
+              body: {
+                customerName: 'Arjun Rao',
+                customerMobile: SEED_CUSTOMER_MOBILE,
+                customerImage: address.fileKey,
+              },
+              token: accessToken,
+            });
+      expect(answer.status, step).toBe(Number(status ?? 200));
+    }
+    const me = await call(app, 'GET', '/customer/me', { token: accessToken });
+    expect(me.json.customerImage).toBe(profile === null ? null : addresses.get(profile)!.url);
+    for (const [name, address] of addresses) {
+      expect((await app.request(address.path)).status, name).toBe(kept.includes(name) ? 200 : 404);
+    }
+  });
+
+  it("leaves another customer's photo where it is", async () => {
+    const { app } = createStandIn();
+    const upload = async (token: string) => {
+      const { url } = (await call(app, 'GET', '/storage/upload-url', { token })).json;
       const path = new URL(url as string).pathname;
-      const answer = await call(app, 'PUT', path, {
-        raw: PNG_BYTES,
-        headers: { 'Content-Type': 'image/png' },
-      });
-      expect(answer.status).toBe(200);
-      return { url: url as string, path, fileKey: fileKey as string };
+      await call(app, 'PUT', path, { raw: PNG_BYTES, headers: { 'Content-Type': 'image/png' } });
+      return path;
     };
-    const first = await put();
-    await call(app, 'PUT', '/customer/me', {
-      body: { customerName: 'Arjun Rao', customerMobile: SEED_CUSTOMER_MOBILE, customerImage: first.fileKey },
-      token: accessToken,
-    });
-    const second = await put();
-    expect((await app.request(first.path)).status).toBe(404);
-    expect((await app.request(second.path)).status).toBe(200);
-    expect((await call(app, 'GET', '/customer/me', { token: accessToken })).json.customerImage).toBe(
-      second.url,
-    );
-    // Another customer's photo stays where it is.
     const other = await signIn(app, SEED_OTHER_MOBILE);
-    const theirs = (await call(app, 'GET', '/storage/upload-url', { token: other.accessToken })).json;
-    const theirPath = new URL(theirs.url as string).pathname;
-    await call(app, 'PUT', theirPath, { raw: PNG_BYTES, headers: { 'Content-Type': 'image/png' } });
-    await put();
-    expect((await app.request(theirPath)).status).toBe(200);
+    const theirs = await upload(other.accessToken);
+    const { accessToken } = await signIn(app);
+    await upload(accessToken);
+    await upload(accessToken);
+    expect((await app.request(theirs)).status).toBe(200);
   });
 
   it.each([

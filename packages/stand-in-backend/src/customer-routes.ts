@@ -14,6 +14,7 @@ import {
   technicianDetail,
   technicianReviews,
 } from './wire.js';
+import { replaceProfilePhoto } from './storage-routes.js';
 import { SLOT_HOLDING_STATUSES, type Technician } from './world.js';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -87,13 +88,13 @@ export const customerHandlers: OperationHandlers = {
       if (!upload || upload.customerID !== customer.customerID || upload.bytes === null) {
         throw badRequest('"customerImage" must be the file key of a photo you uploaded');
       }
-      customer.imageKey = imageKey;
     }
     if (gender !== undefined) customer.customerGender = gender;
     customer.customerName = name;
     customer.customerEmail = email;
     customer.customerDOB = dob;
     customer.customerAddress = address;
+    if (imageKey !== undefined) replaceProfilePhoto(ctx.state, customer.customerID, imageKey);
     customer.updatedDate = iso(ctx.state.now());
     customer.updatedBy = customer.customerID;
     return ctx.c.json(successResponse('Profile updated successfully'));

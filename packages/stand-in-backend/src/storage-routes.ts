@@ -41,16 +41,31 @@ export const storageHandlers: OperationHandlers = {
 };
 
 /**
- * A customer keeps one photo: the new one replaces the one stored before, also as the profile's
- * photo, so that the profile never points at a photo that is gone.
+ * A customer keeps at most two photos: the profile's, and one upload waiting for the save that names
+ * it. An upload never becomes the profile's photo by itself. Of two uploads the one whose address was
+ * handed out later stays, whichever arrives last, as the app counts only its latest photo; an earlier
+ * one arriving late is refused. False when `upload` was refused.
  */
-function keepOnly(state: StandInState, kept: Upload): void {
-  for (const [key, upload] of state.uploads) {
-    if (upload === kept || upload.customerID !== kept.customerID || upload.bytes === null) continue;
-    state.uploads.delete(key);
-    const customer = state.world.customers.get(upload.customerID);
-    if (customer?.imageKey === key) customer.imageKey = kept.fileKey;
+function keepPending(state: StandInState, upload: Upload): boolean {
+  const profileKey = state.world.customers.get(upload.customerID)?.imageKey ?? null;
+  const pending = (u: Upload) =>
+    u !== upload && u.customerID === upload.customerID && u.bytes !== null && u.fileKey !== profileKey;
+  // The map keeps the order the addresses were handed out in.
+  let later = false;
+  for (const u of state.uploads.values()) {
+    if (u === upload) later = true;
+    else if (later && pending(u)) return false;
   }
+  for (const [key, u] of state.uploads) if (pending(u)) state.uploads.delete(key);
+  return true;
+}
+
+/** Once the profile names a new photo, the one it named before is gone. */
+export function replaceProfilePhoto(state: StandInState, customerID: string, fileKey: string): void {
+  const customer = state.world.customers.get(customerID);
+  if (!customer || customer.imageKey === fileKey) return;
+  if (customer.imageKey !== null) state.uploads.delete(customer.imageKey);
+  customer.imageKey = fileKey;
 }
 
 /** The signed upload address, the help and policy documents, and the pictures the answers point at. */
@@ -67,9 +82,11 @@ export function registerFileRoutes(app: Hono, state: StandInState): void {
     // The app labels every photo image/png; what it holds must still be a picture it can show.
     const format = imageType(bytes);
     if (format === null) throw new ApiError(415, 'Uploads must be PNG or JPEG images');
+    if (!keepPending(state, upload)) {
+      throw new ApiError(409, 'A newer photo has been uploaded since; this one was not kept');
+    }
     upload.bytes = bytes;
     upload.type = format;
-    keepOnly(state, upload);
     // The app counts only a 200 as a successful upload.
     return c.body(null, 200);
   });

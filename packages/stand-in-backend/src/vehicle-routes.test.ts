@@ -186,17 +186,64 @@ describe('the update path as the app sends it: the catalogue model id', () => {
     expect((await search(app, token)).map((v) => v.vehicleRegNumber)).not.toContain('KA05MN4321');
   });
 
-  it('among two vehicles of one model, the registration number decides', async () => {
+  // The seeded Swift KA01AB1234 (42150 km) and a second one, KA09ZZ0001 (1200 km), beside a Thar.
+  it.each([
+    {
+      name: "the first Swift's registration changes it alone",
+      body: { vehicleRegNumber: 'KA01AB1234', vehicleKilometer: 5 },
+      status: 200,
+      km: { KA01AB1234: 5, KA09ZZ0001: 1200 },
+    },
+    {
+      name: "the second Swift's registration changes it alone",
+      body: { vehicleRegNumber: 'KA09ZZ0001', vehicleKilometer: 5 },
+      status: 200,
+      km: { KA01AB1234: 42150, KA09ZZ0001: 5 },
+    },
+    {
+      name: "a removal with the first Swift's registration removes it alone",
+      body: { vehicleRegNumber: 'KA01AB1234', vehicleEnabled: 'N' },
+      status: 200,
+      km: { KA09ZZ0001: 1200 },
+    },
+    {
+      name: 'a registration of neither changes nothing',
+      body: { vehicleRegNumber: 'KA02CD5678', vehicleKilometer: 5 },
+      status: 409,
+      km: { KA01AB1234: 42150, KA09ZZ0001: 1200 },
+    },
+    {
+      name: 'no registration changes nothing',
+      body: { vehicleKilometer: 5 },
+      status: 409,
+      km: { KA01AB1234: 42150, KA09ZZ0001: 1200 },
+    },
+  ])('two Swifts: $name', async ({ body, status, km }) => {
     const { app, token } = await session();
     const swift = (await search(app, token)).find((v) => v.vehicleRegNumber === 'KA01AB1234')!;
     const second = { ...newVehicle, vehicleID: swift.vehicleID, vehicleRegNumber: 'KA09ZZ0001' };
     expect((await call(app, 'POST', '/customer/vehicle', { token, body: second })).status).toBe(201);
-    const path = `/customer/vehicle/${swift.vehicleID}`;
-    const unclear = await call(app, 'PUT', path, { token, body: { vehicleKilometer: 5 } });
-    expect(unclear.status).toBe(409);
-    await call(app, 'PUT', path, { token, body: { vehicleRegNumber: 'KA09ZZ0001', vehicleKilometer: 5 } });
-    const list = await search(app, token);
-    expect(list.find((v) => v.vehicleRegNumber === 'KA09ZZ0001')?.vehicleKilometer).toBe(5);
-    expect(list.find((v) => v.vehicleRegNumber === 'KA01AB1234')?.vehicleKilometer).toBe(42150);
+    const answer = await call(app, 'PUT', `/customer/vehicle/${swift.vehicleID}`, { token, body });
+    expect(answer.status).toBe(status);
+    if (status === 409)
+      expect(answer.json.message).toMatch(/^You have more than one vehicle of this model, /);
+    const swifts = (await search(app, token)).filter((v) => v.vehicleID === swift.vehicleID);
+    expect(Object.fromEntries(swifts.map((v) => [v.vehicleRegNumber, v.vehicleKilometer]))).toEqual(km);
+  });
+
+  it("refuses the registration of another of the customer's vehicles, as on add", async () => {
+    const { app, token } = await session();
+    const thar = (await search(app, token)).find((v) => v.vehicleRegNumber === 'KA05MN4321')!;
+    const answer = await call(app, 'PUT', `/customer/vehicle/${thar.vehicleID}`, {
+      token,
+      body: { vehicleRegNumber: 'KA01AB1234', vehicleKilometer: 5 },
+    });
+    expect(answer.json).toEqual({
+      statusCode: 409,
+      error: 'Conflict',
+      message: 'A vehicle with the registration number KA01AB1234 is already registered',
+    });
+    const after = (await search(app, token)).map((v) => [v.vehicleRegNumber, v.vehicleKilometer]);
+    expect(after).toContainEqual(['KA05MN4321', thar.vehicleKilometer]);
   });
 });

@@ -67,6 +67,14 @@ function refuseDuplicate(ctx: OperationContext, vehicle: CustomerVehicle): void 
   }
 }
 
+/**
+ * The wire names a vehicle by its catalogue model and its registration: with two of one model a new
+ * registration names neither, and what the customer can do instead is said.
+ */
+const SEVERAL_OF_MODEL =
+  'You have more than one vehicle of this model, so its registration number cannot be changed. ' +
+  'Delete the vehicle and add it again with the new number.';
+
 function required<T>(value: T | undefined, key: string): T {
   if (value === undefined) throw badRequest(`"${key}" is required`);
   return value;
@@ -75,7 +83,8 @@ function required<T>(value: T | undefined, key: string): T {
 /**
  * The vehicle an update names. The app puts the catalogue model's id (`vehicleID`) in the path, so the
  * customer's vehicles of that model come first (those in use before removed ones); among several, the
- * body's registration number decides. A path naming none of them is read as the customer's vehicle
+ * body's registration number decides, and a registration that names none of them changes nothing. A
+ * path naming none of them is read as the customer's vehicle
  * id. Another customer's vehicle is answered like a missing one.
  */
 function vehicleToUpdate(
@@ -92,7 +101,7 @@ function vehicleToUpdate(
     const byReg = candidates.filter((v) => v.vehicleRegNumber === reg);
     if (byReg.length === 1) return byReg[0]!;
     if (candidates.length > 1) {
-      throw new ApiError(409, 'Several of your vehicles are of this model; give the registration number');
+      throw new ApiError(409, SEVERAL_OF_MODEL);
     }
   }
   const own = mine.find((v) => v.customerVehicleID === id);

@@ -1,7 +1,15 @@
-import type { CustomerDetailsDto, CustomerUpdatePasswordDto, SuccessResponse } from '@garvix/customer-api';
+import {
+  AuthControllerCustomerRefreshJwtTokenRequest,
+  SuccessResponse,
+  type CustomerDetailsDto,
+  type CustomerUpdatePasswordDto,
+} from '@garvix/customer-api';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
+import { failureMessage, ShownFailure } from '../services/failure-message';
+import { MySharedPreferences } from '../state/my-shared-preferences';
 import { errorText } from '../utils/error-text';
+import { isOutcomeUnknown, refusalStatus } from '../utils/safe-repeat';
 import { apiService } from './api';
 import { runGuarded, useAppMutation, type MutationHandlers } from './app-mutation';
 import { MY_PROFILE } from './profile';
@@ -55,11 +63,48 @@ function startUpload(client: QueryClient, n: number, photo: Blob): Promise<strin
   );
 }
 
+export const ACCOUNT_DELETED = 'Your account has been deleted.';
+export const ACCOUNT_NOT_DELETED = 'Your account was not deleted. Please try again.';
+
+/**
+ * Whether the backend still holds the signed-in account, by a refresh of its session: a deleted
+ * account's refresh token is refused. Null when the refresh neither works nor is refused.
+ */
+async function accountHeld(api: typeof apiService): Promise<boolean | null> {
+  try {
+    const refresh = await MySharedPreferences.getString('refreshToken');
+    const body = AuthControllerCustomerRefreshJwtTokenRequest.create((b) => {
+      b.refresh = refresh;
+    });
+    await api('none').refreshToken(body);
+    return true;
+  } catch (error) {
+    return refusalStatus(error) === 401 ? false : null;
+  }
+}
+
+/** Deletes the account; after an unknown outcome the session's refresh says whether it is gone. */
+export async function deleteAccount(api = apiService): Promise<SuccessResponse> {
+  try {
+    return await api('refusals').deleteAccount();
+  } catch (error) {
+    if (!isOutcomeUnknown(error)) throw error;
+    const held = await accountHeld(api);
+    if (held === false) {
+      return SuccessResponse.create((b) => {
+        b.success = true;
+        b.message = ACCOUNT_DELETED;
+      });
+    }
+    throw new ShownFailure(held ? ACCOUNT_NOT_DELETED : failureMessage(error), { cause: error });
+  }
+}
+
 /** "deleteAccount": DELETE "/customer/me". */
 export function useDeleteAccount(handlers: MutationHandlers<void, SuccessResponse>) {
   return useAppMutation<void, SuccessResponse>({
     mutationKey: accountKeys.deleteAccount,
-    mutationFn: () => apiService().deleteAccount(),
+    mutationFn: () => deleteAccount(),
     ...handlers,
   });
 }

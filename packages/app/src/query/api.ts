@@ -1,7 +1,7 @@
-import { createDioInstance } from '../services/dio-instance';
+import { createDioInstance, type FailureToasts } from '../services/dio-instance';
 import { GarvixAPIService } from '../services/garvix-api';
 
 /** The facade for one request, on a fresh client with the app's interceptors. */
-export function apiService(): GarvixAPIService {
-  return new GarvixAPIService(createDioInstance());
+export function apiService(toasts?: FailureToasts): GarvixAPIService {
+  return new GarvixAPIService(createDioInstance(toasts));
 }

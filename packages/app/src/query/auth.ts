@@ -16,6 +16,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { messagingService } from '../services/messaging-service';
 import { showToast } from '../services/toast';
 import { errorText } from '../utils/error-text';
+import { isOutcomeUnknown, refusalStatus } from '../utils/safe-repeat';
+import { failureMessage, ShownFailure } from '../services/failure-message';
 import { apiService } from './api';
 import { useAppMutation, type MutationHandlers } from './app-mutation';
 import { MY_PROFILE } from './profile';
@@ -58,7 +60,8 @@ function isUnreadableSuccess(error: HttpError): boolean {
  */
 export function reportAttemptFailure(error: unknown): void {
   console.error(errorText(error));
-  if (!(error instanceof HttpError) || isUnreadableSuccess(error))
+  if (error instanceof ShownFailure) showToast(error.message, { long: true });
+  else if (!(error instanceof HttpError) || isUnreadableSuccess(error))
     showToast(UNREADABLE_ANSWER_TEXT, { long: true });
 }
 
@@ -126,6 +129,49 @@ export function useResendOtp(
   });
 }
 
+export const SIGN_IN_INSTEAD =
+  'We could not finish your sign-up with this verification. Please sign in with your mobile number to continue.';
+
+/** A sign-up the backend will not take under this registration token: the sign-in leads on. */
+export class SignInInstead extends ShownFailure {
+  constructor(cause: unknown) {
+    super(SIGN_IN_INSTEAD, { cause });
+    this.name = 'SignInInstead';
+  }
+}
+
+/**
+ * Creates the account under the registration token. After an unknown outcome the sign-up is sent
+ * again: the backend answers a repeat under the same token with the account it made. A token the
+ * backend no longer takes (spent, run out, or its number registered) leads to the sign-in, and a
+ * repeat that fails too says why.
+ */
+export async function signUp(
+  body: ICustomerOtpSignUpDto,
+  regToken: string,
+  api = apiService,
+): Promise<CustomerSignUpResponseDto> {
+  let failure: unknown;
+  try {
+    return await api('refusals').otpLoginSignUp(body, regToken);
+  } catch (first) {
+    failure = first;
+  }
+  const repeated = isOutcomeUnknown(failure);
+  if (repeated) {
+    try {
+      return await api('none').otpLoginSignUp(body, regToken);
+    } catch (repeat) {
+      failure = repeat;
+    }
+  }
+  const status = refusalStatus(failure);
+  if (status === 401 || status === 403 || status === 409) throw new SignInInstead(failure);
+  // The repeat's own failure went without a toast; an unreadable answer gets its own from the caller.
+  if (!repeated || (failure instanceof HttpError && isUnreadableSuccess(failure))) throw failure;
+  throw new ShownFailure(failureMessage(failure), { cause: failure });
+}
+
 /** Creates the account of a verified number under its registration token. */
 export function useSignUp(
   regToken: string,
@@ -134,7 +180,7 @@ export function useSignUp(
   const client = useQueryClient();
   return useAppMutation({
     mutationKey: authKeys.signUp,
-    mutationFn: (body: ICustomerOtpSignUpDto) => apiService().otpLoginSignUp(body, regToken),
+    mutationFn: (body: ICustomerOtpSignUpDto) => signUp(body, regToken),
     onError: handlers.onError,
     onSuccess: thenRefreshSignedIn(client, handlers.onSuccess),
   });

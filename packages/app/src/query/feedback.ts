@@ -1,7 +1,14 @@
-import { FullType, standardSerializers, TechnicianRatingListDTO } from '@garvix/customer-api';
+import {
+  FullType,
+  standardSerializers,
+  SuccessResponse,
+  TechnicianRatingListDTO,
+  type CreateTechnicianReviewDto,
+} from '@garvix/customer-api';
 import { queryOptions } from '@tanstack/react-query';
 import { apiService } from './api';
 import { persistedQueries } from './persisted-store';
+import { isOutcomeUnknown, refusalStatus } from '../utils/safe-repeat';
 
 // Keyed by technician: one key for all of them would show one technician's reviews on another's page.
 export const feedbackKeys = {
@@ -41,4 +48,31 @@ export function feedbackQuery(technicianId: string) {
     },
     initialData: () => restoredFeedback(technicianId),
   });
+}
+
+export const FEEDBACK_STORED = 'Thank you for your feedback';
+
+/**
+ * Posts the rating of a job's technician. The backend keeps one rating a job, so after an unknown
+ * outcome the rating is sent again: refused as given already, the first one was stored.
+ */
+export async function sendFeedback(
+  jobId: number,
+  review: CreateTechnicianReviewDto,
+  api = apiService,
+): Promise<SuccessResponse> {
+  try {
+    return await api('refusals').customerFeedback(jobId, review);
+  } catch (first) {
+    if (!isOutcomeUnknown(first)) throw first;
+    try {
+      return await api('none').customerFeedback(jobId, review);
+    } catch (repeat) {
+      if (refusalStatus(repeat) !== 409) throw repeat;
+      return SuccessResponse.create((b) => {
+        b.success = true;
+        b.message = FEEDBACK_STORED;
+      });
+    }
+  }
 }

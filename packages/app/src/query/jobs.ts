@@ -1,8 +1,11 @@
-import type { CustomerJobDetailsDto, SuccessResponse } from '@garvix/customer-api';
+import { SuccessResponse, type CustomerJobDetailsDto } from '@garvix/customer-api';
 import { onlineManager, queryOptions } from '@tanstack/react-query';
 import { apiService } from './api';
 import { useAppMutation, type MutationHandlers } from './app-mutation';
 import { attempts } from './query-client';
+import { failureMessage, ShownFailure } from '../services/failure-message';
+import { JobStatus, JobStatusId } from '../utils/job-status';
+import { isOutcomeUnknown } from '../utils/safe-repeat';
 
 export const jobKeys = {
   /** One job's details; each job has its own entry. */
@@ -21,26 +24,70 @@ export function jobDetailsQuery(jobId: number) {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Runs `fn` up to `count` times, `delayMs` apart; no further attempt while the device is offline. */
-export async function withAttempts<R>(fn: () => Promise<R>, count: number, delayMs: number): Promise<R> {
+export const JOB_CANCELLED = 'Job cancelled successfully';
+export const NOT_CANCELLED =
+  'Your booking could not be cancelled: it is no longer waiting for confirmation. Please pull down to see where it stands.';
+
+const CANCEL_ATTEMPTS = 3;
+
+/** A cancellation found, after an unknown outcome, that the job is past cancelling. */
+export class JobMovedOn extends ShownFailure {
+  constructor(cause: unknown) {
+    super(NOT_CANCELLED, { cause });
+    this.name = 'JobMovedOn';
+  }
+}
+
+/** The job's status as the backend holds it; null when it cannot be read. */
+async function statusOf(jobId: number, api: typeof apiService): Promise<number | null> {
+  try {
+    return (await api('none').getJobDetails(jobId))?.status ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Cancels a job, three attempts 2 ms apart, and never reports a cancellation that took effect as
+ * failed. A definite refusal of the first attempt stands as it is; after an unknown outcome the job
+ * is read: cancelled is a success, a job past cancelling a failure saying so, and only a job still
+ * waiting (or one that cannot be read) is cancelled again, since a repeat of a cancellation that took
+ * effect is refused.
+ */
+export async function cancelJob(jobId: number, api = apiService): Promise<SuccessResponse> {
+  let unknown = false;
   for (let attempt = 1; ; attempt++) {
     try {
-      return await fn();
+      return await api(unknown ? 'none' : 'refusals').cancelJob(jobId);
     } catch (error) {
-      if (attempt >= count || !onlineManager.isOnline()) throw error;
-      await sleep(delayMs);
+      if (!unknown && !isOutcomeUnknown(error)) throw error;
+      unknown = true;
+      const status = await statusOf(jobId, api);
+      if (status !== null && JobStatus.isCancelled(status)) {
+        return SuccessResponse.create((b) => {
+          b.success = true;
+          b.message = JOB_CANCELLED;
+        });
+      }
+      if (status !== null && status !== JobStatusId.waitingForConfirmation) {
+        throw new JobMovedOn(error);
+      }
+      if (attempt >= CANCEL_ATTEMPTS || !onlineManager.isOnline()) {
+        throw new ShownFailure(failureMessage(error), { cause: error });
+      }
+      await sleep(2);
     }
   }
 }
 
 /**
- * "customerCancelJob": cancels a job, three attempts 2 ms apart. Keyed by the job, so cancelling one
- * job never hands back the running cancellation of another.
+ * "customerCancelJob": cancels a job. Keyed by the job, so cancelling one job never hands back the
+ * running cancellation of another.
  */
 export function useCancelJob(handlers: MutationHandlers<number, SuccessResponse>) {
   return useAppMutation({
     mutationKey: jobKeys.cancel,
-    mutationFn: (jobId: number) => withAttempts(() => apiService().cancelJob(jobId), 3, 2),
+    mutationFn: (jobId: number) => cancelJob(jobId),
     ...handlers,
   }).start;
 }

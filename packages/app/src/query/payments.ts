@@ -7,6 +7,7 @@ import type {
 import type { QueryClient } from '@tanstack/react-query';
 import { errorText } from '../utils/error-text';
 import { apiService } from './api';
+import { sendFeedback } from './feedback';
 import { useAppMutation, type MutationHandlers } from './app-mutation';
 import { jobDetailsQuery } from './jobs';
 import { attempts } from './query-client';
@@ -73,7 +74,7 @@ export function useCustomerFeedback(
 ) {
   return useAppMutation({
     mutationKey: paymentKeys.feedback(jobId),
-    mutationFn: (body: CreateTechnicianReviewDto) => apiService().customerFeedback(Number(jobId), body),
+    mutationFn: (body: CreateTechnicianReviewDto) => sendFeedback(Number(jobId), body),
     ...handlers,
   });
 }

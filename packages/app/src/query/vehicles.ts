@@ -1,10 +1,12 @@
 import {
   GetCustomerVehiclesBodyDTO,
+  UpdateCustomerVehicleDTOVehicleEnabledEnum,
   type CustomerVehicle,
   type SuccessResponse,
-  type UpdateCustomerVehicleDTO,
+  UpdateCustomerVehicleDTO,
 } from '@garvix/customer-api';
 import { queryOptions } from '@tanstack/react-query';
+import { ShownFailure } from '../services/failure-message';
 import { errorText } from '../utils/error-text';
 import { apiService } from './api';
 import { useAppMutation, type MutationHandlers } from './app-mutation';
@@ -18,7 +20,8 @@ export const vehicleKeys = {
   manufacturers: ['listofmanufacturer'],
   models: (brandId: number) => ['listofbrand', brandId] as const,
   add: ['addVehicle'],
-  edit: (vehicleId: number) => ['editVehicle', vehicleId] as const,
+  /** Keyed by the customer's vehicle: two vehicles of one model are two edits. */
+  edit: (customerVehicleId: number) => ['editVehicle', customerVehicleId] as const,
 } as const;
 
 /** The search without a filter: a body with no keys at all. */
@@ -61,17 +64,71 @@ export function useAddVehicle(handlers: MutationHandlers<UpdateCustomerVehicleDT
   });
 }
 
+export const VEHICLE_GONE = 'This vehicle is no longer on your list. Go back to see your vehicles.';
+export const SEVERAL_OF_MODEL =
+  'You have more than one vehicle of this model, so its registration number cannot be changed here. ' +
+  'Delete this vehicle and add it again with the new number.';
+export const registrationHeld = (reg: string) =>
+  `A vehicle with the registration number ${reg} is already registered`;
+
+const isRemoval = (body: UpdateCustomerVehicleDTO) =>
+  body.vehicleEnabled === UpdateCustomerVehicleDTOVehicleEnabledEnum.N;
+
 /**
- * "editVehicle": an update, or a removal with `vehicleEnabled` "N". The path carries the catalogue
- * model's id (`vehicleID`), as the backend's interface names it, not the customer's vehicle id.
+ * Why an edit of `opened` must not be sent, given the customer's vehicles as the backend now holds
+ * them; null when it may. The backend finds the vehicle by its catalogue model and, among several of
+ * that model, by the registration in the body: a changed registration there would name another
+ * vehicle or none, so it is refused here, before anything changes.
  */
+export function editRefusal(
+  opened: CustomerVehicle,
+  body: UpdateCustomerVehicleDTO,
+  vehicles: readonly CustomerVehicle[],
+): string | null {
+  const current = vehicles.find((v) => v.customerVehicleID === opened.customerVehicleID);
+  if (!current) return VEHICLE_GONE;
+  const others = vehicles.filter((v) => v !== current);
+  if (isRemoval(body)) return null;
+  const reg = (body.vehicleRegNumber ?? '').trim().toUpperCase();
+  if (reg === current.vehicleRegNumber) return null;
+  if (others.some((v) => v.vehicleRegNumber === reg)) return registrationHeld(reg);
+  if (others.some((v) => v.vehicleID === current.vehicleID)) return SEVERAL_OF_MODEL;
+  return null;
+}
+
+/**
+ * Sends the edit of `opened` only when it can reach exactly that vehicle: the customer's vehicles are
+ * read first, as another page or device may have changed them since the list was shown.
+ */
+export async function editVehicle(
+  opened: CustomerVehicle,
+  body: UpdateCustomerVehicleDTO,
+  api = apiService,
+): Promise<SuccessResponse> {
+  const vehicles = await api().findServices(allVehiclesFilter());
+  const refusal = editRefusal(opened, body, vehicles);
+  if (refusal !== null) throw new ShownFailure(refusal);
+  // A removal names the vehicle by the registration the backend holds for it now.
+  const held = vehicles.find((v) => v.customerVehicleID === opened.customerVehicleID)!.vehicleRegNumber;
+  const sent =
+    isRemoval(body) && body.vehicleRegNumber !== held
+      ? UpdateCustomerVehicleDTO.create((b) => {
+          b.replace(body);
+          b.vehicleRegNumber = held;
+        })
+      : body;
+  // The path carries the catalogue model's id (`vehicleID`), as the backend's interface names it.
+  return api().updateVehicle(opened.vehicleID, sent);
+}
+
+/** "editVehicle": an update, or a removal with `vehicleEnabled` "N", of the vehicle the page opened. */
 export function useEditVehicle(
-  vehicleId: number,
+  opened: CustomerVehicle,
   handlers: MutationHandlers<UpdateCustomerVehicleDTO, SuccessResponse>,
 ) {
   return useAppMutation({
-    mutationKey: vehicleKeys.edit(vehicleId),
-    mutationFn: (body: UpdateCustomerVehicleDTO) => apiService().updateVehicle(vehicleId, body),
+    mutationKey: vehicleKeys.edit(opened.customerVehicleID),
+    mutationFn: (body: UpdateCustomerVehicleDTO) => editVehicle(opened, body),
     ...handlers,
   });
 }

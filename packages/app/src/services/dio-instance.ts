@@ -22,8 +22,15 @@ const SESSION_AUTHORIZATION = 'sessionAuthorization';
 /** Sign-in, sign-up, one-time codes and the refresh itself: a 401 there is never refreshed. */
 const AUTH_PATH = '/auth/customer/';
 
+/**
+ * Which failures a client shows in a toast: all of them; only those known to have done nothing, for a
+ * write whose caller finds out what came of an unknown outcome and says so; or none, for a repeat or
+ * a check whose failure its caller reads.
+ */
+export type FailureToasts = 'all' | 'refusals' | 'none';
+
 /** A new, independent client for the backend, with the session header and the 401 handling. */
-export function createDioInstance(): HttpClient {
+export function createDioInstance(toasts: FailureToasts = 'all'): HttpClient {
   const transport = httpTransport();
   const client = new HttpClient({
     baseUrl: buildSettings.apiBaseUrl,
@@ -32,7 +39,7 @@ export function createDioInstance(): HttpClient {
     receiveTimeoutMs: null,
     ...(transport ? { fetchImpl: transport } : {}),
   });
-  client.interceptors.push(new Logging(client), new TokenHeaderInterceptor(client));
+  client.interceptors.push(new Logging(client, toasts), new TokenHeaderInterceptor(client));
   void _getTokenFromSharedPreferences().then((token) => {
     if (token) client.options.headers.Authorization = `Bearer ${token}`;
   });
@@ -64,7 +71,10 @@ class TokenHeaderInterceptor implements Interceptor {
 
 /** Turns a 401 into a token refresh and a repeat; shows the error toast for every other failure. */
 class Logging implements Interceptor {
-  constructor(private readonly client: HttpClient) {}
+  constructor(
+    private readonly client: HttpClient,
+    private readonly toasts: FailureToasts,
+  ) {}
 
   onRequest(options: RequestOptions): RequestOptions {
     return options;
@@ -88,11 +98,12 @@ class Logging implements Interceptor {
         }
       }
     }
+    if (this.toasts === 'none') return undefined;
     // A request under an idempotency key whose outcome is unknown is found out by its caller, which
     // then tells the customer what came of it; an error shown now could be followed by success.
-    if (isOutcomeUnknown(error) && headerOf(error.requestOptions.headers, IDEMPOTENCY_HEADER) !== undefined) {
-      return undefined;
-    }
+    const settledByCaller =
+      this.toasts === 'refusals' || headerOf(error.requestOptions.headers, IDEMPOTENCY_HEADER) !== undefined;
+    if (isOutcomeUnknown(error) && settledByCaller) return undefined;
     showToast('Error occurred: ' + failureMessage(error), { long: true });
     return undefined;
   }

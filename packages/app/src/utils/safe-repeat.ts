@@ -28,3 +28,10 @@ export function newIdempotencyKey(): string {
   const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
+
+/** The status of a definite refusal (a 4xx answer); null for any other failure. */
+export function refusalStatus(error: unknown): number | null {
+  if (!(error instanceof HttpError) || error.kind !== 'badResponse') return null;
+  const status = error.response?.statusCode ?? 0;
+  return status >= 400 && status < 500 ? status : null;
+}

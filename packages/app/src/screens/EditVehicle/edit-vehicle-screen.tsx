@@ -45,7 +45,8 @@ export type EditMode = 'edit' | 'delete';
 
 /**
  * The update body: the fields as they stand, the chosen type and fuel or the vehicle's own, and
- * `vehicleEnabled` "N" for a removal.
+ * `vehicleEnabled` "N" for a removal. A removal carries the stored registration, whatever the field
+ * holds: the backend tells two vehicles of one model apart by it.
  */
 export function getDataforUpdate(
   mode: EditMode,
@@ -57,7 +58,7 @@ export function getDataforUpdate(
     b.vehicleID = vehicle.vehicleID;
     b.vehicleModel = wholeNumber(values.manufacturerYear) ?? null;
     b.vehicleFuel = (chosen.fuel?.name ?? vehicle.vehicleFuel).toUpperCase();
-    b.vehicleRegNumber = values.registration_number;
+    b.vehicleRegNumber = mode === 'edit' ? values.registration_number : vehicle.vehicleRegNumber;
     b.vehicleType = chosen.typeId === -1 ? vehicle.vehicleType : chosen.typeId;
     b.vehicleEnabled =
       mode === 'edit'
@@ -94,7 +95,7 @@ function EditVehicleForm({ vehicle }: { vehicle: CustomerVehicle }) {
   const [fuel, setFuel] = useState<FuelTypeEntry | null>(null);
   const [typeId, setTypeId] = useState(-1);
 
-  const editVehicle = useEditVehicle(vehicle.vehicleID, {
+  const editVehicle = useEditVehicle(vehicle, {
     onSuccess: (answer) => showOutcomeDialog(navigator, outcomeOfAnswer(answer)),
     onError: (error) => showOutcomeDialog(navigator, { ok: false, message: failureMessage(error) }),
   });

@@ -7,7 +7,8 @@ import { MySharedPreferences } from '../../state/my-shared-preferences';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { showScreen } from '../../test-support/show-screen';
 import { AddVehicleScreen } from '../AddVehicle/add-vehicle-screen';
-import { EditVehicleScreen } from './edit-vehicle-screen';
+import { editRefusal, registrationHeld, SEVERAL_OF_MODEL, VEHICLE_GONE } from '../../query/vehicles';
+import { EditVehicleScreen, getDataforUpdate, type EditMode } from './edit-vehicle-screen';
 
 const THAR = {
   customerVehicleID: 31,
@@ -35,6 +36,7 @@ beforeEach(async () => {
   await MySharedPreferences.setString('token', 'access-1');
   transport = new RecordingTransport()
     .on('PUT /customer/vehicle/7', OK)
+    .on('POST /customer/vehicle/search', { status: 200, json: [THAR] })
     .on('GET /vehicle-brand', { status: 200, json: { total: 1, items: [brand] } })
     .on('GET /vehicle', { status: 200, json: { total: 1, items: [model] } })
     .on('POST /customer/vehicle', {
@@ -134,6 +136,94 @@ describe('edit and disable', () => {
     await user.clear(screen.getByLabelText('Kilometers'));
     await user.type(screen.getByLabelText('Kilometers'), '1,2.5e3');
     expect(screen.getByLabelText('Kilometers')).toHaveValue('1253');
+  });
+});
+
+// Two Swifts (catalogue model 3) and a Thar: the backend tells the Swifts apart by registration only.
+const SWIFT_A = { ...THAR, customerVehicleID: 41, vehicleID: 3, vehicleRegNumber: 'KA01AB1234' };
+const SWIFT_B = { ...THAR, customerVehicleID: 42, vehicleID: 3, vehicleRegNumber: 'KA09ZZ0001' };
+const asVehicle = (json: typeof THAR) =>
+  standardSerializers.deserialize(json, FullType.of(CustomerVehicle)) as CustomerVehicle;
+const [swiftA, swiftB] = [asVehicle(SWIFT_A), asVehicle(SWIFT_B)];
+
+describe('two vehicles of one model', () => {
+  const values = (registration: string) => ({
+    registration_number: registration,
+    kilometers: '99999',
+    manufacturerYear: '2020',
+  });
+  it.each<[string, CustomerVehicle, EditMode, string, CustomerVehicle[], string | null]>([
+    ['its own registration', swiftA, 'edit', 'KA01AB1234', [swiftA, swiftB, thar], null],
+    ['its own registration typed in small letters', swiftA, 'edit', 'ka01ab1234', [swiftA, swiftB], null],
+    [
+      "the other Swift's registration",
+      swiftA,
+      'edit',
+      'KA09ZZ0001',
+      [swiftA, swiftB],
+      registrationHeld('KA09ZZ0001'),
+    ],
+    [
+      "another model's registration",
+      swiftA,
+      'edit',
+      'KA05MN4321',
+      [swiftA, swiftB, thar],
+      registrationHeld('KA05MN4321'),
+    ],
+    [
+      'a new registration beside a second Swift',
+      swiftA,
+      'edit',
+      'KA02CD5678',
+      [swiftA, swiftB],
+      SEVERAL_OF_MODEL,
+    ],
+    ['a new registration of the only Thar', thar, 'edit', 'KA02CD5678', [swiftA, swiftB, thar], null],
+    [
+      "a removal with the other Swift's registration typed",
+      swiftA,
+      'delete',
+      'KA09ZZ0001',
+      [swiftA, swiftB],
+      null,
+    ],
+    ['a vehicle removed meanwhile', swiftA, 'edit', 'KA01AB1234', [swiftB], VEHICLE_GONE],
+    ['a removal of a vehicle removed meanwhile', swiftA, 'delete', 'KA01AB1234', [swiftB], VEHICLE_GONE],
+  ])('an edit with %s', (_case, opened, mode, registration, vehicles, refusal) => {
+    const body = getDataforUpdate(mode, opened, values(registration), { typeId: -1, fuel: null });
+    expect(editRefusal(opened, body, vehicles)).toBe(refusal);
+  });
+
+  it("typing the other Swift's registration is refused with a sentence and sends no update", async () => {
+    transport.on('POST /customer/vehicle/search', { status: 200, json: [SWIFT_A, SWIFT_B] });
+    const { user } = showScreen(<EditVehicleScreen editDetails={swiftA} />);
+    const field = screen.getByLabelText('Registration Number');
+    await user.clear(field);
+    await user.type(field, 'KA09ZZ0001');
+    await user.click(screen.getByRole('button', { name: 'UPDATE' }));
+    expect(await screen.findByRole('dialog', { name: 'Failed' })).toHaveTextContent(
+      registrationHeld('KA09ZZ0001'),
+    );
+    expect(transport.sent('PUT /customer/vehicle/3')).toHaveLength(0);
+  });
+
+  it('a removal names the opened Swift by its stored registration, whatever the field holds', async () => {
+    transport
+      .on('POST /customer/vehicle/search', { status: 200, json: [SWIFT_A, SWIFT_B] })
+      .on('PUT /customer/vehicle/3', OK);
+    const { user } = showScreen(<EditVehicleScreen editDetails={swiftA} />);
+    const field = screen.getByLabelText('Registration Number');
+    await user.clear(field);
+    await user.type(field, 'KA09ZZ0001');
+    await user.click(screen.getByRole('button', { name: 'DELETE' }));
+    await user.click(
+      within(screen.getByRole('dialog', { name: 'Confirm Delete' })).getByRole('button', { name: 'DELETE' }),
+    );
+    await screen.findByRole('dialog', { name: 'Success' });
+    expect(bodyOf('PUT /customer/vehicle/3')).toEqual([
+      '{"vehicleID":3,"vehicleModel":2022,"vehicleFuel":"DIESEL","vehicleRegNumber":"KA01AB1234","vehicleType":4,"vehicleEnabled":"N","vehicleKilometer":23600}',
+    ]);
   });
 });
 

@@ -88,3 +88,39 @@ describe('the photo upload', () => {
     expect(transport.sent('GET /storage/upload-url')).toHaveLength(0);
   });
 });
+
+// Two photos picked one after the other; their uploads answer in the order given.
+describe('two photos picked in turn', () => {
+  it.each([
+    { order: ['first', 'second'], first: 200, second: 200, key: 'key-2', url: 'blob:photo-2' },
+    { order: ['second', 'first'], first: 200, second: 200, key: 'key-2', url: 'blob:photo-2' },
+    { order: ['second', 'first'], first: 409, second: 200, key: 'key-2', url: 'blob:photo-2' },
+    { order: ['first', 'second'], first: 200, second: 500, key: null, url: undefined },
+    { order: ['second', 'first'], first: 200, second: 500, key: null, url: undefined },
+  ])(
+    'answered $order (first $first, second $second): the save carries $key',
+    async ({ order, first, second, key, url }) => {
+      transport.on('PUT /first', { status: first }).on('PUT /second', { status: second });
+      const gates = { first: gate(), second: gate() };
+      setHttpTransport(async (input, init) => {
+        const name = new URL(input).pathname.slice(1);
+        if (name === 'first' || name === 'second') await gates[name].wait;
+        return transport.fetch(input, init);
+      });
+      const { result, pick } = renderUpload();
+      await pick();
+      await waitFor(() => expect(transport.sent('GET /storage/upload-url')).toHaveLength(1));
+      await pick();
+      await waitFor(() => expect(transport.sent('GET /storage/upload-url')).toHaveLength(2));
+      for (const name of order as ('first' | 'second')[]) {
+        await act(async () => gates[name].open());
+        await waitFor(() => expect(transport.sent(`PUT /${name}`)).toHaveLength(1));
+      }
+      let saved: string | null = 'unset';
+      await act(async () => void (saved = await result.current.beforeSave()));
+      expect(saved).toBe(key);
+      // What the page shows is what the save stores.
+      expect(result.current.photo?.url).toBe(url);
+    },
+  );
+});

@@ -86,7 +86,10 @@ export function usePhotoUpload(): PhotoUpload {
         return;
       }
       try {
-        fileKey.current = await run;
+        const key = await run;
+        // Only the latest pick counts: an earlier photo answering late must not replace it.
+        if (!latest()) return;
+        fileKey.current = key;
         uploaded.current = shown;
       } catch (error) {
         failed({ title: PHOTO_NOT_UPLOADED, reason: uploadFailureReason(error) });

@@ -5,12 +5,14 @@ import Typography from '@mui/material/Typography';
 import type { CustomerDetailsDto, CustomerServiceHistoryDto } from '@garvix/customer-api';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
-import { useCancelJob } from '../../query/jobs';
+import { JobMovedOn, useCancelJob } from '../../query/jobs';
 import { MY_PROFILE } from '../../query/profile';
 import { historyItems, SERVICE_HISTORY, serviceHistoryQuery } from '../../query/service-history';
 import { useAppNavigator, useAppNavigatorEntry, useDashboardTabs } from '../../routes/navigator-context';
 import { JobReportRoute, ServicesRoute } from '../../routes/route-classes';
 import { AnalyticsService } from '../../services/analytics-service';
+import { ShownFailure } from '../../services/failure-message';
+import { showToast } from '../../services/toast';
 import { appTokenProProvider } from '../../state/app-token';
 import { refreshListServiceProvider } from '../../state/refresh-list-service';
 import { errorText } from '../../utils/error-text';
@@ -129,7 +131,13 @@ function ServiceHistoryList() {
 
   const cancelJob = useCancelJob({
     onSuccess: () => void restart(),
-    onError: (error) => console.error(errorText(error)),
+    onError: (error) => {
+      console.error(errorText(error));
+      // After an unknown outcome the job was asked: the customer reads what came of it, and a job
+      // that moved on meanwhile is shown as the backend now holds it.
+      if (error instanceof ShownFailure) showToast(error.message, { long: true });
+      if (error instanceof JobMovedOn) void restart();
+    },
   });
 
   const onCancel = (jobId: number) =>

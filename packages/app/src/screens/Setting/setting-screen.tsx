@@ -15,7 +15,7 @@ import Typography from '@mui/material/Typography';
 import type { CustomerDetailsDto } from '@garvix/customer-api';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useDeleteAccount } from '../../query/account';
+import { ACCOUNT_DELETED, useDeleteAccount } from '../../query/account';
 import { MY_PROFILE } from '../../query/profile';
 import { signOut } from '../../query/session';
 import { ChangePasswordRoute, HomeRoute, StaticRoute } from '../../routes/route-classes';
@@ -26,6 +26,7 @@ import { appTokenProProvider } from '../../state/app-token';
 import { primaryColor } from '../../theme';
 import { outcomeOfAnswer } from '../../utils/answer-text';
 import { failureMessage } from '../../services/failure-message';
+import { showToast } from '../../services/toast';
 import { errorText } from '../../utils/error-text';
 import { Utils } from '../../state/utils';
 import { MyScaffold } from '../../widgets/my-scaffold';
@@ -106,8 +107,10 @@ export function SettingScreen() {
     onSuccess: (answer) => {
       const outcome = outcomeOfAnswer(answer);
       // A refused deletion keeps the customer signed in.
-      if (outcome.ok) void cleanAll(client, navigator, closeConfirmation.current);
-      else showOutcomeDialog(navigator, outcome);
+      if (outcome.ok) {
+        void cleanAll(client, navigator, closeConfirmation.current);
+        showToast(ACCOUNT_DELETED, { long: true });
+      } else showOutcomeDialog(navigator, outcome);
     },
     onError: (error) => showOutcomeDialog(navigator, { ok: false, message: failureMessage(error) }),
   });

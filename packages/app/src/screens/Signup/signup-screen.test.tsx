@@ -21,6 +21,7 @@ import { setLocationPort } from '../../platform/location';
 import { LocationStandIn } from '../../platform/location/location-stand-in';
 import { coordinateText } from './sign-up-request';
 import { NO_POSITION_TEXT, SignupScreen } from './signup-screen';
+import { SIGN_IN_INSTEAD } from '../../query/auth';
 
 const signInCompletion = vi.hoisted(() => ({ resolvesHeld: false }));
 vi.mock('../../routes/sign-in-completion', () => ({
@@ -264,18 +265,21 @@ describe('SignupScreen failures', () => {
       'a refusal',
       { status: 400, json: { statusCode: 400, message: 'Registration token expired' } },
       ['Error occurred: Registration token expired'],
+      1,
     ],
-    // Opening home without a session would report a failed sign-up as a success.
+    // Opening home without a session would report a failed sign-up as a success. The account may
+    // have been made, so the sign-up is sent once more, which the backend answers with it.
     [
       'an answer without tokens',
       { status: 201, json: withoutTokens },
       ['Error occurred: The answer could not be read. Please try again.'],
+      2,
     ],
-  ])('after %s the screen stays as it was and shows "REGISTER" again', async (_case, answer, shown) => {
+  ])('after %s the screen stays as it was and shows "REGISTER" again', async (_case, answer, shown, sent) => {
     transport.on(SIGN_UP, answer);
     const user = showScreen();
     await fillAndRegister(user, 'Asha Rao');
-    await waitFor(() => expect(transport.sent(SIGN_UP)).toHaveLength(1));
+    await waitFor(() => expect(transport.sent(SIGN_UP)).toHaveLength(sent));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     await waitFor(() => expect(toasts.toasts.map((t) => t.message)).toEqual(shown));
     expect(screen.getByRole('button', { name: 'REGISTER' })).toBeEnabled();
@@ -311,5 +315,36 @@ describe('coordinateText', () => {
     [1e-7, '0.0000001'],
   ])('%s is sent as "%s"', (value, text) => {
     expect(coordinateText(value)).toBe(text);
+  });
+});
+
+describe('SignupScreen after a lost answer', () => {
+  it.each([
+    [
+      'the repeat signs in to the account made',
+      [{ status: 201, json: signedUp }],
+      'access-new',
+      [],
+      HomeRoute,
+    ],
+    [
+      'the backend no longer takes the token',
+      [{ status: 401, json: { statusCode: 401, message: 'Unauthorized: invalid or revoked token' } }],
+      '',
+      [SIGN_IN_INSTEAD],
+      LoginRoute,
+    ],
+  ])('%s', async (_case, repeat, token, shown, route) => {
+    transport.on(
+      SIGN_UP,
+      { status: 500, json: { statusCode: 500, message: 'Internal server error' } },
+      ...repeat,
+    );
+    const user = showScreen();
+    await fillAndRegister(user, 'Asha Rao');
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith(expect.any(route)));
+    expect(transport.sent(SIGN_UP)).toHaveLength(2);
+    expect(toasts.toasts.map((t) => t.message)).toEqual(shown);
+    expect(appTokenProProvider.getState().value.token).toBe(token);
   });
 });

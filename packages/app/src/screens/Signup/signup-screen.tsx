@@ -7,7 +7,7 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { useId, useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { reportAttemptFailure, useDeviceTokenRegistration, useSignUp } from '../../query/auth';
+import { reportAttemptFailure, SignInInstead, useDeviceTokenRegistration, useSignUp } from '../../query/auth';
 import { HomeRoute, LoginRoute, StaticRoute } from '../../routes/route-classes';
 import { useAppNavigator } from '../../routes/navigator-context';
 import { onSignInCompleted } from '../../routes/sign-in-completion';
@@ -103,8 +103,12 @@ export function SignupScreen({ mobileNumber, regToken }: SignupScreenProps) {
         return;
       }
       const body = signUpBody(form.getValues('name'), journey);
-      // An HTTP failure is shown by the HTTP layer's toast, any other one here; the form stays.
-      await signUp.start(body)?.catch(reportAttemptFailure);
+      // An HTTP failure is shown by the HTTP layer's toast, any other one here; the form stays, unless
+      // the registration token no longer serves: then the sign-in leads on.
+      await signUp.start(body)?.catch((error: unknown) => {
+        reportAttemptFailure(error);
+        if (error instanceof SignInInstead) openLogin();
+      });
     } finally {
       pressed.current = false;
     }

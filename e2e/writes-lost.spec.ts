@@ -1,0 +1,331 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import {
+  expect,
+  faults,
+  KNOWN_MOBILE,
+  openDashboard,
+  openSignedIn,
+  OTP_CODE,
+  setFaults,
+  test,
+  type StandIn,
+} from './fixtures';
+
+const NEW_MOBILE = '9000000088';
+
+/** Screenshots for looking at the screens by eye: WRITES_SHOTS=/tmp/dir. */
+async function shot(page: Page, name: string) {
+  const dir = process.env.WRITES_SHOTS;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+
+/** The pages in the app's stack, bottom first. */
+const pages = (page: Page) =>
+  page.evaluate(() =>
+    ((window as any).__garvix.navigator.entries as { kind: string; route: { routeName: string } }[])
+      .filter((e) => e.kind === 'page')
+      .map((e) => e.route.routeName),
+  );
+
+const bearer = (token: string) => ({ headers: { Authorization: `Bearer ${token}` } });
+
+/** The requests of one method and path the stand-in logged, as "status". */
+async function answered(standIn: StandIn, method: string, path: string): Promise<number[]> {
+  return (await standIn.requests())
+    .filter((r) => r.method === method && r.path === path)
+    .map((r) => r.status);
+}
+
+interface Row {
+  name: string;
+  operation: string;
+  /** Brings the app to the write, not yet sent; gives what `holds` needs. */
+  before(page: Page, standIn: StandIn): Promise<{ token: string }>;
+  /** Sends the write. */
+  act(page: Page): Promise<void>;
+  /** What the screen shows once the app has settled it. */
+  shown(page: Page): Promise<void>;
+  /** The pages left in the stack. */
+  stack: string[];
+  /** What the backend holds: the write was made, once. */
+  holds(request: APIRequestContext, standIn: StandIn, token: string): Promise<void>;
+}
+
+const ROWS: Row[] = [
+  {
+    name: 'the rating after a cash payment',
+    operation: 'customerControllerCreateTechnicianReview',
+    async before(page, standIn) {
+      const { accessToken } = await openSignedIn(page, standIn);
+      await page.evaluate(() => void (window as any).__garvix.navigator.push('/jobdetails/32'));
+      await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await page.getByRole('button', { name: 'Pay Now' }).click();
+      await page.getByRole('button', { name: 'Pay Now' }).click();
+      await page.getByRole('dialog', { name: 'Confirm' }).getByRole('button', { name: 'Yes' }).click();
+      const rating = page.getByRole('dialog', { name: 'YOUR FEEDBACK' });
+      await rating.getByRole('button', { name: /4/ }).first().click();
+      await rating.getByPlaceholder('type your Comment').fill('Quick and tidy');
+      return { token: accessToken };
+    },
+    act: (page) =>
+      page.getByRole('dialog', { name: 'YOUR FEEDBACK' }).getByRole('button', { name: 'SUBMIT' }).click(),
+    async shown(page) {
+      await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+      await expect(page.getByRole('dialog', { name: 'Failed' })).toHaveCount(0);
+    },
+    stack: ['DashboardRoute'],
+    async holds(request, standIn, token) {
+      const job = (await (await request.get('/customer/job/32', bearer(token))).json()) as {
+        technicianID: string;
+      };
+      const ratings = (await (
+        await request.get(`/customer/technician/ratings/${job.technicianID}`, bearer(token))
+      ).json()) as { comment: string | null }[];
+      expect(ratings.filter((r) => r.comment === 'Quick and tidy')).toHaveLength(1);
+      // The answer of the first was lost; the repeat was refused as given already.
+      expect(await answered(standIn, 'POST', '/customer/job/32/feedback')).toEqual([500, 409]);
+    },
+  },
+  {
+    name: 'the sign-up of a new number',
+    operation: 'authControllerCustomerOtpSignUp',
+    async before(page) {
+      await openDashboard(page);
+      await tab(page, 'Profile');
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await page.getByLabel('Mobile').fill(NEW_MOBILE);
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await page.getByRole('textbox', { name: 'Enter 5-digit verification code' }).fill(OTP_CODE);
+      await page.getByLabel('Name*').fill('Kavya Iyer');
+      await page.getByRole('checkbox').check();
+      return { token: '' };
+    },
+    act: (page) => page.getByRole('button', { name: 'REGISTER' }).click(),
+    async shown(page) {
+      await expect(page.locator('[data-route="DashboardRoute"]')).toBeVisible();
+      await tab(page, 'Profile');
+      await expect(page.getByLabel('Name')).toHaveValue('Kavya Iyer');
+    },
+    stack: ['DashboardRoute'],
+    async holds(request, standIn) {
+      // The repeat under the same token signed in to the account the first one made.
+      expect(await answered(standIn, 'POST', '/auth/customer/otp-login/sign-up')).toEqual([500, 200]);
+      const verify = await request.post('/auth/customer/otp-login/verify', {
+        data: { customerPhone: NEW_MOBILE, otp: OTP_CODE },
+      });
+      const signedIn = (await verify.json()) as { isUser: boolean; accessToken: string };
+      expect(signedIn.isUser).toBe(true);
+      const me = (await (await request.get('/customer/me', bearer(signedIn.accessToken))).json()) as {
+        customerName: string;
+      };
+      expect(me.customerName).toBe('Kavya Iyer');
+    },
+  },
+  {
+    name: 'the cancellation of a booking waiting for confirmation',
+    operation: 'customerControllerCustomerCancelJob',
+    async before(page, standIn) {
+      const { accessToken } = await openSignedIn(page, standIn);
+      await tab(page, 'Services');
+      const booking = page.getByRole('article', { name: 'Booking 35' });
+      await expect(booking.getByText('Waiting for confirmation')).toBeVisible();
+      await booking.getByRole('button', { name: 'Cancel service' }).click();
+      return { token: accessToken };
+    },
+    act: (page) =>
+      page.getByRole('dialog', { name: 'Cancel Job' }).getByRole('button', { name: 'Yes' }).click(),
+    async shown(page) {
+      const booking = page.getByRole('article', { name: 'Booking 35' });
+      await expect(booking.getByText('Cancelled')).toBeVisible();
+      await expect(booking.getByRole('button', { name: 'Cancel service' })).toHaveCount(0);
+      await expect(booking.getByRole('button', { name: 'Call technician' })).toHaveCount(0);
+    },
+    stack: ['DashboardRoute'],
+    async holds(request, standIn, token) {
+      const job = (await (await request.get('/customer/job/35', bearer(token))).json()) as { status: number };
+      expect(job.status).toBe(4);
+      // The job was asked, not cancelled again.
+      expect(await answered(standIn, 'DELETE', '/customer/job/35')).toEqual([500]);
+    },
+  },
+  {
+    name: 'the deletion of the account',
+    operation: 'customerControllerDeleteProfile',
+    async before(page, standIn) {
+      const { refreshToken } = await openSignedIn(page, standIn);
+      await tab(page, 'Settings');
+      await page.getByRole('button', { name: 'Delete account' }).click();
+      return { token: refreshToken };
+    },
+    act: (page) =>
+      page.getByRole('dialog', { name: 'Confirm Delete' }).getByRole('button', { name: 'YES' }).click(),
+    async shown(page) {
+      await expect(page.getByText('Your account has been deleted.')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
+      await tab(page, 'Settings');
+      await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Delete account' })).toHaveCount(0);
+    },
+    stack: ['DashboardRoute'],
+    async holds(request, standIn, refreshToken) {
+      expect(await answered(standIn, 'DELETE', '/customer/me')).toEqual([500]);
+      const refresh = await request.post('/auth/customer/refresh', { data: { refresh: refreshToken } });
+      expect(refresh.status()).toBe(401);
+      const verify = await request.post('/auth/customer/otp-login/verify', {
+        data: { customerPhone: KNOWN_MOBILE, otp: OTP_CODE },
+      });
+      expect(((await verify.json()) as { isUser: boolean }).isUser).toBe(false);
+    },
+  },
+];
+
+test.describe('a write whose answer is lost after the backend acted', () => {
+  for (const row of ROWS) {
+    test(`${row.name} ends with what the backend holds`, async ({ page, request, standIn }) => {
+      test.setTimeout(60_000);
+      const { token } = await row.before(page, standIn);
+      await standIn.clearRequests();
+      await setFaults(request, 33, [{ operation: row.operation, fail: 'after', next: 1 }]);
+      await row.act(page);
+      await row.shown(page);
+      await shot(page, row.operation);
+      // The lost answer was not shown as an error.
+      await expect(page.getByText(/Error occurred/)).toHaveCount(0);
+      expect((await faults(request)).rules.map((r) => r.fired)).toEqual([1]);
+      expect(await pages(page)).toEqual(row.stack);
+      await row.holds(request, standIn, token);
+    });
+  }
+});
+
+test.describe('writes that change exactly what the customer saved', () => {
+  test('with two Swifts, an edit of one never reaches the other', async ({ page, request, standIn }) => {
+    const { accessToken } = await openSignedIn(page, standIn);
+    const mine = async () =>
+      (
+        (await (
+          await request.post('/customer/vehicle/search', { ...bearer(accessToken), data: {} })
+        ).json()) as {
+          vehicleRegNumber: string;
+          vehicleKilometer: number;
+          vehicleID: number;
+        }[]
+      ).map((v) => `${v.vehicleRegNumber} ${v.vehicleKilometer}`);
+    const first = (
+      (await (
+        await request.post('/customer/vehicle/search', { ...bearer(accessToken), data: {} })
+      ).json()) as {
+        vehicleRegNumber: string;
+        vehicleID: number;
+      }[]
+    ).find((v) => v.vehicleRegNumber === 'KA01AB1234')!;
+    const second = {
+      vehicleID: first.vehicleID,
+      vehicleModel: 2021,
+      vehicleFuel: 'Petrol',
+      vehicleRegNumber: 'KA09ZZ0001',
+      vehicleType: 3,
+      vehicleEnabled: 'Y',
+      vehicleKilometer: 800,
+    };
+    expect((await request.post('/customer/vehicle', { ...bearer(accessToken), data: second })).status()).toBe(
+      201,
+    );
+    const before = await mine();
+
+    await tab(page, 'My Vehicle');
+    const openFirst = async () => {
+      await page.getByRole('button', { name: 'Swift KA01AB1234' }).click();
+      await expect(page.getByRole('heading', { name: 'Edit Vehicle' })).toBeVisible();
+    };
+    const failed = async (text: string) => {
+      const dialog = page.getByRole('dialog', { name: 'Failed' });
+      await expect(dialog).toContainText(text);
+      await shot(page, `two-swifts-${text.slice(0, 12)}`);
+      await dialog.getByRole('button', { name: 'OK' }).click();
+    };
+
+    // The other Swift's registration, and a new one the wire cannot address: both refused, nothing sent.
+    for (const [registration, text] of [
+      ['KA09ZZ0001', 'A vehicle with the registration number KA09ZZ0001 is already registered'],
+      ['KA02CD5678', 'You have more than one vehicle of this model'],
+    ] as const) {
+      await openFirst();
+      await page.getByLabel('Registration Number').fill(registration);
+      await page.getByLabel('Kilometers').fill('99999');
+      await standIn.clearRequests();
+      await page.getByRole('button', { name: 'UPDATE' }).click();
+      await failed(text);
+      expect((await standIn.requests()).filter((r) => r.method === 'PUT')).toEqual([]);
+    }
+    expect(await mine()).toEqual(before);
+
+    // Its own registration: the first Swift changes, the other stays.
+    await openFirst();
+    await page.getByLabel('Kilometers').fill('43000');
+    await page.getByRole('button', { name: 'UPDATE' }).click();
+    await page.getByRole('dialog', { name: 'Success' }).getByRole('button', { name: 'OK' }).click();
+    expect(await mine()).toEqual(before.map((v) => (v.startsWith('KA01AB1234 ') ? 'KA01AB1234 43000' : v)));
+
+    // A removal with the other's registration typed removes the one opened.
+    await openFirst();
+    await page.getByLabel('Registration Number').fill('KA09ZZ0001');
+    await page.getByRole('button', { name: 'DELETE' }).click();
+    await page
+      .getByRole('dialog', { name: 'Confirm Delete' })
+      .getByRole('button', { name: 'DELETE' })
+      .click();
+    await page.getByRole('dialog', { name: 'Success' }).getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('button', { name: 'Swift KA01AB1234' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Swift KA09ZZ0001' })).toContainText('800 KM');
+    expect(await mine()).toEqual(before.filter((v) => !v.startsWith('KA01AB1234 ')));
+  });
+
+  test('a photo picked and left without UPDATE does not become the profile photo', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const { accessToken } = await openSignedIn(page, standIn);
+    const photo = async () =>
+      (
+        (await (await request.get('/customer/me', bearer(accessToken))).json()) as {
+          customerImage: string | null;
+        }
+      ).customerImage;
+    const pickPhoto = async () => {
+      await page.getByRole('button', { name: 'Photo' }).click();
+      await page.getByRole('button', { name: 'Pick from Gallery' }).click();
+      await expect(page.getByRole('img', { name: 'Profile photo' })).toBeVisible();
+    };
+    // The UPDATE that names a photo makes it the profile's.
+    await tab(page, 'Profile');
+    await pickPhoto();
+    await page.getByRole('button', { name: 'UPDATE' }).click();
+    await page.getByRole('dialog', { name: 'Success' }).getByRole('button', { name: 'OK' }).click();
+    const saved = await photo();
+    expect(saved).toMatch(/\/__upload\//);
+
+    // Another photo picked, then the customer leaves without UPDATE.
+    await standIn.clearRequests();
+    await pickPhoto();
+    await expect
+      .poll(async () =>
+        (await standIn.requests()).some(
+          (r) => r.method === 'PUT' && r.path.startsWith('/__upload/') && r.status === 200,
+        ),
+      )
+      .toBe(true);
+    await tab(page, 'Home');
+    await page.reload();
+    await expect(page.locator('[data-route="DashboardRoute"]')).toBeVisible();
+    expect(await photo()).toBe(saved);
+    expect((await request.get(new URL(saved!).pathname)).status()).toBe(200);
+  });
+});

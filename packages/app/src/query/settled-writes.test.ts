@@ -1,0 +1,191 @@
+import { CreateTechnicianReviewDto, ICustomerOtpSignUpDto, type SuccessResponse } from '@garvix/customer-api';
+import { RecordingTransport, type ScriptedAnswer } from '@garvix/customer-api/test-support';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHttpTransport } from '../services/http-transport';
+import { recordToasts, type ToastRecording } from '../services/toast';
+import { MySharedPreferences } from '../state/my-shared-preferences';
+import { openMemoryPreferences } from '../test-support/memory-preferences';
+import { jobJson } from '../test-support/job-json';
+import { ACCOUNT_DELETED, ACCOUNT_NOT_DELETED, deleteAccount } from './account';
+import { SIGN_IN_INSTEAD, signUp } from './auth';
+import { FEEDBACK_STORED, sendFeedback } from './feedback';
+import { cancelJob, JOB_CANCELLED, NOT_CANCELLED } from './jobs';
+
+const LOST: ScriptedAnswer = { status: 500, json: { statusCode: 500, message: 'Internal server error' } };
+const refused = (status: number, message: string): ScriptedAnswer => ({
+  status,
+  json: { statusCode: status, message },
+});
+const ok = (message: string): ScriptedAnswer => ({ status: 200, json: { success: true, message } });
+const session: ScriptedAnswer = {
+  status: 201,
+  json: {
+    user: { customerID: 'c-17', customerName: 'Asha Rao', customerMobile: '9876501234' },
+    accessToken: 'access-new',
+    refreshToken: 'refresh-new',
+    success: true,
+    message: 'Registration successful',
+  },
+};
+
+const review = CreateTechnicianReviewDto.create((b) => {
+  b.technicianID = 'TECH-1';
+  b.comment = 'Quick';
+  b.rating = 5;
+});
+const signUpBody = ICustomerOtpSignUpDto.create((b) => {
+  b.customerName = 'Asha Rao';
+  b.customerLat = '12.97';
+  b.customerLong = '77.59';
+});
+
+interface Write {
+  run: () => Promise<unknown>;
+  /** The route of the write itself; the checks it makes go elsewhere. */
+  route: string;
+}
+const WRITES = {
+  cancel: { run: () => cancelJob(42), route: 'DELETE /customer/job/42' },
+  feedback: { run: () => sendFeedback(42, review), route: 'POST /customer/job/42/feedback' },
+  signUp: { run: () => signUp(signUpBody, 'reg-1'), route: 'POST /auth/customer/otp-login/sign-up' },
+  deleteAccount: { run: () => deleteAccount(), route: 'DELETE /customer/me' },
+} satisfies Record<string, Write>;
+
+const JOB = 'GET /customer/job/42';
+const REFRESH = 'POST /auth/customer/refresh';
+
+let transport: RecordingTransport;
+let toasts: ToastRecording;
+beforeEach(async () => {
+  await openMemoryPreferences();
+  await MySharedPreferences.setString('token', 'access-1');
+  await MySharedPreferences.setString('refreshToken', 'refresh-1');
+  transport = new RecordingTransport();
+  setHttpTransport(transport.fetch);
+  toasts = recordToasts();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  toasts.stop();
+  setHttpTransport();
+  vi.restoreAllMocks();
+});
+
+/** What a write ended with: the message of its answer, or of its failure. */
+async function outcome(write: Write): Promise<{ ok: boolean; message: string | null }> {
+  try {
+    const answer = (await write.run()) as SuccessResponse & { accessToken?: string };
+    return { ok: true, message: answer.accessToken ?? answer.message ?? null };
+  } catch (error) {
+    return { ok: false, message: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+describe('a write whose answer is lost', () => {
+  it.each<{
+    name: string;
+    write: keyof typeof WRITES;
+    answers: ScriptedAnswer[];
+    checks?: [string, ScriptedAnswer[]];
+    ends: { ok: boolean; message: string | null };
+    sent: number;
+  }>([
+    {
+      name: 'a cancellation that took effect, the job read as cancelled',
+      write: 'cancel',
+      answers: [LOST, refused(400, 'This job can no longer be cancelled')],
+      checks: [JOB, [{ status: 200, json: jobJson(4) }]],
+      ends: { ok: true, message: JOB_CANCELLED },
+      sent: 1,
+    },
+    {
+      name: 'a cancellation that did not, the job still waiting: cancelled again',
+      write: 'cancel',
+      answers: [LOST, ok('Job cancelled successfully')],
+      checks: [JOB, [{ status: 200, json: jobJson(1) }]],
+      ends: { ok: true, message: 'Job cancelled successfully' },
+      sent: 2,
+    },
+    {
+      name: 'a cancellation of a job that moved on meanwhile',
+      write: 'cancel',
+      answers: [LOST],
+      checks: [JOB, [{ status: 200, json: jobJson(7) }]],
+      ends: { ok: false, message: NOT_CANCELLED },
+      sent: 1,
+    },
+    {
+      name: 'a rating that was stored: the repeat is refused as given already',
+      write: 'feedback',
+      answers: [LOST, refused(409, 'Feedback for this job has already been given')],
+      ends: { ok: true, message: FEEDBACK_STORED },
+      sent: 2,
+    },
+    {
+      name: 'a rating that was not stored: the repeat stores it',
+      write: 'feedback',
+      answers: [LOST, ok('Thank you for your feedback')],
+      ends: { ok: true, message: 'Thank you for your feedback' },
+      sent: 2,
+    },
+    {
+      name: 'a sign-up: the repeat under the same token answers with the account',
+      write: 'signUp',
+      answers: [LOST, session],
+      ends: { ok: true, message: 'access-new' },
+      sent: 2,
+    },
+    {
+      name: 'a sign-up whose repeat the backend no longer takes leads to the sign-in',
+      write: 'signUp',
+      answers: [LOST, refused(401, 'Unauthorized: invalid or revoked token')],
+      ends: { ok: false, message: SIGN_IN_INSTEAD },
+      sent: 2,
+    },
+    {
+      name: 'an account deletion that took effect: the session no longer refreshes',
+      write: 'deleteAccount',
+      answers: [LOST],
+      checks: [REFRESH, [refused(401, 'Invalid or expired refresh token')]],
+      ends: { ok: true, message: ACCOUNT_DELETED },
+      sent: 1,
+    },
+    {
+      name: 'an account deletion that did not: the session still refreshes',
+      write: 'deleteAccount',
+      answers: [LOST],
+      checks: [REFRESH, [{ status: 200, json: { accessToken: 'access-2' } }]],
+      ends: { ok: false, message: ACCOUNT_NOT_DELETED },
+      sent: 1,
+    },
+  ])('$name', async ({ write, answers, checks, ends, sent }) => {
+    transport.on(WRITES[write].route, ...answers);
+    if (checks) transport.on(checks[0], ...checks[1]);
+    expect(await outcome(WRITES[write])).toEqual(ends);
+    expect(transport.sent(WRITES[write].route)).toHaveLength(sent);
+    // What came of it is the caller's to say: no error toast went before it.
+    expect(toasts.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['cancel', 400, 'This job can no longer be cancelled'],
+    ['feedback', 400, 'Feedback can be given once the work is completed'],
+    ['deleteAccount', 403, 'Forbidden'],
+  ] as const)(
+    'a definite refusal of %s stands as it is, toasted once and not repeated',
+    async (write, status, message) => {
+      transport.on(WRITES[write].route, refused(status, message));
+      const ended = await outcome(WRITES[write]);
+      expect(ended.ok).toBe(false);
+      expect(transport.requests.map((r) => r.route)).toEqual([WRITES[write].route]);
+      expect(toasts.toasts.map((t) => t.message)).toEqual([`Error occurred: ${message}`]);
+    },
+  );
+
+  it('a sign-up refused at once for its token leads to the sign-in', async () => {
+    await MySharedPreferences.setString('token', '');
+    transport.on(WRITES.signUp.route, refused(401, 'Unauthorized: invalid or revoked token'));
+    expect(await outcome(WRITES.signUp)).toEqual({ ok: false, message: SIGN_IN_INSTEAD });
+    expect(transport.sent(WRITES.signUp.route)).toHaveLength(1);
+  });
+});
