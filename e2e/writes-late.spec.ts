@@ -65,6 +65,16 @@ async function pick(page: Page, field: string, item: string) {
   await page.getByRole('button', { name: item, exact: true }).click();
 }
 
+/** From the finished job 32's page through its review and checkout to the cash confirmation. */
+async function toCashConfirmation(page: Page) {
+  await page.evaluate(() => void (window as any).__garvix.navigator.push('/jobdetails/32'));
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+  await expect(page.getByRole('heading', { name: 'Payment', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+}
+
 interface LateWrite {
   name: string;
   /** The stand-in operation whose answer is held back. */
@@ -115,14 +125,7 @@ const cases: LateWrite[] = [
     name: 'a cash payment, with back pressed past the checkout',
     operation: 'customerControllerMakePayment',
     write: ['POST', /^\/customer\/job\/32\/payment$/],
-    prepare: async (page) => {
-      await page.evaluate(() => void (window as any).__garvix.navigator.push('/jobdetails/32'));
-      await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-      await page.getByRole('button', { name: 'Continue' }).click();
-      await page.getByRole('button', { name: 'Pay Now' }).click();
-      await expect(page.getByRole('heading', { name: 'Payment', exact: true })).toBeVisible();
-      await page.getByRole('button', { name: 'Pay Now' }).click();
-    },
+    prepare: toCashConfirmation,
     send: (page) =>
       page.getByRole('dialog', { name: 'Confirm' }).getByRole('button', { name: 'Yes' }).click(),
     // The first back closes the confirmation, the second the checkout.
@@ -134,6 +137,33 @@ const cases: LateWrite[] = [
       await page.evaluate(() => void (window as any).__garvix.navigator.push('/jobdetails/32'));
       await expect(page.getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
       await expect(page.getByText('please check and continue to pay')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a rating, with back pressed past the payment-success page and another tab chosen',
+    operation: 'customerControllerCreateTechnicianReview',
+    write: ['POST', /^\/customer\/job\/32\/feedback$/],
+    prepare: async (page) => {
+      await toCashConfirmation(page);
+      await page.getByRole('dialog', { name: 'Confirm' }).getByRole('button', { name: 'Yes' }).click();
+      const rating = page.getByRole('dialog', { name: 'YOUR FEEDBACK' });
+      await rating.getByRole('button', { name: /4/ }).first().click();
+      await rating.getByPlaceholder('type your Comment').fill('Came back late');
+    },
+    send: (page) =>
+      page.getByRole('dialog', { name: 'YOUR FEEDBACK' }).getByRole('button', { name: 'SUBMIT' }).click(),
+    meanwhile: async (page) => {
+      await back(page, 2);
+      await tab(page, 'Services');
+    },
+    toast: 'Thank you for your feedback.',
+    pages: ['DashboardRoute'],
+    holds: async (page) => {
+      // The answer did not take the customer to the home tab.
+      await expect(page.getByRole('button', { name: 'Services', exact: true })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
     },
   },
   {
