@@ -6,6 +6,7 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { signOutCount } from '../state/app-token';
 import { refreshKey } from './query-client';
 
 export interface AppMutationOptions<V, R> {
@@ -45,10 +46,16 @@ export interface AppMutation<V, R> {
   data: R | undefined;
 }
 
-// The running mutations of each cache, by hashed key.
-const runningByClient = new WeakMap<QueryClient, Map<string, Promise<unknown>>>();
+interface Running {
+  readonly result: Promise<unknown>;
+  /** The sign-outs counted when it started. */
+  readonly session: number;
+}
 
-function runningOf(client: QueryClient): Map<string, Promise<unknown>> {
+// The running mutations of each cache, by hashed key.
+const runningByClient = new WeakMap<QueryClient, Map<string, Running>>();
+
+function runningOf(client: QueryClient): Map<string, Running> {
   let running = runningByClient.get(client);
   if (!running) runningByClient.set(client, (running = new Map()));
   return running;
@@ -56,12 +63,14 @@ function runningOf(client: QueryClient): Map<string, Promise<unknown>> {
 
 /** Whether a mutation under `key` is running in `client`'s cache. */
 export function isMutationRunning(client: QueryClient, key: QueryKey): boolean {
-  return runningOf(client).has(hashKey(key));
+  return runningOf(client).get(hashKey(key))?.session === signOutCount();
 }
 
 /**
  * The app's mutation rules over the query cache: nothing starts offline, and starting while a mutation
- * with the same key runs hands back the running result instead of sending again.
+ * with the same key runs hands back the running result instead of sending again. An answer that comes
+ * after a sign-out belongs to the customer who left: it refreshes nothing and calls no handler, and a
+ * start after the sign-out is never handed it.
  */
 export function runGuarded<V, R>(
   client: QueryClient,
@@ -71,23 +80,25 @@ export function runGuarded<V, R>(
   const running = runningOf(client);
   const { mutationKey } = options;
   const id = hashKey(typeof mutationKey === 'function' ? mutationKey(variables) : mutationKey);
+  const session = signOutCount();
   const current = running.get(id);
-  if (current) return current as Promise<R>;
+  if (current?.session === session) return current.result as Promise<R>;
   if (!options.runsOffline && !onlineManager.isOnline()) return null;
   const p = (async () => {
     try {
       const result = await options.mutationFn(variables);
+      if (signOutCount() !== session) return result;
       for (const key of options.refreshList ?? []) void refreshKey(client, key);
       await options.onSuccess?.(result, variables);
       return result;
     } catch (e) {
-      options.onError?.(e, variables);
+      if (signOutCount() === session) options.onError?.(e, variables);
       throw e;
     }
   })();
-  running.set(id, p);
+  running.set(id, { result: p, session });
   const clear = () => {
-    if (running.get(id) === p) running.delete(id);
+    if (running.get(id)?.result === p) running.delete(id);
   };
   p.then(clear, clear);
   return p;
@@ -123,15 +134,18 @@ export function useAppMutation<V, R>(options: UseAppMutationOptions<V, R>): AppM
       );
       if (p === null) return null;
       const n = ++starts.current;
+      const session = signOutCount();
       setState((s) => ({ ...s, isPending: true, error: null }));
       void p.then(
         async (data) => {
           if (n !== starts.current) return;
+          if (signOutCount() !== session) return setState((s) => ({ ...s, isPending: false }));
           setState({ isPending: false, error: null, data });
           if (latestWins) await latest.current.onSuccess?.(data, variables);
         },
         (error: unknown) => {
           if (n !== starts.current) return;
+          if (signOutCount() !== session) return setState((s) => ({ ...s, isPending: false }));
           setState((s) => ({ ...s, isPending: false, error }));
           if (latestWins) latest.current.onError?.(error, variables);
         },

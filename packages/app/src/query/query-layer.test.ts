@@ -2,6 +2,7 @@ import { onlineManager, QueryClient, QueryClientProvider, QueryObserver } from '
 import { act, renderHook } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { countSignOut } from '../state/app-token';
 import { isMutationRunning, runGuarded, useAppMutation } from './app-mutation';
 import { PersistedQueryStore } from './persisted-store';
 import { attempts, createQueryClient, refreshKey } from './query-client';
@@ -219,5 +220,83 @@ describe('persisted query store', () => {
     const storage = memory();
     storage.setItem('s', raw);
     expect(new PersistedQueryStore('s', storage).read('myProfile')).toBeNull();
+  });
+});
+
+describe('an answer that comes after a sign-out', () => {
+  const setUp = () => {
+    const client = new QueryClient();
+    const releases: Array<{ ok: (v: string) => void; fail: (e: Error) => void }> = [];
+    const mutationFn = vi.fn(
+      () => new Promise<string>((ok, fail) => releases.push({ ok, fail: (e: Error) => fail(e) })),
+    );
+    let fetched = 0;
+    const stop = new QueryObserver(client, {
+      queryKey: ['serviceHistory'],
+      queryFn: () => Promise.resolve(++fetched),
+      enabled: false,
+    }).subscribe(() => {});
+    const options = {
+      mutationKey: ['updateProfile'],
+      mutationFn,
+      refreshList: [['serviceHistory']],
+      onSuccess: vi.fn(),
+      onError: vi.fn(),
+    };
+    return { client, options, releases, fetched: () => fetched, stop };
+  };
+
+  it.each([
+    ['an accepted write', (r: { ok: (v: string) => void }) => r.ok('saved')],
+    ['a failed write', (r: { fail: (e: Error) => void }) => r.fail(new Error('down'))],
+  ])('%s calls no handler and refreshes nothing', async (_case, answer) => {
+    const s = setUp();
+    const p = runGuarded(s.client, s.options, 'x')!.catch(() => undefined);
+    countSignOut();
+    answer(s.releases[0]!);
+    await p;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(s.options.onSuccess).not.toHaveBeenCalled();
+    expect(s.options.onError).not.toHaveBeenCalled();
+    expect(s.fetched()).toBe(0);
+    s.stop();
+  });
+
+  it('is not handed to a start after the sign-out, which sends its own write and hears its own answer', async () => {
+    const s = setUp();
+    const before = runGuarded(s.client, s.options, 'a')!;
+    countSignOut();
+    expect(isMutationRunning(s.client, s.options.mutationKey)).toBe(false);
+    const after = runGuarded(s.client, s.options, 'b')!;
+    expect(after).not.toBe(before);
+    expect(s.options.mutationFn).toHaveBeenCalledTimes(2);
+    // The earlier one ends first; the later one still counts as running.
+    s.releases[0]!.ok('old');
+    await before;
+    expect(isMutationRunning(s.client, s.options.mutationKey)).toBe(true);
+    s.releases[1]!.ok('new');
+    await after;
+    expect(s.options.onSuccess.mock.calls).toEqual([['new', 'b']]);
+    s.stop();
+  });
+
+  it('leaves the hook without the answer: no data, not pending', async () => {
+    const s = setUp();
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(QueryClientProvider, { client: s.client }, children);
+    const { result } = renderHook(() => useAppMutation({ ...s.options, latestWins: true }), { wrapper });
+    let p: Promise<string> | null = null;
+    act(() => {
+      p = result.current.start(undefined as never);
+    });
+    expect(result.current.isPending).toBe(true);
+    countSignOut();
+    await act(async () => {
+      s.releases[0]!.ok('saved');
+      await p;
+    });
+    expect(result.current).toMatchObject({ isPending: false, data: undefined });
+    expect(s.options.onSuccess).not.toHaveBeenCalled();
+    s.stop();
   });
 });

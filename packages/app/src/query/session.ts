@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { AppToken, appTokenProProvider } from '../state/app-token';
+import { AppToken, appTokenProProvider, countSignOut } from '../state/app-token';
 import { MySharedPreferences } from '../state/my-shared-preferences';
 import { persistedInfiniteQueries, persistedQueries } from './persisted-store';
 import { MY_STATIC } from './static-data';
@@ -27,12 +27,7 @@ function clearCustomerData(client: QueryClient): void {
   client.getMutationCache().clear();
 }
 
-let signOuts = 0;
-
-/** Counts the sign-outs of this run: an answer asked for before one must not be kept after it. */
-export function signOutCount(): number {
-  return signOuts;
-}
+export { signOutCount } from '../state/app-token';
 
 /**
  * Ends the session on this device: the stored tokens go first, so nothing that reacts to the emptied
@@ -40,7 +35,7 @@ export function signOutCount(): number {
  * cache and the persisted query results are emptied, also when a removal failed.
  */
 export async function signOut(client: QueryClient): Promise<void> {
-  signOuts++;
+  countSignOut();
   try {
     await Promise.all([MySharedPreferences.remove('token'), MySharedPreferences.remove('refreshToken')]);
   } finally {

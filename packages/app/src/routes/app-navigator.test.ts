@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './app-navigator';
 import { AppRouter } from './app-router';
 import {
+  BookingSlotRoute,
   ConfirmJobRoute,
   ConfirmJobSuccessfulRoute,
   DashboardRoute,
@@ -227,5 +228,92 @@ describe('pageless entries', () => {
     expect(stack()).toEqual(['DashboardRoute:0', 'dialog']);
     nav.setBackBlocked(dialog, false);
     expect(nav.maybePop()).toBe(true);
+  });
+});
+
+describe('an answer for a page the customer may have left', () => {
+  const success = () => new ConfirmJobSuccessfulRoute({ jobId: 42 });
+  const dialog = () => void nav.pushPageless(() => null);
+
+  /** Dashboard, job form, the confirmation (whose id it gives), then what the customer did meanwhile. */
+  async function fromConfirmation(meanwhile: (confirmation: number) => void): Promise<number> {
+    await openDashboard();
+    void nav.push(new JobFormRoute());
+    void nav.push(new ConfirmJobRoute());
+    const confirmation = nav.entries.at(-1)!.id;
+    meanwhile(confirmation);
+    await flush();
+    return confirmation;
+  }
+
+  it.each<[string, (confirmation: number) => void, string[] | null]>([
+    ['still on it', () => {}, ['DashboardRoute:0', 'JobForm', 'ConfirmJobSuccessfulRoute']],
+    ['with its dialog open', dialog, ['DashboardRoute:0', 'JobForm', 'ConfirmJobSuccessfulRoute']],
+    [
+      'under a page a message opened, with that page dialog',
+      () => {
+        dialog();
+        void nav.push(new JobDetailsRoute({ jobID: 7 }));
+        dialog();
+      },
+      ['DashboardRoute:0', 'JobForm', 'ConfirmJobSuccessfulRoute', 'JobDetails', 'dialog'],
+    ],
+    ['gone back to the job form', () => nav.back(), null],
+    [
+      'gone back to the dashboard',
+      () => {
+        nav.back();
+        nav.back();
+      },
+      null,
+    ],
+    [
+      'gone, and a new confirmation opened',
+      () => {
+        nav.back();
+        void nav.push(new ConfirmJobRoute());
+      },
+      null,
+    ],
+  ])('%s: the page is replaced in its place, or nothing changes', async (_case, meanwhile, expected) => {
+    const confirmation = await fromConfirmation(meanwhile);
+    const before = stack();
+    const opened = nav.replacePage(confirmation, success());
+    if (expected === null) {
+      expect(opened).toBeNull();
+      expect(stack()).toEqual(before);
+    } else {
+      expect(opened).not.toBeNull();
+      expect(stack()).toEqual(expected);
+    }
+  });
+
+  it('a page that leaves while the replacement route is guarded stays gone, and nothing opens', async () => {
+    const confirmation = await fromConfirmation(() => {});
+    // The slot page waits for the stored onboarding mark.
+    const opened = nav.replacePage(confirmation, new BookingSlotRoute({ technicianId: 'TCH-0001' }));
+    nav.back();
+    await expect(opened).resolves.toBeUndefined();
+    expect(stack()).toEqual(['DashboardRoute:0', 'JobForm']);
+  });
+
+  it('a replace over the dashboard alone pushes: the first page stays', async () => {
+    await openDashboard();
+    void nav.replace(success());
+    expect(stack()).toEqual(['DashboardRoute:0', 'ConfirmJobSuccessfulRoute']);
+  });
+
+  it.each<[string, () => void, number | null, boolean]>([
+    ['the top page', () => {}, null, true],
+    ['the top page under its dialog', dialog, null, true],
+    ['under another page', () => void nav.push(new JobFormRoute()), null, false],
+    ['the dashboard on the tab it was on', () => {}, 0, true],
+    ['the dashboard on another tab', () => nav.selectTab(nav.entries[0]!.id, 2), 0, false],
+  ])('%s counts as shown: %s', async (_case, meanwhile, tab, shown) => {
+    await openDashboard();
+    if (tab === null) void nav.push(new ConfirmJobRoute());
+    const page = nav.entries.at(-1)!.id;
+    meanwhile();
+    expect(nav.isTopPage(page, tab)).toBe(shown);
   });
 });

@@ -70,9 +70,42 @@ export class AppNavigator {
     return this.open<T>(target, 'navigate');
   }
 
-  /** Replaces the topmost page (and whatever is shown over it) with the route. */
+  /**
+   * Replaces the topmost page (and whatever is shown over it) with the route. A dashboard is never
+   * replaced: the route is pushed over it instead, so that the app keeps its first page.
+   */
   replace<T = unknown>(target: NavigationTarget): Promise<T | undefined> {
     return this.open<T>(target, 'replace');
+  }
+
+  /**
+   * Puts the route in the place of the page `entryId` and of what is shown over that page; pages above
+   * it stay. Null, and nothing opens, once that page has left the stack: an answer that comes after
+   * the customer left its page must not take the place of another one.
+   */
+  replacePage<T = unknown>(entryId: number, target: NavigationTarget): Promise<T | undefined> | null {
+    if (!this.hasPage(entryId)) return null;
+    return this.open<T>(target, 'replace', undefined, undefined, entryId);
+  }
+
+  /** The page of the entry: itself, or for a dialog the page it is shown over; null when gone. */
+  pageAt(entryId: number): number | null {
+    const index = this.entries.findIndex((e) => e.id === entryId);
+    return index < 0 ? null : (this.entries.findLast((e, i) => i <= index && e.kind === 'page')?.id ?? null);
+  }
+
+  /** Whether the page `entryId` is in the stack. */
+  hasPage(entryId: number): boolean {
+    return this.entries.some((e) => e.id === entryId && e.kind === 'page');
+  }
+
+  /**
+   * Whether the page `entryId` is the top page, the one the customer sees (dialogs over it aside), and,
+   * when `tabIndex` is given, a dashboard showing that tab.
+   */
+  isTopPage(entryId: number, tabIndex: number | null = null): boolean {
+    const top = this.entries.findLast((e) => e.kind === 'page');
+    return top?.id === entryId && (tabIndex === null || top.tabIndex === tabIndex);
   }
 
   /** Replaces the whole stack; settles once the new stack stands. */
@@ -209,6 +242,7 @@ export class AppNavigator {
     mode: OpenMode,
     onOpened?: (id: number) => void,
     guard?: AutoRouteGuard,
+    replacing?: number,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve, reject) => {
       const route = this.toRoute(target);
@@ -217,7 +251,7 @@ export class AppNavigator {
       this.guarded(
         route,
         {
-          proceed: () => this.commitOpen(route, page, mode, settle, onOpened),
+          proceed: () => this.commitOpen(route, page, mode, settle, onOpened, replacing),
           abort: () => settle(undefined),
           fail: reject,
         },
@@ -262,6 +296,7 @@ export class AppNavigator {
     mode: OpenMode,
     settle: Settle,
     onOpened?: (id: number) => void,
+    replacing?: number,
   ): void {
     const entries = this.entries;
     if (route.routeName === DashboardRoute.routeName) {
@@ -284,17 +319,27 @@ export class AppNavigator {
         return;
       }
     }
+    let from = entries.length;
+    if (mode === 'replace') {
+      from =
+        replacing === undefined
+          ? entries.findLastIndex((e) => e.kind === 'page')
+          : entries.findIndex((e) => e.id === replacing && e.kind === 'page');
+      // The page went while its guard ran: nothing of another page is taken.
+      if (replacing !== undefined && from < 0) {
+        settle(undefined);
+        return;
+      }
+      if (entries[from]?.route?.routeName === DashboardRoute.routeName) from = entries.length;
+      from = Math.max(from, 0);
+    }
+    // The replaced page leaves with the dialogs shown over it, up to the next page.
+    const next = entries.findIndex((e, i) => i > from && e.kind === 'page');
+    const until = mode === 'replace' && next >= 0 ? next : entries.length;
     const entry = this.pageEntry(route, page);
-    const keep =
-      mode === 'replace'
-        ? Math.max(
-            entries.findLastIndex((e) => e.kind === 'page'),
-            0,
-          )
-        : entries.length;
-    const removed = entries.slice(keep).map((e) => e.id);
+    const removed = entries.slice(from, until).map((e) => e.id);
     this.settlers.set(entry.id, settle);
-    this.setEntries([...entries.slice(0, keep), entry]);
+    this.setEntries([...entries.slice(0, from), entry, ...entries.slice(until)]);
     this.settle(removed, undefined);
     onOpened?.(entry.id);
     this.reportPushed(entry);

@@ -16,6 +16,9 @@ export interface EntryContextValue {
 
 export const EntryContext = createContext<EntryContextValue | null>(null);
 
+/** The dashboard tab the calling component is drawn in; null outside a dashboard's tab. */
+export const DashboardTabContext = createContext<number | null>(null);
+
 /** The navigator that renders the calling component (the app's root navigator outside one). */
 export function useAppNavigator(): AppNavigator {
   return useContext(AppNavigatorContext) ?? appNavigator;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Suspense, useContext } from 'react';
-import { useDashboardTabs } from './navigator-context';
+import { DashboardTabContext, useDashboardTabs } from './navigator-context';
 import type { BuiltPage } from './page-builders';
 import { DashboardRoute } from './route-classes';
 import { ScreenTableContext, useScreenOf } from './screen-table-context';
@@ -38,7 +38,11 @@ export function DashboardTabsView() {
     const Screen = screens[tab.routeName];
     return (
       <div key={tab.routeName} hidden={index !== tabs.activeIndex}>
-        <Suspense fallback={null}>{Screen ? <Screen /> : <RoutePlaceholder name={tab.routeName} />}</Suspense>
+        <DashboardTabContext.Provider value={index}>
+          <Suspense fallback={null}>
+            {Screen ? <Screen /> : <RoutePlaceholder name={tab.routeName} />}
+          </Suspense>
+        </DashboardTabContext.Provider>
       </div>
     );
   });

@@ -30,3 +30,15 @@ export const appTokenProProvider = create<AppTokenPro>()(
     updateToken: (token) => set({ value: token }),
   })),
 );
+
+let signOuts = 0;
+
+/** Counts the sign-outs of this run: an answer asked for before one belongs to the customer who left. */
+export function signOutCount(): number {
+  return signOuts;
+}
+
+/** Called as a session ends on this device. */
+export function countSignOut(): void {
+  signOuts++;
+}

@@ -1,22 +1,35 @@
-import type { AppNavigator } from '../routes/app-navigator';
-import type { Outcome } from '../utils/answer-text';
+import type { OwnPage } from '../routes/own-page';
+import { showToast } from '../services/toast';
+import { UNKNOWN_ERROR, type Outcome } from '../utils/answer-text';
 import { AlertDialogW } from './alert-widget';
 
+/** Said of an accepted write that gave no text of its own, once its page has gone. */
+export const SAVED = 'Your changes have been saved.';
+
 /**
- * The "Success" or "Failed" dialog of a write. Without an action its OK takes the dialog's default
- * action (back one page); `action` is handed the function that closes only the dialog.
+ * The "Success" or "Failed" dialog of a write, over the page it was made on. Without an action its OK
+ * takes the dialog's default action (back one page); `action` is handed the function that closes only
+ * the dialog. Once the customer has left that page, the outcome is said in a toast instead: a dialog
+ * then would stand over another page, and its OK would close that one.
  */
 export function showOutcomeDialog(
-  router: AppNavigator,
+  page: OwnPage,
   outcome: Outcome,
   action?: (closeDialog: () => void) => void,
 ): void {
-  void router.pushPageless(({ close }) => (
+  const shown = page.showOver(({ close }) => (
     <AlertDialogW
-      router={router}
+      router={page.navigator}
       title={outcome.ok ? 'Success' : 'Failed'}
       message={outcome.message}
       action={action ? () => action(() => close()) : undefined}
     />
   ));
+  if (!shown) sayInToast(outcome);
+}
+
+/** A write's outcome as a toast: longer for a failure, which the customer should read. */
+export function sayInToast(outcome: Outcome): void {
+  const blank = outcome.message.trim() === '';
+  showToast(blank ? (outcome.ok ? SAVED : UNKNOWN_ERROR) : outcome.message, { long: !outcome.ok });
 }

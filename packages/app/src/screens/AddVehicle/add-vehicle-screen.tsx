@@ -20,6 +20,7 @@ import { FormProvider, useForm } from 'react-hook-form';
 import { MY_PROFILE } from '../../query/profile';
 import { manufacturersQuery, modelsQuery, rerunServiceList, useAddVehicle } from '../../query/vehicles';
 import { useAppNavigator } from '../../routes/navigator-context';
+import { useOwnPage } from '../../routes/own-page';
 import { AnalyticsService } from '../../services/analytics-service';
 import { primaryColor } from '../../theme';
 import { outcomeOfAnswer } from '../../utils/answer-text';
@@ -81,6 +82,7 @@ function recordAddVehicleEvent(profile: CustomerDetailsDto | undefined): Promise
 /** Registers a new vehicle: catalogue brand and model, type, registration, reading, fuel and year. */
 export function AddVehicleScreen() {
   const navigator = useAppNavigator();
+  const page = useOwnPage();
   const client = useQueryClient();
   const [currentYear] = useState(() => new Date().getFullYear());
   const form = useForm<VehicleFormValues>({
@@ -104,9 +106,9 @@ export function AddVehicleScreen() {
     onSuccess: (answer) => {
       const outcome = outcomeOfAnswer(answer);
       if (outcome.ok) rerunServiceList();
-      showOutcomeDialog(navigator, outcome);
+      showOutcomeDialog(page, outcome);
     },
-    onError: (error) => showOutcomeDialog(navigator, { ok: false, message: failureMessage(error) }),
+    onError: (error) => showOutcomeDialog(page, { ok: false, message: failureMessage(error) }),
   });
 
   const save = async () => {

@@ -4,7 +4,7 @@ import { CustomerUpdatePasswordDto } from '@garvix/customer-api';
 import { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { useChangePassword } from '../../query/account';
-import { useAppNavigator } from '../../routes/navigator-context';
+import { useOwnPage } from '../../routes/own-page';
 import { outcomeOfAnswer } from '../../utils/answer-text';
 import { failureMessage } from '../../services/failure-message';
 import { CustomElevatedButton } from '../../widgets/elevated-button';
@@ -28,7 +28,7 @@ const newPasswordCheck: FieldValidator = (value) =>
 
 /** Changes the signed-in customer's password: the current one, and the new one twice. */
 export function ChangePasswordScreen() {
-  const navigator = useAppNavigator();
+  const page = useOwnPage();
   const form = useForm<PasswordForm>({
     defaultValues: { currentPassword: '', newPassword: '', confirmNewPassword: '' },
   });
@@ -39,8 +39,8 @@ export function ChangePasswordScreen() {
   });
 
   const changePassword = useChangePassword({
-    onSuccess: (answer) => showOutcomeDialog(navigator, outcomeOfAnswer(answer)),
-    onError: (error) => showOutcomeDialog(navigator, { ok: false, message: failureMessage(error) }),
+    onSuccess: (answer) => showOutcomeDialog(page, outcomeOfAnswer(answer)),
+    onError: (error) => showOutcomeDialog(page, { ok: false, message: failureMessage(error) }),
   });
 
   const confirmCheck: FieldValidator = (value) => {

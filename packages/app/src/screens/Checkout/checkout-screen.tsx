@@ -6,10 +6,14 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import type { AppNavigator } from '../../routes/app-navigator';
 import { useAppNavigator, usePageOnTopRef } from '../../routes/navigator-context';
+import { useOwnPage } from '../../routes/own-page';
 import type { ScreenPropsByRoute } from '../../routes/page-builders';
 import { PaymentSuccessfulRoute } from '../../routes/route-classes';
+import { jobKeys } from '../../query/jobs';
 import { MY_PROFILE } from '../../query/profile';
+import { refreshKey } from '../../query/query-client';
 import { AnalyticsService } from '../../services/analytics-service';
+import { showToast } from '../../services/toast';
 import { refreshListServiceProvider } from '../../state/refresh-list-service';
 import { titleText } from '../../theme/styles';
 import { JobStatus, JobStatusId } from '../../utils/job-status';
@@ -31,6 +35,9 @@ export function successRoute(job: CustomerJobDetailsDto): PaymentSuccessfulRoute
     technicianImage: String(job.technicianImage),
   });
 }
+
+/** Said when a cash payment is accepted after the customer left the checkout. */
+export const CASH_PAID_ELSEWHERE = 'Your cash payment has been recorded.';
 
 function showFailed(navigator: AppNavigator, title: string, message: string) {
   // OK closes only the dialog: the customer stays on the checkout and may pay again.
@@ -75,11 +82,15 @@ export function CheckoutScreen({ job }: ScreenPropsByRoute['CheckoutRoute']) {
     }
   });
 
+  const page = useOwnPage();
   const onCashPaid = () => {
     recordPaymentEvent('CASH');
     refreshListServiceProvider.getState().updateThing();
-    // The success page takes the place of the checkout and of the dialog above it.
-    void navigator.replace(successRoute(job));
+    // The success page takes the place of the checkout and of the dialog above it, while they are
+    // there; once the customer has left, the job's page shows it paid.
+    if (page.replaceWith(successRoute(job))) return;
+    showToast(CASH_PAID_ELSEWHERE, { long: true });
+    void refreshKey(client, jobKeys.details(job.jobID));
   };
 
   const payable = job.jobTotalAmount != null && job.jobTotalAmount > 0;
@@ -97,7 +108,9 @@ export function CheckoutScreen({ job }: ScreenPropsByRoute['CheckoutRoute']) {
         onSuccess={onCashPaid}
         onRefused={(answer: SuccessResponse | null) => {
           close();
-          showFailed(navigator, 'Failed', answer?.message ?? 'Unknown Error');
+          const message = answer?.message ?? 'Unknown Error';
+          if (page.isShown()) showFailed(navigator, 'Failed', message);
+          else showToast(message, { long: true });
         }}
       />
     ));

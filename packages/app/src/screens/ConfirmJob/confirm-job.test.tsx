@@ -1,5 +1,5 @@
 import { Timestamp } from '@garvix/customer-api';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DETAILS_MISSING } from '../../services/failure-message';
 import { setHttpTransport } from '../../services/http-transport';
@@ -8,7 +8,13 @@ import { Journey, vehicleJourneyProvider } from '../../state/journey';
 import { vehicle } from '../../test-support/booking';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { gate, showScreen, stackOf } from '../../test-support/show-screen';
-import { ConfirmJob } from './confirm-job';
+import { AppNavigator } from '../../routes/app-navigator';
+import { AppNavigatorView } from '../../routes/app-navigator-view';
+import { AppRouter } from '../../routes/app-router';
+import { DashboardRoute } from '../../routes/route-classes';
+import { recordToasts } from '../../services/toast';
+import { MySharedPreferences } from '../../state/my-shared-preferences';
+import { BOOKED_ELSEWHERE, ConfirmJob } from './confirm-job';
 
 const CREATE = 'POST /customer/job';
 let transport: RecordingTransport;
@@ -51,6 +57,18 @@ async function open(journey: Journey, below?: string) {
   return shown;
 }
 
+/** Holds the booking's answer back until the gate opens. */
+function holdAnswer(reply: Parameters<RecordingTransport['on']>[1]) {
+  const answer = gate();
+  transport.on(CREATE, reply);
+  const inner = transport.fetch;
+  setHttpTransport(async (input, init) => {
+    await answer.wait;
+    return inner(input, init);
+  });
+  return answer;
+}
+
 describe('the summary', () => {
   it('shows a scheduled booking with its day and time, and the vehicle', async () => {
     await open(scheduled);
@@ -71,13 +89,7 @@ describe('the summary', () => {
 
 describe('CONFIRM', () => {
   it('creates the job once however often it is tapped, then shows the success page', async () => {
-    const answer = gate();
-    transport.on(CREATE, { status: 201, json: { jobID: 77, success: true, message: 'Job created' } });
-    const inner = transport.fetch;
-    setHttpTransport(async (input, init) => {
-      await answer.wait;
-      return inner(input, init);
-    });
+    const answer = holdAnswer({ status: 201, json: { jobID: 77, success: true, message: 'Job created' } });
     const { navigator, user } = await open(scheduled);
     await user.dblClick(screen.getByRole('button', { name: 'CONFIRM' }));
     expect(screen.queryByRole('button', { name: 'CONFIRM' })).toBeNull();
@@ -171,5 +183,59 @@ describe('an answer that never came back', () => {
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(stackOf(navigator)).toEqual(['JobForm']));
     expect(transport.sent(CREATE)).toHaveLength(1);
+  });
+});
+
+describe('an answer that comes after the customer went back', () => {
+  /** The dashboard, the job form and the confirmation, drawn as the app draws its stack. */
+  async function openInStack() {
+    await MySharedPreferences.setString('isOnboardingSet', 'true');
+    vehicleJourneyProvider.getState().update(() => scheduled);
+    const navigator = new AppNavigator(new AppRouter());
+    const shown = showScreen(<AppNavigatorView navigator={navigator} screens={{ ConfirmJob }} />, navigator);
+    await act(() => navigator.push(new DashboardRoute()));
+    act(() => void navigator.push('/jobform'));
+    act(() => void navigator.push('/confirmjob'));
+    await act(() => Promise.resolve());
+    return shown;
+  }
+
+  it.each([
+    ['to the job form', 1, ['DashboardRoute', 'JobForm']],
+    ['to the dashboard', 2, ['DashboardRoute']],
+  ])('back %s: the pages stay, the booking is said in a toast', async (_case, backs, stack) => {
+    const answer = gate();
+    transport.on(CREATE, { status: 201, json: { jobID: 77, success: true, message: 'Job created' } });
+    const inner = transport.fetch;
+    setHttpTransport(async (input, init) => {
+      await answer.wait;
+      return inner(input, init);
+    });
+    const toasts = recordToasts();
+    const { navigator, user } = await openInStack();
+    await user.click(screen.getByRole('button', { name: 'CONFIRM' }));
+    act(() => {
+      for (let i = 0; i < backs; i++) navigator.back();
+    });
+    answer.open();
+    await waitFor(() => expect(toasts.toasts).toEqual([{ message: BOOKED_ELSEWHERE, long: true }]));
+    expect(stackOf(navigator)).toEqual(stack);
+    expect(transport.sent(CREATE)).toHaveLength(1);
+    toasts.stop();
+  });
+
+  it('a refusal after going back is a toast, with no dialog whose OK would close the job form', async () => {
+    const answer = holdAnswer({ status: 409, json: { message: 'This slot has just been booked' } });
+    const toasts = recordToasts();
+    const { navigator, user } = await openInStack();
+    await user.click(screen.getByRole('button', { name: 'CONFIRM' }));
+    act(() => navigator.back());
+    answer.open();
+    await waitFor(() =>
+      expect(toasts.toasts.map((t) => t.message)).toContain('This slot has just been booked'),
+    );
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(stackOf(navigator)).toEqual(['DashboardRoute', 'JobForm']);
+    toasts.stop();
   });
 });

@@ -4,11 +4,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import { useAppNavigator } from '../../routes/navigator-context';
+import { useOwnPage } from '../../routes/own-page';
 import { ConfirmJobSuccessfulRoute } from '../../routes/route-classes';
 import { useConfirmJob, type JobConfirmation } from '../../query/job-booking';
 import { vehicleJourneyProvider } from '../../state/journey';
 import { alertRedColor, primaryColor } from '../../theme/colors';
 import { failureMessage } from '../../services/failure-message';
+import { showToast } from '../../services/toast';
 import { errorText } from '../../utils/error-text';
 import { isOutcomeUnknown, newIdempotencyKey } from '../../utils/safe-repeat';
 import { timestampText } from '../../utils/timestamp-text';
@@ -17,6 +19,9 @@ import { ConfirmFieldWidget } from '../../widgets/confirm-field';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { buildJobRequest } from './job-request';
 
+/** Said when the booking is made after the customer left the confirmation. */
+export const BOOKED_ELSEWHERE = 'Your booking is confirmed. You will find it under Services.';
+
 function Value({ children }: { children: string }) {
   return <Typography sx={{ fontWeight: 'bold', fontSize: 16 }}>{children}</Typography>;
 }
@@ -24,6 +29,7 @@ function Value({ children }: { children: string }) {
 /** The booking's summary; CONFIRM creates the job. */
 export function ConfirmJob() {
   const navigator = useAppNavigator();
+  const page = useOwnPage();
   const journey = vehicleJourneyProvider((s) => s.value);
   // Made at the first CONFIRM and kept while this page lives, so every later send is the same booking.
   const confirmation = useRef<JobConfirmation | null>(null);
@@ -33,21 +39,26 @@ export function ConfirmJob() {
   const showFailure = (error: unknown) => {
     console.error(errorText(error));
     const stay = isOutcomeUnknown(error);
-    void navigator.pushPageless(({ close }) => (
+    const message = failureMessage(error);
+    const shown = page.showOver(({ close }) => (
       <AlertDialogW
         router={navigator}
         title="Failed"
-        message={failureMessage(error)}
+        message={message}
         {...(stay && { action: () => close() })}
       />
     ));
+    // Gone from the confirmation: a dialog whose OK goes back would close the page the customer is on.
+    if (!shown) showToast(message, { long: true });
   };
 
   const confirm = useConfirmJob({
     onSuccess: (answer) => {
-      navigator
-        .replace(new ConfirmJobSuccessfulRoute({ jobId: answer.jobID }))
-        .catch((e: unknown) => console.error(errorText(e)));
+      // The success page takes the confirmation's place only while it is there; the history shows
+      // the new job either way.
+      const opened = page.replaceWith(new ConfirmJobSuccessfulRoute({ jobId: answer.jobID }));
+      if (opened) opened.catch((e: unknown) => console.error(errorText(e)));
+      else showToast(BOOKED_ELSEWHERE, { long: true });
     },
     onError: showFailure,
   });

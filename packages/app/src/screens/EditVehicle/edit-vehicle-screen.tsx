@@ -22,6 +22,7 @@ import { FormProvider, useForm } from 'react-hook-form';
 import { useEditVehicle } from '../../query/vehicles';
 import type { ScreenPropsByRoute } from '../../routes/page-builders';
 import { useAppNavigator } from '../../routes/navigator-context';
+import { useOwnPage } from '../../routes/own-page';
 import { primaryColor } from '../../theme';
 import { outcomeOfAnswer } from '../../utils/answer-text';
 import { failureMessage } from '../../services/failure-message';
@@ -84,6 +85,7 @@ export function EditVehicleScreen({ editDetails }: ScreenPropsByRoute['EditVehic
 
 function EditVehicleForm({ vehicle }: { vehicle: CustomerVehicle }) {
   const navigator = useAppNavigator();
+  const page = useOwnPage();
   const [currentYear] = useState(() => new Date().getFullYear());
   const form = useForm<VehicleFormValues>({
     defaultValues: {
@@ -96,8 +98,8 @@ function EditVehicleForm({ vehicle }: { vehicle: CustomerVehicle }) {
   const [typeId, setTypeId] = useState(-1);
 
   const editVehicle = useEditVehicle(vehicle, {
-    onSuccess: (answer) => showOutcomeDialog(navigator, outcomeOfAnswer(answer)),
-    onError: (error) => showOutcomeDialog(navigator, { ok: false, message: failureMessage(error) }),
+    onSuccess: (answer) => showOutcomeDialog(page, outcomeOfAnswer(answer)),
+    onError: (error) => showOutcomeDialog(page, { ok: false, message: failureMessage(error) }),
   });
 
   const body = (mode: EditMode) => getDataforUpdate(mode, vehicle, form.getValues(), { typeId, fuel });

@@ -6,14 +6,19 @@ import { CreateTechnicianReviewDto } from '@garvix/customer-api';
 import { useEffect, useRef } from 'react';
 import { useCustomerFeedback } from '../../query/payments';
 import { useAppNavigator, usePageOnTopRef } from '../../routes/navigator-context';
+import { useOwnPage } from '../../routes/own-page';
 import type { ScreenPropsByRoute } from '../../routes/page-builders';
 import { HomeRoute } from '../../routes/route-classes';
 import { primaryColor } from '../../theme/colors';
 import { failureMessage } from '../../services/failure-message';
+import { showToast } from '../../services/toast';
 import { AlertDialogW } from '../../widgets/alert-widget';
 import { FeedBackDialog } from '../../widgets/feed-back-dialog';
 
 export const FEEDBACK_DELAY_MS = 1000;
+
+/** Said when the rating is taken after the customer left this page. */
+export const RATED_ELSEWHERE = 'Thank you for your feedback.';
 
 /** The thanks after a payment; a second later, the rating of the technician. */
 export function PaymentSuccessfulScreen({
@@ -25,15 +30,18 @@ export function PaymentSuccessfulScreen({
   const onTop = usePageOnTopRef();
   // Set by "DONE": the page is on its way out, so the rating no longer opens.
   const left = useRef(false);
+  const page = useOwnPage();
+  // Once the customer has left this page, the rating's answer leads nowhere: it is only said.
   const feedback = useCustomerFeedback(jobId, {
     onSuccess: () => {
+      if (!page.isShown()) return showToast(RATED_ELSEWHERE);
       navigator.popUntilRoot();
       void navigator.navigate(new HomeRoute());
     },
     onError: (error) => {
-      void navigator.pushPageless(() => (
-        <AlertDialogW router={navigator} title="Failed" message={failureMessage(error)} />
-      ));
+      const message = failureMessage(error);
+      const shown = page.showOver(() => <AlertDialogW router={navigator} title="Failed" message={message} />);
+      if (!shown) showToast(message, { long: true });
     },
   });
   const submit = useRef(feedback.start);

@@ -16,7 +16,7 @@ import { FormProvider, useForm } from 'react-hook-form';
 import { useUpdateProfile } from '../../query/account';
 import { MY_PROFILE, myProfileQuery } from '../../query/profile';
 import { refreshKey } from '../../query/query-client';
-import { useAppNavigator } from '../../routes/navigator-context';
+import { useOwnPage } from '../../routes/own-page';
 import { appTokenProProvider } from '../../state/app-token';
 import { primaryColor } from '../../theme';
 import { outcomeOfAnswer } from '../../utils/answer-text';
@@ -57,7 +57,7 @@ export function ProfileScreen() {
 }
 
 function ProfileForm() {
-  const navigator = useAppNavigator();
+  const page = useOwnPage();
   const client = useQueryClient();
   const profile = useQuery(myProfileQuery).data;
   const form = useForm<ProfileForm>({ defaultValues: formValues(profile) });
@@ -79,10 +79,9 @@ function ProfileForm() {
   }, [form, profile]);
 
   const updateProfile = useUpdateProfile({
-    onSuccess: (answer) =>
-      showOutcomeDialog(navigator, upload.saved(outcomeOfAnswer(answer)), (close) => close()),
+    onSuccess: (answer) => showOutcomeDialog(page, upload.saved(outcomeOfAnswer(answer)), (close) => close()),
     onError: (error) =>
-      showOutcomeDialog(navigator, { ok: false, message: failureMessage(error) }, (close) => close()),
+      showOutcomeDialog(page, { ok: false, message: failureMessage(error) }, (close) => close()),
   });
 
   const save = async () => {

@@ -21,6 +21,7 @@ import { signOut } from '../../query/session';
 import { ChangePasswordRoute, HomeRoute, StaticRoute } from '../../routes/route-classes';
 import type { AppNavigator } from '../../routes/app-navigator';
 import { useAppNavigator } from '../../routes/navigator-context';
+import { useOwnPage } from '../../routes/own-page';
 import { AnalyticsService } from '../../services/analytics-service';
 import { appTokenProProvider } from '../../state/app-token';
 import { primaryColor } from '../../theme';
@@ -93,6 +94,7 @@ function Entry({
 /** The dashboard tab "settings": version, password, help and policy pages, logout and deletion. */
 export function SettingScreen() {
   const navigator = useAppNavigator();
+  const page = useOwnPage();
   const client = useQueryClient();
   const signedIn = appTokenProProvider((s) => s.value.token) !== '';
   const [version, setVersion] = useState({ version: '', buildNumber: '' });
@@ -110,9 +112,9 @@ export function SettingScreen() {
       if (outcome.ok) {
         void cleanAll(client, navigator, closeConfirmation.current);
         showToast(ACCOUNT_DELETED, { long: true });
-      } else showOutcomeDialog(navigator, outcome);
+      } else showOutcomeDialog(page, outcome);
     },
-    onError: (error) => showOutcomeDialog(navigator, { ok: false, message: failureMessage(error) }),
+    onError: (error) => showOutcomeDialog(page, { ok: false, message: failureMessage(error) }),
   });
 
   const logout = () =>
