@@ -172,3 +172,22 @@ export async function quickServiceToConfirmation(page: Page, complaint: string):
     .click();
   await expect(page.locator('[data-route="ConfirmJob"]')).toBeVisible();
 }
+
+/** A tab of the dashboard's bottom bar, chosen. */
+export const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+
+/** A row of the vehicle list, by model and registration ("Swift KA01AB1234"). */
+export const vehicleRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The edit page of one of the customer's vehicles, opened from the vehicle list. */
+export async function openVehicle(page: Page, name: string): Promise<void> {
+  await tab(page, 'My Vehicle');
+  await vehicleRow(page, name).click();
+  await expect(page.getByRole('heading', { name: 'Edit Vehicle' })).toBeVisible();
+}
+
+/** `item` picked from the list that the form's `field` opens. */
+export async function pick(page: Page, field: string, item: string): Promise<void> {
+  await page.getByText(field, { exact: true }).click();
+  await page.getByRole('button', { name: item, exact: true }).click();
+}

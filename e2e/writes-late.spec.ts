@@ -5,7 +5,11 @@ import {
   openSignedIn,
   quickServiceToConfirmation,
   setFaults,
+  openVehicle,
+  pick,
+  tab,
   test,
+  vehicleRow,
   type StandIn,
 } from './fixtures';
 
@@ -15,8 +19,6 @@ import {
 
 const DELAY_MS = 3000;
 const SEED_PASSWORD = 'Garvix@2026';
-
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 
 /** The pages of the app's stack, bottom first; "dialog" for what is shown over them. */
 const stack = (page: Page): Promise<string[]> =>
@@ -50,19 +52,6 @@ async function backendGet(request: APIRequestContext, standIn: StandIn, path: st
   const res = await request.get(path, { headers: { Authorization: `Bearer ${await accessToken(standIn)}` } });
   expect(res.ok()).toBe(true);
   return res.json();
-}
-
-const vehicleRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function openVehicle(page: Page, name: string) {
-  await tab(page, 'My Vehicle');
-  await vehicleRow(page, name).click();
-  await expect(page.getByRole('heading', { name: 'Edit Vehicle' })).toBeVisible();
-}
-
-async function pick(page: Page, field: string, item: string) {
-  await page.getByText(field, { exact: true }).click();
-  await page.getByRole('button', { name: item, exact: true }).click();
 }
 
 /** From the finished job 32's page through its review and checkout to the cash confirmation. */

@@ -7,7 +7,11 @@ import {
   openSignedIn,
   OTP_CODE,
   setFaults,
+  openVehicle,
+  pick,
+  tab,
   test,
+  vehicleRow,
   type StandIn,
 } from './fixtures';
 
@@ -18,8 +22,6 @@ async function shot(page: Page, name: string) {
   const dir = process.env.WRITES_SHOTS;
   if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
 }
-
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 
 /** The pages in the app's stack, bottom first. */
 const pages = (page: Page) =>
@@ -36,6 +38,23 @@ async function answered(standIn: StandIn, method: string, path: string): Promise
   return (await standIn.requests())
     .filter((r) => r.method === method && r.path === path)
     .map((r) => r.status);
+}
+
+const SEED_PASSWORD = 'Garvix@2026';
+
+/** The dialog titled `title` says `text`; its OK is pressed. */
+async function said(page: Page, title: string, text: string) {
+  const dialog = page.getByRole('dialog', { name: title });
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+}
+
+/** The customer's vehicles in use, as "registration kilometres". */
+async function vehiclesHeld(request: APIRequestContext, token: string): Promise<string[]> {
+  const res = await request.post('/customer/vehicle/search', { ...bearer(token), data: {} });
+  return ((await res.json()) as { vehicleRegNumber: string; vehicleKilometer: number }[]).map(
+    (v) => `${v.vehicleRegNumber} ${v.vehicleKilometer}`,
+  );
 }
 
 interface Row {
@@ -181,6 +200,138 @@ const ROWS: Row[] = [
         data: { customerPhone: KNOWN_MOBILE, otp: OTP_CODE },
       });
       expect(((await verify.json()) as { isUser: boolean }).isUser).toBe(false);
+    },
+  },
+  {
+    name: 'a vehicle added',
+    operation: 'customerControllerCreateVehicle',
+    async before(page, standIn) {
+      const { accessToken } = await openSignedIn(page, standIn);
+      await tab(page, 'My Vehicle');
+      await page.getByRole('button', { name: 'Add vehicle' }).click();
+      await pick(page, 'Vehicle Brand*', 'Maruti Suzuki');
+      await pick(page, 'Vehicle Model*', 'Swift');
+      await page.getByLabel('Registration Number*').fill('KA09LS0004');
+      await page.getByLabel('Kilometers*').fill('3100');
+      await pick(page, 'Fuel Type*', 'Petrol');
+      await page.getByLabel('Manufacturer Year*').fill('2024');
+      return { token: accessToken };
+    },
+    act: (page) => page.getByRole('button', { name: 'SAVE' }).click(),
+    async shown(page) {
+      await said(page, 'Success', 'Vehicle added successfully');
+      await expect(vehicleRow(page, 'Swift KA09LS0004')).toContainText('3100 KM');
+    },
+    stack: ['DashboardRoute'],
+    async holds(request, standIn, token) {
+      expect((await vehiclesHeld(request, token)).filter((v) => v.startsWith('KA09LS0004 '))).toEqual([
+        'KA09LS0004 3100',
+      ]);
+      // The list was read, the vehicle not added again.
+      expect(await answered(standIn, 'POST', '/customer/vehicle')).toEqual([500]);
+    },
+  },
+  {
+    name: 'a vehicle updated',
+    operation: 'customerControllerUpdateVehicle',
+    async before(page, standIn) {
+      const { accessToken } = await openSignedIn(page, standIn);
+      await openVehicle(page, 'Swift KA01AB1234');
+      await page.getByLabel('Kilometers').fill('47000');
+      return { token: accessToken };
+    },
+    act: (page) => page.getByRole('button', { name: 'UPDATE' }).click(),
+    async shown(page) {
+      await said(page, 'Success', 'Vehicle updated successfully');
+      await expect(vehicleRow(page, 'Swift KA01AB1234')).toContainText('47000 KM');
+    },
+    stack: ['DashboardRoute'],
+    async holds(request, standIn, token) {
+      expect(await vehiclesHeld(request, token)).toContain('KA01AB1234 47000');
+      expect((await standIn.requests()).filter((r) => r.method === 'PUT').map((r) => r.status)).toEqual([
+        500,
+      ]);
+    },
+  },
+  {
+    name: 'a vehicle removed',
+    operation: 'customerControllerUpdateVehicle',
+    async before(page, standIn) {
+      const { accessToken } = await openSignedIn(page, standIn);
+      await openVehicle(page, 'Activa 6G KA03HM5678');
+      await page.getByRole('button', { name: 'DELETE' }).click();
+      return { token: accessToken };
+    },
+    act: (page) =>
+      page.getByRole('dialog', { name: 'Confirm Delete' }).getByRole('button', { name: 'DELETE' }).click(),
+    async shown(page) {
+      await said(page, 'Success', 'Vehicle removed successfully');
+      await expect(vehicleRow(page, 'Swift KA01AB1234')).toBeVisible();
+      await expect(vehicleRow(page, 'Activa 6G KA03HM5678')).toHaveCount(0);
+    },
+    stack: ['DashboardRoute'],
+    async holds(request, standIn, token) {
+      expect((await vehiclesHeld(request, token)).some((v) => v.startsWith('KA03HM5678 '))).toBe(false);
+      expect((await standIn.requests()).filter((r) => r.method === 'PUT').map((r) => r.status)).toEqual([
+        500,
+      ]);
+    },
+  },
+  {
+    name: 'the profile saved',
+    operation: 'customerControllerUpdateMe',
+    async before(page, standIn) {
+      const { accessToken } = await openSignedIn(page, standIn);
+      await tab(page, 'Profile');
+      await page.getByLabel('Email').fill('lost.answer@example.com');
+      return { token: accessToken };
+    },
+    act: (page) => page.getByRole('button', { name: 'UPDATE' }).click(),
+    async shown(page) {
+      await said(page, 'Success', 'Profile updated successfully');
+      await expect(page.getByLabel('Email')).toHaveValue('lost.answer@example.com');
+    },
+    stack: ['DashboardRoute'],
+    async holds(request, standIn, token) {
+      const me = (await (await request.get('/customer/me', bearer(token))).json()) as {
+        customerEmail: string;
+      };
+      expect(me.customerEmail).toBe('lost.answer@example.com');
+      // The whole profile was put again: the same save, made once more to the same end.
+      expect(await answered(standIn, 'PUT', '/customer/me')).toEqual([500, 200]);
+    },
+  },
+  {
+    name: 'the password changed',
+    operation: 'customerControllerUpdatePassword',
+    async before(page, standIn) {
+      await openSignedIn(page, standIn);
+      await tab(page, 'Settings');
+      await page.getByRole('button', { name: 'Change password' }).click();
+      await page.getByLabel('Current password').fill(SEED_PASSWORD);
+      await page.getByLabel('New password', { exact: true }).fill('Lost#Pass8');
+      await page.getByLabel('Confirm new password').fill('Lost#Pass8');
+      return { token: '' };
+    },
+    act: (page) => page.getByRole('button', { name: 'SUBMIT' }).click(),
+    async shown(page) {
+      await expect(page.getByRole('dialog', { name: 'Failed' })).toHaveCount(0);
+      await said(
+        page,
+        'Please check',
+        'We could not confirm that your password was changed, but it may have been.',
+      );
+      await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    },
+    stack: ['DashboardRoute'],
+    async holds(request, standIn) {
+      const check = async (password: string) =>
+        (await (
+          await request.post('/__control/password-check', { data: { mobile: KNOWN_MOBILE, password } })
+        ).json()) as { matches: boolean };
+      expect(await check('Lost#Pass8')).toEqual({ matches: true });
+      // The repeat could not undo it: the password it names as current no longer holds.
+      expect(await answered(standIn, 'PUT', '/customer/password')).toEqual([500, 400]);
     },
   },
 ];

@@ -10,7 +10,7 @@ import { failureMessage, ShownFailure } from '../services/failure-message';
 import { MySharedPreferences } from '../state/my-shared-preferences';
 import { errorText } from '../utils/error-text';
 import { isOutcomeUnknown, refusalStatus } from '../utils/safe-repeat';
-import { apiService } from './api';
+import { apiService, settledWrite } from './api';
 import { runGuarded, useAppMutation, type MutationHandlers } from './app-mutation';
 import { MY_PROFILE } from './profile';
 
@@ -21,11 +21,23 @@ const accountKeys = {
   changePassword: ['changePassword'],
 } as const;
 
+/**
+ * Saves the whole profile. It is put as a whole, so after an unknown outcome it is put once more: a
+ * save that took effect is then made again to the same end.
+ */
+export function updateProfile(body: CustomerDetailsDto, api = apiService): Promise<SuccessResponse> {
+  return settledWrite(
+    (a) => a.updateProfile(body),
+    (_, quiet) => quiet.updateProfile(body),
+    { api },
+  );
+}
+
 /** "updateProfile": saves the whole profile; "myProfile" is fetched again after a success. */
 export function useUpdateProfile(handlers: MutationHandlers<CustomerDetailsDto, SuccessResponse>) {
   return useAppMutation({
     mutationKey: accountKeys.updateProfile,
-    mutationFn: (body: CustomerDetailsDto) => apiService().updateProfile(body),
+    mutationFn: (body: CustomerDetailsDto) => updateProfile(body),
     refreshList: [MY_PROFILE],
     ...handlers,
   });
@@ -109,13 +121,51 @@ export function useDeleteAccount(handlers: MutationHandlers<void, SuccessRespons
   });
 }
 
+export const PASSWORD_UNCONFIRMED =
+  'We could not confirm that your password was changed, but it may have been. When you next change ' +
+  'it, enter the new password as the current one; if that is refused as incorrect, your previous ' +
+  'password still holds.';
+
+/** A password change whose outcome could not be found out: it may have been made. */
+export class PasswordChangeUnconfirmed extends ShownFailure {
+  // No cause: the failed request's options hold the passwords, and a failure may be reported on.
+  constructor() {
+    super(PASSWORD_UNCONFIRMED);
+    this.name = 'PasswordChangeUnconfirmed';
+  }
+}
+
+/**
+ * Changes the password. After an unknown outcome the same change is sent once more, which is safe: a
+ * change that took effect has made the current password it names wrong, so the repeat is refused and
+ * changes nothing. A refusal then cannot tell that apart from a current password that was wrong from
+ * the start, and the backend offers no other way to learn which password holds, so the customer is
+ * told the change may have been made. The passwords go only into the two request bodies.
+ */
+export function changePassword(
+  body: CustomerUpdatePasswordDto,
+  api = apiService,
+): Promise<SuccessResponse | null> {
+  return settledWrite(
+    (a) => a.changePassword(body),
+    async (_, quiet) => {
+      try {
+        return await quiet.changePassword(body);
+      } catch {
+        throw new PasswordChangeUnconfirmed();
+      }
+    },
+    { api },
+  );
+}
+
 /** "changePassword": PUT "/customer/password". */
 export function useChangePassword(
   handlers: MutationHandlers<CustomerUpdatePasswordDto, SuccessResponse | null>,
 ) {
   return useAppMutation({
     mutationKey: accountKeys.changePassword,
-    mutationFn: (body: CustomerUpdatePasswordDto) => apiService().changePassword(body),
+    mutationFn: (body: CustomerUpdatePasswordDto) => changePassword(body),
     ...handlers,
   });
 }

@@ -1,15 +1,43 @@
-import { CreateTechnicianReviewDto, ICustomerOtpSignUpDto, type SuccessResponse } from '@garvix/customer-api';
+import {
+  CreateTechnicianReviewDto,
+  CustomerDetailsDto,
+  CustomerUpdatePasswordDto,
+  ICustomerOtpSignUpDto,
+  UpdateCustomerVehicleDTO,
+  UpdateCustomerVehicleDTOVehicleEnabledEnum as Enabled,
+  type SuccessResponse,
+} from '@garvix/customer-api';
 import { RecordingTransport, type ScriptedAnswer } from '@garvix/customer-api/test-support';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failureMessage } from '../services/failure-message';
 import { setHttpTransport } from '../services/http-transport';
 import { recordToasts, type ToastRecording } from '../services/toast';
 import { MySharedPreferences } from '../state/my-shared-preferences';
 import { openMemoryPreferences } from '../test-support/memory-preferences';
 import { jobJson } from '../test-support/job-json';
-import { ACCOUNT_DELETED, ACCOUNT_NOT_DELETED, deleteAccount } from './account';
+import { vehicleJson, vehicleRecord } from '../test-support/vehicle-json';
+import {
+  ACCOUNT_DELETED,
+  ACCOUNT_NOT_DELETED,
+  changePassword,
+  deleteAccount,
+  PASSWORD_UNCONFIRMED,
+  updateProfile,
+} from './account';
 import { SIGN_IN_INSTEAD, signUp } from './auth';
 import { FEEDBACK_STORED, sendFeedback } from './feedback';
 import { cancelJob, JOB_CANCELLED, NOT_CANCELLED } from './jobs';
+import {
+  addVehicle,
+  editVehicle,
+  registrationHeld,
+  VEHICLE_ADDED,
+  VEHICLE_NOT_ADDED,
+  VEHICLE_NOT_REMOVED,
+  VEHICLE_NOT_UPDATED,
+  VEHICLE_REMOVED,
+  VEHICLE_UPDATED,
+} from './vehicles';
 
 const LOST: ScriptedAnswer = { status: 500, json: { statusCode: 500, message: 'Internal server error' } };
 const refused = (status: number, message: string): ScriptedAnswer => ({
@@ -39,6 +67,36 @@ const signUpBody = ICustomerOtpSignUpDto.create((b) => {
   b.customerLong = '77.59';
 });
 
+const listed = (...vehicles: object[]): ScriptedAnswer => ({ status: 200, json: vehicles });
+const opened = vehicleRecord();
+const vehicleBody = (fields: Partial<Record<keyof UpdateCustomerVehicleDTO, unknown>>) =>
+  UpdateCustomerVehicleDTO.create((b) => {
+    b.vehicleID = 7;
+    b.vehicleModel = 2022;
+    b.vehicleFuel = 'DIESEL';
+    b.vehicleRegNumber = 'KA05MN4321';
+    b.vehicleType = 4;
+    b.vehicleKilometer = 23600;
+    Object.assign(b, fields);
+  });
+const NEW_VEHICLE = {
+  customerVehicleID: 90,
+  vehicleID: 3,
+  vehicleFuel: 'PETROL',
+  vehicleRegNumber: 'KA09LS0004',
+};
+const newVehicle = (reg: string) =>
+  vehicleBody({ vehicleID: 3, vehicleFuel: 'PETROL', vehicleRegNumber: reg, vehicleEnabled: Enabled.Y });
+const profileBody = CustomerDetailsDto.create((b) => {
+  b.customerName = 'Asha Rao';
+  b.customerEmail = 'asha@example.com';
+  b.customerMobile = '9876501234';
+});
+const passwordBody = CustomerUpdatePasswordDto.create((b) => {
+  b.oldPassword = 'Old#Pass1';
+  b.newPassword = 'New#Pass2';
+});
+
 interface Write {
   run: () => Promise<unknown>;
   /** The route of the write itself; the checks it makes go elsewhere. */
@@ -49,10 +107,22 @@ const WRITES = {
   feedback: { run: () => sendFeedback(42, review), route: 'POST /customer/job/42/feedback' },
   signUp: { run: () => signUp(signUpBody, 'reg-1'), route: 'POST /auth/customer/otp-login/sign-up' },
   deleteAccount: { run: () => deleteAccount(), route: 'DELETE /customer/me' },
+  addVehicle: { run: () => addVehicle(newVehicle('KA09LS0004')), route: 'POST /customer/vehicle' },
+  updateVehicle: {
+    run: () => editVehicle(opened, vehicleBody({ vehicleKilometer: 24000 })),
+    route: 'PUT /customer/vehicle/7',
+  },
+  removeVehicle: {
+    run: () => editVehicle(opened, vehicleBody({ vehicleEnabled: Enabled.N })),
+    route: 'PUT /customer/vehicle/7',
+  },
+  profile: { run: () => updateProfile(profileBody), route: 'PUT /customer/me' },
+  password: { run: () => changePassword(passwordBody), route: 'PUT /customer/password' },
 } satisfies Record<string, Write>;
 
 const JOB = 'GET /customer/job/42';
 const REFRESH = 'POST /auth/customer/refresh';
+const VEHICLES = 'POST /customer/vehicle/search';
 
 let transport: RecordingTransport;
 let toasts: ToastRecording;
@@ -158,6 +228,78 @@ describe('a write whose answer is lost', () => {
       ends: { ok: false, message: ACCOUNT_NOT_DELETED },
       sent: 1,
     },
+    {
+      name: 'a vehicle added: it is on the list',
+      write: 'addVehicle',
+      answers: [LOST],
+      checks: [VEHICLES, [listed(vehicleJson(), vehicleJson({ ...NEW_VEHICLE, vehicleKilometer: 23600 }))]],
+      ends: { ok: true, message: VEHICLE_ADDED },
+      sent: 1,
+    },
+    {
+      name: 'a vehicle not added: it is not on the list, and may be added again',
+      write: 'addVehicle',
+      answers: [LOST],
+      checks: [VEHICLES, [listed(vehicleJson())]],
+      ends: { ok: false, message: VEHICLE_NOT_ADDED },
+      sent: 1,
+    },
+    {
+      name: 'a vehicle update that took effect: the vehicle holds what was sent',
+      write: 'updateVehicle',
+      answers: [LOST],
+      checks: [
+        VEHICLES,
+        [listed(vehicleJson()), listed(vehicleJson({ vehicleFuel: 'DIESEL', vehicleKilometer: 24000 }))],
+      ],
+      ends: { ok: true, message: VEHICLE_UPDATED },
+      sent: 1,
+    },
+    {
+      name: 'a vehicle update that did not',
+      write: 'updateVehicle',
+      answers: [LOST],
+      checks: [VEHICLES, [listed(vehicleJson()), listed(vehicleJson())]],
+      ends: { ok: false, message: VEHICLE_NOT_UPDATED },
+      sent: 1,
+    },
+    {
+      name: 'a vehicle removal that took effect: the vehicle has left the list',
+      write: 'removeVehicle',
+      answers: [LOST],
+      checks: [VEHICLES, [listed(vehicleJson()), listed()]],
+      ends: { ok: true, message: VEHICLE_REMOVED },
+      sent: 1,
+    },
+    {
+      name: 'a vehicle removal that did not',
+      write: 'removeVehicle',
+      answers: [LOST],
+      checks: [VEHICLES, [listed(vehicleJson()), listed(vehicleJson())]],
+      ends: { ok: false, message: VEHICLE_NOT_REMOVED },
+      sent: 1,
+    },
+    {
+      name: 'a profile save: the whole profile is put again',
+      write: 'profile',
+      answers: [LOST, ok('Profile updated successfully')],
+      ends: { ok: true, message: 'Profile updated successfully' },
+      sent: 2,
+    },
+    {
+      name: 'a password change not made: the repeat makes it',
+      write: 'password',
+      answers: [LOST, ok('Password updated successfully')],
+      ends: { ok: true, message: 'Password updated successfully' },
+      sent: 2,
+    },
+    {
+      name: 'a password change whose repeat is refused: it may have been made, never "failed"',
+      write: 'password',
+      answers: [LOST, refused(400, 'The old password is incorrect')],
+      ends: { ok: false, message: PASSWORD_UNCONFIRMED },
+      sent: 2,
+    },
   ])('$name', async ({ write, answers, checks, ends, sent }) => {
     transport.on(WRITES[write].route, ...answers);
     if (checks) transport.on(checks[0], ...checks[1]);
@@ -171,6 +313,8 @@ describe('a write whose answer is lost', () => {
     ['cancel', 400, 'This job can no longer be cancelled'],
     ['feedback', 400, 'Feedback can be given once the work is completed'],
     ['deleteAccount', 403, 'Forbidden'],
+    ['profile', 400, '"customerEmail" must be an e-mail address'],
+    ['password', 400, 'The old password is incorrect'],
   ] as const)(
     'a definite refusal of %s stands as it is, toasted once and not repeated',
     async (write, status, message) => {
@@ -187,5 +331,60 @@ describe('a write whose answer is lost', () => {
     transport.on(WRITES.signUp.route, refused(401, 'Unauthorized: invalid or revoked token'));
     expect(await outcome(WRITES.signUp)).toEqual({ ok: false, message: SIGN_IN_INSTEAD });
     expect(transport.sent(WRITES.signUp.route)).toHaveLength(1);
+  });
+
+  it('the password change sends the passwords in its bodies alone and never to the console', async () => {
+    const logged = [vi.spyOn(console, 'log'), vi.spyOn(console, 'error'), vi.spyOn(console, 'warn')];
+    transport.on(WRITES.password.route, LOST, refused(400, 'The old password is incorrect'));
+    await outcome(WRITES.password);
+    const said = JSON.stringify([
+      logged.map((spy) => spy.mock.calls),
+      transport.requests.map((r) => [r.url, r.headers]),
+    ]);
+    expect(said).not.toMatch(/Old#Pass1|New#Pass2/);
+  });
+});
+
+describe('an add left in doubt, then made again', () => {
+  // The first add's answer is lost and the list cannot be read: whether the vehicle was made is unknown.
+  async function leftInDoubt(reg: string) {
+    transport.on(WRITES.addVehicle.route, LOST).on(VEHICLES, LOST);
+    expect((await outcome({ run: () => addVehicle(newVehicle(reg)), route: '' })).ok).toBe(false);
+  }
+  const held = (fields: Record<string, unknown>) => listed(vehicleJson({ ...NEW_VEHICLE, ...fields }));
+
+  it.each([
+    {
+      name: 'refused as registered, and the vehicle held is the one asked for: made',
+      holds: held({ vehicleRegNumber: 'KA09LS0011', vehicleKilometer: 23600 }),
+      ends: { ok: true, message: VEHICLE_ADDED },
+    },
+    {
+      name: 'refused as registered for another vehicle: the refusal stands',
+      holds: held({ vehicleRegNumber: 'KA09LS0011', vehicleKilometer: 51000 }),
+      ends: { ok: false, message: registrationHeld('KA09LS0011') },
+    },
+  ])('$name', async ({ holds, ends }) => {
+    await leftInDoubt('KA09LS0011');
+    transport.requests.length = 0;
+    transport.on(WRITES.addVehicle.route, refused(409, registrationHeld('KA09LS0011'))).on(VEHICLES, holds);
+    // As the screen says it: the refusal's own message.
+    const ended = await addVehicle(newVehicle('KA09LS0011')).then(
+      (answer) => ({ ok: true, message: answer.message }),
+      (error: unknown) => ({ ok: false, message: failureMessage(error) }),
+    );
+    expect(ended).toEqual(ends);
+    expect(transport.sent(WRITES.addVehicle.route)).toHaveLength(1);
+    expect(toasts.toasts).toEqual([]);
+  });
+
+  it('an add refused as registered with no add in doubt stands, toasted once', async () => {
+    transport.on(WRITES.addVehicle.route, refused(409, registrationHeld('KA09LS0012')));
+    const ended = await outcome({ run: () => addVehicle(newVehicle('KA09LS0012')), route: '' });
+    expect(ended.ok).toBe(false);
+    expect(transport.requests.map((r) => r.route)).toEqual([WRITES.addVehicle.route]);
+    expect(toasts.toasts.map((t) => t.message)).toEqual([
+      `Error occurred: ${registrationHeld('KA09LS0012')}`,
+    ]);
   });
 });

@@ -6,9 +6,11 @@ import {
   UpdateCustomerVehicleDTO,
 } from '@garvix/customer-api';
 import { queryOptions } from '@tanstack/react-query';
-import { ShownFailure } from '../services/failure-message';
+import { failureMessage, ShownFailure } from '../services/failure-message';
+import type { GarvixAPIService } from '../services/garvix-api';
 import { errorText } from '../utils/error-text';
-import { apiService } from './api';
+import { refusalStatus } from '../utils/safe-repeat';
+import { apiService, madeAnswer, settledWrite } from './api';
 import { useAppMutation, type MutationHandlers } from './app-mutation';
 import { attempts } from './query-client';
 
@@ -56,10 +58,81 @@ export function modelsQuery(brandId: number | null) {
   });
 }
 
+export const VEHICLE_ADDED = 'Vehicle added successfully';
+export const VEHICLE_UPDATED = 'Vehicle updated successfully';
+export const VEHICLE_REMOVED = 'Vehicle removed successfully';
+export const VEHICLE_NOT_ADDED = 'Your vehicle was not added. Please try again.';
+export const VEHICLE_NOT_UPDATED = 'Your changes to this vehicle were not saved. Please try again.';
+export const VEHICLE_NOT_REMOVED = 'This vehicle was not deleted. Please try again.';
+
+const registrationOf = (body: UpdateCustomerVehicleDTO) => (body.vehicleRegNumber ?? '').trim().toUpperCase();
+
+/** Whether the backend's `held` is what `body` asked for; a field the body leaves out keeps any value. */
+export function holdsBody(held: CustomerVehicle, body: UpdateCustomerVehicleDTO): boolean {
+  const same = <T>(sent: T | null | undefined, stored: T) => sent == null || sent === stored;
+  return (
+    held.vehicleRegNumber === registrationOf(body) &&
+    same(body.vehicleID, held.vehicleID) &&
+    same(body.vehicleModel, held.vehicleModel) &&
+    same(body.vehicleFuel?.trim().toUpperCase(), held.vehicleFuel.toUpperCase()) &&
+    same(body.vehicleType, held.vehicleType) &&
+    same(body.vehicleKilometer, held.vehicleKilometer)
+  );
+}
+
+/** The customer's vehicles in use as the backend holds them; null when they cannot be read. */
+async function vehiclesHeld(api: GarvixAPIService): Promise<CustomerVehicle[] | null> {
+  try {
+    return await api.findServices(allVehiclesFilter());
+  } catch {
+    return null;
+  }
+}
+
+// Registrations whose add ended without knowing whether the backend made the vehicle: a later add
+// refused as already registered may have met that very vehicle.
+const addsInDoubt = new Set<string>();
+
+/**
+ * Adds a vehicle. After an unknown outcome the customer's vehicles are read: the vehicle is there, or
+ * the add failed and may be tried again. A repeat of an add left in doubt that is refused as already
+ * registered counts as made only when the vehicle held under that registration is the one asked for.
+ */
+export function addVehicle(body: UpdateCustomerVehicleDTO, api = apiService): Promise<SuccessResponse> {
+  return afterVehicleWrite(sendAdd(body, api));
+}
+
+async function sendAdd(body: UpdateCustomerVehicleDTO, api: typeof apiService): Promise<SuccessResponse> {
+  const reg = registrationOf(body);
+  const isHeld = async (quiet: GarvixAPIService) =>
+    (await vehiclesHeld(quiet))?.some((v) => holdsBody(v, body)) ?? null;
+  const inDoubt = addsInDoubt.has(reg);
+  try {
+    const answer = await settledWrite(
+      (a) => a.createVehicle(body),
+      async (error, quiet) => {
+        const held = await isHeld(quiet);
+        if (held) return madeAnswer(VEHICLE_ADDED);
+        addsInDoubt.add(reg);
+        throw new ShownFailure(held === false ? VEHICLE_NOT_ADDED : failureMessage(error), { cause: error });
+      },
+      // A refusal of a repeat is told by the caller, once it is known not to be the customer's own add.
+      { api, toasts: inDoubt ? 'none' : 'refusals' },
+    );
+    addsInDoubt.delete(reg);
+    return answer;
+  } catch (error) {
+    if (!inDoubt || refusalStatus(error) !== 409) throw error;
+    if (!(await isHeld(api('none')))) throw error;
+    addsInDoubt.delete(reg);
+    return madeAnswer(VEHICLE_ADDED);
+  }
+}
+
 export function useAddVehicle(handlers: MutationHandlers<UpdateCustomerVehicleDTO, SuccessResponse>) {
   return useAppMutation({
     mutationKey: vehicleKeys.add,
-    mutationFn: (body: UpdateCustomerVehicleDTO) => apiService().createVehicle(body),
+    mutationFn: (body: UpdateCustomerVehicleDTO) => addVehicle(body),
     ...handlers,
   });
 }
@@ -100,10 +173,18 @@ export function editRefusal(
  * Sends the edit of `opened` only when it can reach exactly that vehicle: the customer's vehicles are
  * read first, as another page or device may have changed them since the list was shown.
  */
-export async function editVehicle(
+export function editVehicle(
   opened: CustomerVehicle,
   body: UpdateCustomerVehicleDTO,
   api = apiService,
+): Promise<SuccessResponse> {
+  return afterVehicleWrite(sendEdit(opened, body, api));
+}
+
+async function sendEdit(
+  opened: CustomerVehicle,
+  body: UpdateCustomerVehicleDTO,
+  api: typeof apiService,
 ): Promise<SuccessResponse> {
   const vehicles = await api().findServices(allVehiclesFilter());
   const refusal = editRefusal(opened, body, vehicles);
@@ -117,8 +198,21 @@ export async function editVehicle(
           b.vehicleRegNumber = held;
         })
       : body;
+  const removal = isRemoval(sent);
   // The path carries the catalogue model's id (`vehicleID`), as the backend's interface names it.
-  return api().updateVehicle(opened.vehicleID, sent);
+  return settledWrite(
+    (a) => a.updateVehicle(opened.vehicleID, sent),
+    // Read back: a removed vehicle has left the list, an updated one holds what was sent.
+    async (error, quiet) => {
+      const now = await vehiclesHeld(quiet);
+      if (now === null) throw new ShownFailure(failureMessage(error), { cause: error });
+      const after = now.find((v) => v.customerVehicleID === opened.customerVehicleID);
+      if (removal && !after) return madeAnswer(VEHICLE_REMOVED);
+      if (!removal && after && holdsBody(after, sent)) return madeAnswer(VEHICLE_UPDATED);
+      throw new ShownFailure(removal ? VEHICLE_NOT_REMOVED : VEHICLE_NOT_UPDATED, { cause: error });
+    },
+    { api },
+  );
 }
 
 /** "editVehicle": an update, or a removal with `vehicleEnabled` "N", of the vehicle the page opened. */
@@ -133,17 +227,34 @@ export function useEditVehicle(
   });
 }
 
-// The vehicle choice of a booking under way registers its search here while it is shown, so that a
-// vehicle added meanwhile shows up there.
-const serviceListRuns = new Set<() => void>();
-
-/** Registers a re-run of the "serviceList" search; returns the function that removes it. */
-export function onServiceListRerun(run: () => void): () => void {
-  serviceListRuns.add(run);
-  return () => serviceListRuns.delete(run);
+/** Searches shown somewhere that register a re-run of themselves while they are shown. */
+function searchesShown() {
+  const runs = new Set<() => void>();
+  return {
+    /** Registers a re-run; returns the function that removes it. */
+    on(run: () => void): () => void {
+      runs.add(run);
+      return () => runs.delete(run);
+    },
+    /** Re-runs the searches shown; nothing when none is. */
+    rerun(): void {
+      for (const run of [...runs]) run();
+    },
+  };
 }
 
+// The vehicle choice of a booking under way, so that a vehicle added meanwhile shows up there.
+const serviceLists = searchesShown();
+export const onServiceListRerun = serviceLists.on;
 /** Re-runs "serviceList" where it exists; nothing otherwise. */
-export function rerunServiceList(): void {
-  for (const run of [...serviceListRuns]) run();
+export const rerunServiceList = serviceLists.rerun;
+
+// The vehicle list: a write's answer may land after the customer went back to it, when the list
+// shown was read before the backend acted.
+const vehicleLists = searchesShown();
+export const onVehicleListRerun = vehicleLists.on;
+
+/** Re-reads the vehicle list shown once a vehicle write has ended, however it ended. */
+function afterVehicleWrite<R>(write: Promise<R>): Promise<R> {
+  return write.finally(vehicleLists.rerun);
 }

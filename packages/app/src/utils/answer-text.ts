@@ -6,6 +6,8 @@ export const UNKNOWN_ERROR = 'Unknown Error';
 export interface Outcome {
   ok: boolean;
   message: string;
+  /** The dialog's title when neither "Success" nor "Failed" is true to what is known. */
+  title?: string;
 }
 
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';

@@ -20,7 +20,7 @@ export function showOutcomeDialog(
   const shown = page.showOver(({ close }) => (
     <AlertDialogW
       router={page.navigator}
-      title={outcome.ok ? 'Success' : 'Failed'}
+      title={outcome.title ?? (outcome.ok ? 'Success' : 'Failed')}
       message={outcome.message}
       action={action ? () => action(() => close()) : undefined}
     />

@@ -3,7 +3,7 @@ import Stack from '@mui/material/Stack';
 import { CustomerUpdatePasswordDto } from '@garvix/customer-api';
 import { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { useChangePassword } from '../../query/account';
+import { PasswordChangeUnconfirmed, useChangePassword } from '../../query/account';
 import { useOwnPage } from '../../routes/own-page';
 import { outcomeOfAnswer } from '../../utils/answer-text';
 import { failureMessage } from '../../services/failure-message';
@@ -40,7 +40,13 @@ export function ChangePasswordScreen() {
 
   const changePassword = useChangePassword({
     onSuccess: (answer) => showOutcomeDialog(page, outcomeOfAnswer(answer)),
-    onError: (error) => showOutcomeDialog(page, { ok: false, message: failureMessage(error) }),
+    onError: (error) =>
+      showOutcomeDialog(page, {
+        ok: false,
+        message: failureMessage(error),
+        // Not "Failed": the change may have been made.
+        ...(error instanceof PasswordChangeUnconfirmed ? { title: 'Please check' } : {}),
+      }),
   });
 
   const confirmCheck: FieldValidator = (value) => {

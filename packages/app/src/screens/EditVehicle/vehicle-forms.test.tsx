@@ -6,27 +6,12 @@ import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { MySharedPreferences } from '../../state/my-shared-preferences';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { showScreen } from '../../test-support/show-screen';
+import { vehicleJson } from '../../test-support/vehicle-json';
 import { AddVehicleScreen } from '../AddVehicle/add-vehicle-screen';
 import { editRefusal, registrationHeld, SEVERAL_OF_MODEL, VEHICLE_GONE } from '../../query/vehicles';
 import { EditVehicleScreen, getDataforUpdate, type EditMode } from './edit-vehicle-screen';
 
-const THAR = {
-  customerVehicleID: 31,
-  customerID: 'CUS-000001',
-  vehicleID: 7,
-  vehicleModel: 2022,
-  vehicleFuel: 'Diesel',
-  vehicleRegNumber: 'KA05MN4321',
-  vehicleType: 4,
-  vehicleEnabled: 'Y',
-  vehicleKilometer: 23600,
-  createdDate: '2025-01-01T00:00:00.000Z',
-  createdBy: 'CUS-000001',
-  updatedDate: null,
-  updatedBy: null,
-  vehicle: null,
-  customer: null,
-};
+const THAR = vehicleJson();
 const thar = standardSerializers.deserialize(THAR, FullType.of(CustomerVehicle)) as CustomerVehicle;
 const OK = { status: 200, json: { success: true, message: 'Vehicle updated successfully' } };
 

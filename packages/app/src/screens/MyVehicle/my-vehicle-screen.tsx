@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import type { CustomerVehicle } from '@garvix/customer-api';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { push } from '../../platform/push';
-import { useCustomerVehicleSearch } from '../../query/vehicles';
+import { onVehicleListRerun, useCustomerVehicleSearch } from '../../query/vehicles';
 import { AddVehicleRoute, EditVehicleRoute, MyVehicleRoute, dashboardTabs } from '../../routes/route-classes';
 import { useAppNavigator, useAppNavigatorEntry, useDashboardTabs } from '../../routes/navigator-context';
 import { pushPayload } from '../../services/messaging-service';
@@ -77,6 +77,9 @@ function VehicleList() {
   useEffect(() => {
     if (current) mutateVehicleSeatch();
   }, [current, mutateVehicleSeatch]);
+
+  // A vehicle write ending after the list was read: the list follows what the backend now holds.
+  useEffect(() => onVehicleListRerun(mutateVehicleSeatch), [mutateVehicleSeatch]);
 
   useEffect(
     () =>
