@@ -46,6 +46,7 @@ const SEED_PASSWORD = 'Garvix@2026';
 async function said(page: Page, title: string, text: string) {
   const dialog = page.getByRole('dialog', { name: title });
   await expect(dialog).toContainText(text);
+  await shot(page, `said-${text.slice(0, 24)}`);
   await dialog.getByRole('button', { name: 'OK' }).click();
 }
 
@@ -353,6 +354,49 @@ test.describe('a write whose answer is lost after the backend acted', () => {
       await row.holds(request, standIn, token);
     });
   }
+});
+
+test.describe('a vehicle add whose outcome stays unknown', () => {
+  test('is looked for on the list, and adding it again makes no second one', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const { accessToken } = await openSignedIn(page, standIn);
+    await tab(page, 'My Vehicle');
+    const fillForm = async () => {
+      await page.getByRole('button', { name: 'Add vehicle' }).click();
+      await pick(page, 'Vehicle Brand*', 'Maruti Suzuki');
+      await pick(page, 'Vehicle Model*', 'Swift');
+      await page.getByLabel('Registration Number*').fill('KA09LS0005');
+      await page.getByLabel('Kilometers*').fill('2100');
+      await pick(page, 'Fuel Type*', 'Petrol');
+      await page.getByLabel('Manufacturer Year*').fill('2025');
+    };
+    await fillForm();
+    await standIn.clearRequests();
+    // The add's answer is lost after the backend acted, and the list read after it fails too.
+    await setFaults(request, 34, [
+      { operation: 'customerControllerCreateVehicle', fail: 'after', next: 1 },
+      { operation: 'customerControllerGetAllCustomerVehicles', fail: 'before', next: 1 },
+    ]);
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await expect(page.getByRole('dialog', { name: 'Failed' })).toHaveCount(0);
+    await said(page, 'Please check', 'Please look at your vehicle list before trying again.');
+    // Back on the list, read again: the vehicle is there.
+    await expect(vehicleRow(page, 'Swift KA09LS0005')).toContainText('2100 KM');
+
+    // Added again all the same: refused as registered, and the vehicle held is this one.
+    await fillForm();
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await said(page, 'Success', 'Vehicle added successfully');
+    await expect(vehicleRow(page, 'Swift KA09LS0005')).toHaveCount(1);
+    await expect(page.getByText(/Error occurred/)).toHaveCount(0);
+    expect(await answered(standIn, 'POST', '/customer/vehicle')).toEqual([500, 409]);
+    expect((await vehiclesHeld(request, accessToken)).filter((v) => v.startsWith('KA09LS0005 '))).toEqual([
+      'KA09LS0005 2100',
+    ]);
+  });
 });
 
 test.describe('writes that change exactly what the customer saved', () => {

@@ -6,7 +6,7 @@ import {
 } from '@garvix/customer-api';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
-import { failureMessage, ShownFailure } from '../services/failure-message';
+import { failureMessage, ShownFailure, WriteUnconfirmed } from '../services/failure-message';
 import { MySharedPreferences } from '../state/my-shared-preferences';
 import { errorText } from '../utils/error-text';
 import { isOutcomeUnknown, refusalStatus } from '../utils/safe-repeat';
@@ -126,15 +126,6 @@ export const PASSWORD_UNCONFIRMED =
   'it, enter the new password as the current one; if that is refused as incorrect, your previous ' +
   'password still holds.';
 
-/** A password change whose outcome could not be found out: it may have been made. */
-export class PasswordChangeUnconfirmed extends ShownFailure {
-  // No cause: the failed request's options hold the passwords, and a failure may be reported on.
-  constructor() {
-    super(PASSWORD_UNCONFIRMED);
-    this.name = 'PasswordChangeUnconfirmed';
-  }
-}
-
 /**
  * Changes the password. After an unknown outcome the same change is sent once more, which is safe: a
  * change that took effect has made the current password it names wrong, so the repeat is refused and
@@ -152,7 +143,8 @@ export function changePassword(
       try {
         return await quiet.changePassword(body);
       } catch {
-        throw new PasswordChangeUnconfirmed();
+        // No cause: the failed request's options hold the passwords, and a failure may be reported on.
+        throw new WriteUnconfirmed(PASSWORD_UNCONFIRMED);
       }
     },
     { api },

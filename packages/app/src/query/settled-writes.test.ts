@@ -37,6 +37,7 @@ import {
   VEHICLE_NOT_UPDATED,
   VEHICLE_REMOVED,
   VEHICLE_UPDATED,
+  VEHICLES_UNCONFIRMED,
 } from './vehicles';
 
 const LOST: ScriptedAnswer = { status: 500, json: { statusCode: 500, message: 'Internal server error' } };
@@ -242,6 +243,14 @@ describe('a write whose answer is lost', () => {
       answers: [LOST],
       checks: [VEHICLES, [listed(vehicleJson())]],
       ends: { ok: false, message: VEHICLE_NOT_ADDED },
+      sent: 1,
+    },
+    {
+      name: 'a vehicle add whose list cannot be read: not said to have failed',
+      write: 'addVehicle',
+      answers: [LOST],
+      checks: [VEHICLES, [LOST]],
+      ends: { ok: false, message: VEHICLES_UNCONFIRMED },
       sent: 1,
     },
     {

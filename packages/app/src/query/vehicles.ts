@@ -6,7 +6,7 @@ import {
   UpdateCustomerVehicleDTO,
 } from '@garvix/customer-api';
 import { queryOptions } from '@tanstack/react-query';
-import { failureMessage, ShownFailure } from '../services/failure-message';
+import { ShownFailure, WriteUnconfirmed } from '../services/failure-message';
 import type { GarvixAPIService } from '../services/garvix-api';
 import { errorText } from '../utils/error-text';
 import { refusalStatus } from '../utils/safe-repeat';
@@ -64,6 +64,8 @@ export const VEHICLE_REMOVED = 'Vehicle removed successfully';
 export const VEHICLE_NOT_ADDED = 'Your vehicle was not added. Please try again.';
 export const VEHICLE_NOT_UPDATED = 'Your changes to this vehicle were not saved. Please try again.';
 export const VEHICLE_NOT_REMOVED = 'This vehicle was not deleted. Please try again.';
+export const VEHICLES_UNCONFIRMED =
+  'We could not confirm that this was saved. Please look at your vehicle list before trying again.';
 
 const registrationOf = (body: UpdateCustomerVehicleDTO) => (body.vehicleRegNumber ?? '').trim().toUpperCase();
 
@@ -114,7 +116,8 @@ async function sendAdd(body: UpdateCustomerVehicleDTO, api: typeof apiService): 
         const held = await isHeld(quiet);
         if (held) return madeAnswer(VEHICLE_ADDED);
         addsInDoubt.add(reg);
-        throw new ShownFailure(held === false ? VEHICLE_NOT_ADDED : failureMessage(error), { cause: error });
+        if (held === false) throw new ShownFailure(VEHICLE_NOT_ADDED, { cause: error });
+        throw new WriteUnconfirmed(VEHICLES_UNCONFIRMED, { cause: error });
       },
       // A refusal of a repeat is told by the caller, once it is known not to be the customer's own add.
       { api, toasts: inDoubt ? 'none' : 'refusals' },
@@ -205,7 +208,7 @@ async function sendEdit(
     // Read back: a removed vehicle has left the list, an updated one holds what was sent.
     async (error, quiet) => {
       const now = await vehiclesHeld(quiet);
-      if (now === null) throw new ShownFailure(failureMessage(error), { cause: error });
+      if (now === null) throw new WriteUnconfirmed(VEHICLES_UNCONFIRMED, { cause: error });
       const after = now.find((v) => v.customerVehicleID === opened.customerVehicleID);
       if (removal && !after) return madeAnswer(VEHICLE_REMOVED);
       if (!removal && after && holdsBody(after, sent)) return madeAnswer(VEHICLE_UPDATED);

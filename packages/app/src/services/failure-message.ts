@@ -23,6 +23,17 @@ export class ShownFailure extends Error {
   }
 }
 
+/**
+ * A write whose outcome could not be found out: it may have been made, so it is not said to have
+ * failed; the message tells the customer how to see what came of it.
+ */
+export class WriteUnconfirmed extends ShownFailure {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'WriteUnconfirmed';
+  }
+}
+
 const saysSomething = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
 /** The "message" of a JSON answer: a text, or the texts of a list (a refused form's fields). */

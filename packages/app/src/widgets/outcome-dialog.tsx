@@ -1,4 +1,5 @@
 import type { OwnPage } from '../routes/own-page';
+import { failureMessage, WriteUnconfirmed } from '../services/failure-message';
 import { showToast } from '../services/toast';
 import { UNKNOWN_ERROR, type Outcome } from '../utils/answer-text';
 import { AlertDialogW } from './alert-widget';
@@ -26,6 +27,17 @@ export function showOutcomeDialog(
     />
   ));
   if (!shown) sayInToast(outcome);
+}
+
+/** The title of a write that may have been made; "Failed" would not be true to what is known. */
+export const UNCONFIRMED_TITLE = 'Please check';
+
+/** What a dialog says of a write that failed, or whose outcome could not be found out. */
+export function failureOutcome(error: unknown): Outcome {
+  const message = failureMessage(error);
+  return error instanceof WriteUnconfirmed
+    ? { ok: false, message, title: UNCONFIRMED_TITLE }
+    : { ok: false, message };
 }
 
 /** A write's outcome as a toast: longer for a failure, which the customer should read. */

@@ -24,12 +24,11 @@ import { useOwnPage } from '../../routes/own-page';
 import { AnalyticsService } from '../../services/analytics-service';
 import { primaryColor } from '../../theme';
 import { outcomeOfAnswer } from '../../utils/answer-text';
-import { failureMessage } from '../../services/failure-message';
 import { CustomElevatedButton } from '../../widgets/elevated-button';
 import { FormDropDownWidget } from '../../widgets/form-drop-down';
 import { FullScreenModal, type FullScreenModalProps } from '../../widgets/full-screen-list-modal';
 import { MyScaffold } from '../../widgets/my-scaffold';
-import { showOutcomeDialog } from '../../widgets/outcome-dialog';
+import { failureOutcome, showOutcomeDialog } from '../../widgets/outcome-dialog';
 import { getImageByCarTypeID } from '../../widgets/vehicle-picture';
 import type { FuelTypeEntry } from '../../widgets/vehicle-form/fuel-type-list';
 import {
@@ -108,7 +107,7 @@ export function AddVehicleScreen() {
       if (outcome.ok) rerunServiceList();
       showOutcomeDialog(page, outcome);
     },
-    onError: (error) => showOutcomeDialog(page, { ok: false, message: failureMessage(error) }),
+    onError: (error) => showOutcomeDialog(page, failureOutcome(error)),
   });
 
   const save = async () => {

@@ -3,14 +3,13 @@ import Stack from '@mui/material/Stack';
 import { CustomerUpdatePasswordDto } from '@garvix/customer-api';
 import { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { PasswordChangeUnconfirmed, useChangePassword } from '../../query/account';
+import { useChangePassword } from '../../query/account';
 import { useOwnPage } from '../../routes/own-page';
 import { outcomeOfAnswer } from '../../utils/answer-text';
-import { failureMessage } from '../../services/failure-message';
 import { CustomElevatedButton } from '../../widgets/elevated-button';
 import { requiredValidator, type FieldValidator } from '../../widgets/input-text';
 import { MyScaffold } from '../../widgets/my-scaffold';
-import { showOutcomeDialog } from '../../widgets/outcome-dialog';
+import { failureOutcome, showOutcomeDialog } from '../../widgets/outcome-dialog';
 import { PasswordField } from '../../widgets/password-field';
 
 interface PasswordForm {
@@ -40,13 +39,7 @@ export function ChangePasswordScreen() {
 
   const changePassword = useChangePassword({
     onSuccess: (answer) => showOutcomeDialog(page, outcomeOfAnswer(answer)),
-    onError: (error) =>
-      showOutcomeDialog(page, {
-        ok: false,
-        message: failureMessage(error),
-        // Not "Failed": the change may have been made.
-        ...(error instanceof PasswordChangeUnconfirmed ? { title: 'Please check' } : {}),
-      }),
+    onError: (error) => showOutcomeDialog(page, failureOutcome(error)),
   });
 
   const confirmCheck: FieldValidator = (value) => {

@@ -25,11 +25,10 @@ import { useAppNavigator } from '../../routes/navigator-context';
 import { useOwnPage } from '../../routes/own-page';
 import { primaryColor } from '../../theme';
 import { outcomeOfAnswer } from '../../utils/answer-text';
-import { failureMessage } from '../../services/failure-message';
 import { CustomElevatedButton } from '../../widgets/elevated-button';
 import { FormDropDownWidget } from '../../widgets/form-drop-down';
 import { MyScaffold } from '../../widgets/my-scaffold';
-import { showOutcomeDialog } from '../../widgets/outcome-dialog';
+import { failureOutcome, showOutcomeDialog } from '../../widgets/outcome-dialog';
 import type { FuelTypeEntry } from '../../widgets/vehicle-form/fuel-type-list';
 import { registrationValidator, wholeNumber, yearValidator } from '../../widgets/vehicle-form/vehicle-checks';
 import {
@@ -99,7 +98,7 @@ function EditVehicleForm({ vehicle }: { vehicle: CustomerVehicle }) {
 
   const editVehicle = useEditVehicle(vehicle, {
     onSuccess: (answer) => showOutcomeDialog(page, outcomeOfAnswer(answer)),
-    onError: (error) => showOutcomeDialog(page, { ok: false, message: failureMessage(error) }),
+    onError: (error) => showOutcomeDialog(page, failureOutcome(error)),
   });
 
   const body = (mode: EditMode) => getDataforUpdate(mode, vehicle, form.getValues(), { typeId, fuel });
