@@ -186,6 +186,21 @@ export async function openVehicle(page: Page, name: string): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Edit Vehicle' })).toBeVisible();
 }
 
+/** From the vehicle list, the add form filled for a Maruti Suzuki Swift on petrol; not yet saved. */
+export async function newSwift(
+  page: Page,
+  { registration, kilometers, year }: { registration: string; kilometers: string; year: string },
+): Promise<void> {
+  await page.getByRole('button', { name: 'Add vehicle' }).click();
+  await expect(page.getByRole('heading', { name: 'Add Vehicle' })).toBeVisible();
+  await pick(page, 'Vehicle Brand*', 'Maruti Suzuki');
+  await pick(page, 'Vehicle Model*', 'Swift');
+  await page.getByLabel('Registration Number*').fill(registration);
+  await page.getByLabel('Kilometers*').fill(kilometers);
+  await pick(page, 'Fuel Type*', 'Petrol');
+  await page.getByLabel('Manufacturer Year*').fill(year);
+}
+
 /** `item` picked from the list that the form's `field` opens. */
 export async function pick(page: Page, field: string, item: string): Promise<void> {
   await page.getByText(field, { exact: true }).click();

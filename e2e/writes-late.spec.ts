@@ -5,8 +5,8 @@ import {
   openSignedIn,
   quickServiceToConfirmation,
   setFaults,
+  newSwift,
   openVehicle,
-  pick,
   tab,
   test,
   vehicleRow,
@@ -161,14 +161,7 @@ const cases: LateWrite[] = [
     write: ['POST', /^\/customer\/vehicle$/],
     prepare: async (page) => {
       await tab(page, 'My Vehicle');
-      await page.getByRole('button', { name: 'Add vehicle' }).click();
-      await expect(page.getByRole('heading', { name: 'Add Vehicle' })).toBeVisible();
-      await pick(page, 'Vehicle Brand*', 'Maruti Suzuki');
-      await pick(page, 'Vehicle Model*', 'Swift');
-      await page.getByLabel('Registration Number*').fill('KA09LT0003');
-      await page.getByLabel('Kilometers*').fill('3000');
-      await pick(page, 'Fuel Type*', 'Petrol');
-      await page.getByLabel('Manufacturer Year*').fill('2024');
+      await newSwift(page, { registration: 'KA09LT0003', kilometers: '3000', year: '2024' });
     },
     send: (page) => page.getByRole('button', { name: 'SAVE' }).click(),
     meanwhile: (page) => back(page),

@@ -7,8 +7,8 @@ import {
   openSignedIn,
   OTP_CODE,
   setFaults,
+  newSwift,
   openVehicle,
-  pick,
   tab,
   test,
   vehicleRow,
@@ -209,13 +209,7 @@ const ROWS: Row[] = [
     async before(page, standIn) {
       const { accessToken } = await openSignedIn(page, standIn);
       await tab(page, 'My Vehicle');
-      await page.getByRole('button', { name: 'Add vehicle' }).click();
-      await pick(page, 'Vehicle Brand*', 'Maruti Suzuki');
-      await pick(page, 'Vehicle Model*', 'Swift');
-      await page.getByLabel('Registration Number*').fill('KA09LS0004');
-      await page.getByLabel('Kilometers*').fill('3100');
-      await pick(page, 'Fuel Type*', 'Petrol');
-      await page.getByLabel('Manufacturer Year*').fill('2024');
+      await newSwift(page, { registration: 'KA09LS0004', kilometers: '3100', year: '2024' });
       return { token: accessToken };
     },
     act: (page) => page.getByRole('button', { name: 'SAVE' }).click(),
@@ -364,15 +358,7 @@ test.describe('a vehicle add whose outcome stays unknown', () => {
   }) => {
     const { accessToken } = await openSignedIn(page, standIn);
     await tab(page, 'My Vehicle');
-    const fillForm = async () => {
-      await page.getByRole('button', { name: 'Add vehicle' }).click();
-      await pick(page, 'Vehicle Brand*', 'Maruti Suzuki');
-      await pick(page, 'Vehicle Model*', 'Swift');
-      await page.getByLabel('Registration Number*').fill('KA09LS0005');
-      await page.getByLabel('Kilometers*').fill('2100');
-      await pick(page, 'Fuel Type*', 'Petrol');
-      await page.getByLabel('Manufacturer Year*').fill('2025');
-    };
+    const fillForm = () => newSwift(page, { registration: 'KA09LS0005', kilometers: '2100', year: '2025' });
     await fillForm();
     await standIn.clearRequests();
     // The add's answer is lost after the backend acted, and the list read after it fails too.
