@@ -70,7 +70,7 @@ export const VEHICLES_UNCONFIRMED =
 const registrationOf = (body: UpdateCustomerVehicleDTO) => (body.vehicleRegNumber ?? '').trim().toUpperCase();
 
 /** Whether the backend's `held` is what `body` asked for; a field the body leaves out keeps any value. */
-export function holdsBody(held: CustomerVehicle, body: UpdateCustomerVehicleDTO): boolean {
+function holdsBody(held: CustomerVehicle, body: UpdateCustomerVehicleDTO): boolean {
   const same = <T>(sent: T | null | undefined, stored: T) => sent == null || sent === stored;
   return (
     held.vehicleRegNumber === registrationOf(body) &&
