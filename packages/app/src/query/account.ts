@@ -21,6 +21,9 @@ const accountKeys = {
   changePassword: ['changePassword'],
 } as const;
 
+export const PROFILE_UNCONFIRMED =
+  'We could not confirm that your profile was saved. Please open your profile again later to see what it holds.';
+
 /**
  * Saves the whole profile. It is put as a whole, so after an unknown outcome it is put once more: a
  * save that took effect is then made again to the same end.
@@ -28,7 +31,14 @@ const accountKeys = {
 export function updateProfile(body: CustomerDetailsDto, api = apiService): Promise<SuccessResponse> {
   return settledWrite(
     (a) => a.updateProfile(body),
-    (_, quiet) => quiet.updateProfile(body),
+    async (_, quiet) => {
+      try {
+        return await quiet.updateProfile(body);
+      } catch (repeat) {
+        if (isOutcomeUnknown(repeat)) throw new WriteUnconfirmed(PROFILE_UNCONFIRMED, { cause: repeat });
+        throw repeat;
+      }
+    },
     { api },
   );
 }

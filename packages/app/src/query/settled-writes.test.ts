@@ -22,6 +22,7 @@ import {
   changePassword,
   deleteAccount,
   PASSWORD_UNCONFIRMED,
+  PROFILE_UNCONFIRMED,
   updateProfile,
 } from './account';
 import { SIGN_IN_INSTEAD, signUp } from './auth';
@@ -293,6 +294,13 @@ describe('a write whose answer is lost', () => {
       write: 'profile',
       answers: [LOST, ok('Profile updated successfully')],
       ends: { ok: true, message: 'Profile updated successfully' },
+      sent: 2,
+    },
+    {
+      name: 'a profile save whose repeat is lost too: it may have been saved',
+      write: 'profile',
+      answers: [LOST, LOST],
+      ends: { ok: false, message: PROFILE_UNCONFIRMED },
       sent: 2,
     },
     {

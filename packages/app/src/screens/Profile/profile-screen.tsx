@@ -20,11 +20,10 @@ import { useOwnPage } from '../../routes/own-page';
 import { appTokenProProvider } from '../../state/app-token';
 import { primaryColor } from '../../theme';
 import { outcomeOfAnswer } from '../../utils/answer-text';
-import { failureMessage } from '../../services/failure-message';
 import { CustomElevatedButton } from '../../widgets/elevated-button';
 import { FormFieldWidget } from '../../widgets/form-field';
 import { MyScaffold } from '../../widgets/my-scaffold';
-import { showOutcomeDialog } from '../../widgets/outcome-dialog';
+import { failureOutcome, showOutcomeDialog } from '../../widgets/outcome-dialog';
 import { profileSignedOut, SignedInOnly } from '../../widgets/signed-out/signed-out-tabs';
 import { ProfilePhoto } from './Widgets/profile-photo';
 import { usePhotoUpload } from './use-photo-upload';
@@ -80,8 +79,7 @@ function ProfileForm() {
 
   const updateProfile = useUpdateProfile({
     onSuccess: (answer) => showOutcomeDialog(page, upload.saved(outcomeOfAnswer(answer)), (close) => close()),
-    onError: (error) =>
-      showOutcomeDialog(page, { ok: false, message: failureMessage(error) }, (close) => close()),
+    onError: (error) => showOutcomeDialog(page, failureOutcome(error), (close) => close()),
   });
 
   const save = async () => {
