@@ -9,7 +9,7 @@ const preflight = (
   origin: string,
   requestHeaders = 'authorization,content-type,retrycount,idempotency-key',
 ) =>
-  new Request('http://127.0.0.1:8787/customer/me', {
+  new Request('http://localhost/customer/me', {
     method: 'OPTIONS',
     headers: {
       Origin: origin,

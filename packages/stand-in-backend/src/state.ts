@@ -126,7 +126,7 @@ export class StandInState {
 export interface OperationContext {
   c: Context;
   state: StandInState;
-  /** Scheme, host and port the request came to; addresses in answers point back there. */
+  /** The stand-in's own origin; addresses in answers point there, never to a Host a request names. */
   origin: string;
   /** Subject of the verified bearer token: a customer id, or the mobile number being signed up. */
   subject: string | null;
