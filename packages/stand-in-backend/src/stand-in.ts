@@ -134,6 +134,7 @@ export function buildStandIn(options: StandInOptions = {}): {
   const ttl = options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS;
   if (!Number.isFinite(ttl) || ttl <= 0) throw new RangeError('tokenTtlSeconds must be a positive number');
   const state = new StandInState({ now: options.now ?? Date.now, tokenTtlSeconds: ttl });
+  state.origin = own.origin;
   const allowed = options.allowedOrigins;
   const app = new Hono();
 
@@ -296,6 +297,7 @@ export function buildStandIn(options: StandInOptions = {}): {
     state,
     setOrigin: (origin) => {
       own = new URL(ownOrigin(origin));
+      state.origin = own.origin;
     },
   };
 }

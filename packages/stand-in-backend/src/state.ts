@@ -83,6 +83,8 @@ export class StandInState {
   readonly remoteConfig = new Map<string, string>(DEFAULT_REMOTE_CONFIG);
   /** Open event streams, ended when the server closes. */
   readonly streamClosers = new Set<() => void>();
+  /** The stand-in's own origin: a request it sends itself goes there, as any other must. */
+  origin = 'http://localhost';
   private nextRequestID = 1;
 
   constructor(readonly options: StateOptions) {
