@@ -1,5 +1,6 @@
 import { hashPassword, verifyPassword } from './auth.js';
 import { distanceKm } from './geo.js';
+import { forgetCustomer } from './idempotency.js';
 import { SEED_CONTACT, SEED_CUSTOMER_APP_VERSION, SEED_PARTNER_APP_VERSION, SEED_UPI_ID } from './seed.js';
 import { currentCustomer, type OperationContext, type OperationHandlers } from './state.js';
 import { DAY_MS, iso, istDayAndTime } from './time.js';
@@ -106,6 +107,9 @@ export const customerHandlers: OperationHandlers = {
     world.customers.delete(customer.customerID);
     for (const [id, vehicle] of world.vehicles)
       if (vehicle.customerID === customer.customerID) world.vehicles.delete(id);
+    // Its bookings go with it: an open one would hold its technician's slot for no one.
+    for (const [id, job] of world.jobs) if (job.customerID === customer.customerID) world.jobs.delete(id);
+    forgetCustomer(world, customer.customerID);
     for (const [key, upload] of uploads) if (upload.customerID === customer.customerID) uploads.delete(key);
     tokens.revokeSubject(customer.customerID);
     return ctx.c.json(successResponse('Your account has been deleted'));

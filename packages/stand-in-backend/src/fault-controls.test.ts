@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from './index.js';
 import { BOOKING } from './test-support/booking.js';
-import { call, signIn } from './test-support/request.js';
+import { call, manualClock, signIn } from './test-support/request.js';
 
 type App = ReturnType<typeof createStandIn>['app'];
 
 const FAULTS = '/__control/faults';
 
+/** The seeded customer signed in, on the day the seeded booking is for. */
 async function session() {
-  const { app } = createStandIn();
+  const { app } = createStandIn({ now: manualClock().now });
   const { accessToken } = await signIn(app);
   return { app, token: accessToken };
 }
@@ -187,7 +188,7 @@ describe('setting and clearing', () => {
     [
       'an unknown operation',
       { rules: [{ operation: 'nope', fail: 'after', next: 1 }] },
-      '"rules[0].operation" names no operation: nope',
+      '"rules[0].operation" is no operation: nope',
     ],
     [
       'an operation and a path',

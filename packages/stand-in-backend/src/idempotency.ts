@@ -57,6 +57,11 @@ export function jobMadeUnder(world: World, customerID: string, key: string, body
   return made.jobID;
 }
 
+/** Forgets a customer's keys, with the account they belonged to. */
+export function forgetCustomer(world: World, customerID: string): void {
+  ledgers.get(world)?.delete(customerID);
+}
+
 /** Remembers the job a key made; only a made job is remembered, so a refused request may be sent again. */
 export function rememberJob(world: World, customerID: string, key: string, body: Json, jobID: number): void {
   ledgerOf(world, customerID).set(key, { fingerprint: fingerprint(body), jobID });

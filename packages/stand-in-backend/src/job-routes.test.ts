@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createStandIn, SEED_OTHER_MOBILE } from './index.js';
 import { createSeedWorld } from './seed.js';
 import { BOOKING } from './test-support/booking.js';
-import { call, signIn } from './test-support/request.js';
+import { call, manualClock, signIn } from './test-support/request.js';
 import { jobReport } from './wire.js';
 import type { Job } from './world.js';
 
@@ -79,8 +79,9 @@ const REPORT_KEYS = [
 
 type App = ReturnType<typeof createStandIn>['app'];
 
+/** The seeded customer signed in, on the day the seeded booking is for. */
 async function session() {
-  const { app } = createStandIn();
+  const { app } = createStandIn({ now: manualClock().now });
   const { accessToken } = await signIn(app);
   return { app, token: accessToken };
 }

@@ -1,5 +1,5 @@
 import { currentCustomer, type OperationContext, type OperationHandlers } from './state.js';
-import { iso } from './time.js';
+import { DAY_MS, iso } from './time.js';
 import {
   ApiError,
   badRequest,
@@ -84,6 +84,10 @@ export const jobHandlers: OperationHandlers = {
     if (!JOB_TYPE_NAMES.has(jobType)) throw badRequest('"jobType" must be 1 or 2');
     if (km !== undefined && km !== '' && !/^\d+(\.\d+)?$/.test(km)) {
       throw badRequest('"vehicleKilometer" must be a number written as text');
+    }
+    // The app books today or later; the day's grace leaves room for the customer's time zone.
+    if (new Date(date).getTime() < ctx.state.now() - DAY_MS) {
+      throw badRequest('The date of the booking has passed; please choose today or a later day');
     }
     const slotMatch = startTime === null ? null : SLOT_START.exec(startTime.trim());
     const slot = slotMatch ? `${slotMatch[1]}:${slotMatch[2]}` : null;

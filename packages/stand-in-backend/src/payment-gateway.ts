@@ -128,9 +128,10 @@ const PAGE_SCRIPT = `(() => {
 `;
 
 /** Posts the signed callback for an ended transaction; true when the backend took it. */
-async function callBack(app: Hono, txn: Transaction, paid: boolean): Promise<boolean> {
+async function callBack(app: Hono, state: StandInState, txn: Transaction, paid: boolean): Promise<boolean> {
   const { body, checksum } = signedCallback(txn.merchantTransactionId, txn.amount, paid);
-  const res = await app.request(txn.callbackPath, {
+  // At the stand-in's own address: it answers no other.
+  const res = await app.request(`${state.origin}${txn.callbackPath}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-VERIFY': checksum },
     body,
@@ -160,7 +161,7 @@ export function registerPaymentGateway(
     const timer = setTimeout(() => {
       if (recordOf(state) !== record || txn.outcome !== 'PENDING') return;
       txn.outcome = 'SUCCESS';
-      void callBack(app, txn, true).then((taken) => {
+      void callBack(app, state, txn, true).then((taken) => {
         if (!taken) txn.outcome = 'FAILURE';
       });
     }, settleMs);
@@ -227,7 +228,7 @@ export function registerPaymentGateway(
     }
     // The merchant learns how it ended through its callback, as from the real gateway; a payment the
     // merchant no longer takes (paid already, or cancelled) is not taken here either.
-    const taken = await callBack(app, txn, outcome === 'SUCCESS');
+    const taken = await callBack(app, state, txn, outcome === 'SUCCESS');
     if (outcome === 'SUCCESS' && !taken) {
       txn.outcome = 'FAILURE';
       return c.json({ status: 'FAILURE', error: NOT_TAKEN });

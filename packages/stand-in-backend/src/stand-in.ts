@@ -42,6 +42,12 @@ export interface StandInOptions {
   now?: () => number;
   /** How long the stand-in gateway leaves a payment pending before it settles it as paid; default 20 s. */
   pendingSettleMs?: number;
+  /**
+   * Where the stand-in is reached: scheme, loopback host and port. Requests for any other host are
+   * refused, and every address an answer holds points here. The server sets the address it listens
+   * on; without one, http://localhost, where `app.request` sends.
+   */
+  origin?: string;
 }
 
 export interface StandIn {
@@ -89,11 +95,46 @@ function logged(method: string, path: string): boolean {
   );
 }
 
-/** The stand-in and the state behind it; the server needs the state to end open event streams. */
-export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; state: StandInState } {
+/** Where `app.request` sends a path without a host. */
+const IN_MEMORY_ORIGIN = 'http://localhost';
+
+/** The stand-in's own address as an origin; anything else (a foreign name, a path) is refused. */
+function ownOrigin(origin: string): string {
+  if (!loopbackOrigin(origin)) throw new RangeError(`origin must be a loopback origin: ${origin}`);
+  return origin;
+}
+
+/**
+ * Whether the request is addressed to this server: its address and, when it carries one, its Host
+ * header name the own host and port. A page on a foreign name that resolves to 127.0.0.1 sends that
+ * name as its Host, and is refused before anything is read.
+ */
+function addressedTo(own: URL, c: Context): boolean {
+  const url = new URL(c.req.url);
+  if (url.origin !== own.origin) return false;
+  const host = c.req.header('host');
+  if (host === undefined) return true;
+  try {
+    return new URL(`${own.protocol}//${host}`).host === own.host;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The stand-in and the state behind it; the server needs the state to end open event streams, and
+ * sets the origin once it knows its port.
+ */
+export function buildStandIn(options: StandInOptions = {}): {
+  standIn: StandIn;
+  state: StandInState;
+  setOrigin(origin: string): void;
+} {
+  let own = new URL(ownOrigin(options.origin ?? IN_MEMORY_ORIGIN));
   const ttl = options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS;
   if (!Number.isFinite(ttl) || ttl <= 0) throw new RangeError('tokenTtlSeconds must be a positive number');
   const state = new StandInState({ now: options.now ?? Date.now, tokenTtlSeconds: ttl });
+  state.origin = own.origin;
   const allowed = options.allowedOrigins;
   const app = new Hono();
 
@@ -109,6 +150,12 @@ export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; 
     await next();
     c.res.headers.set('Referrer-Policy', 'strict-origin-when-cross-origin');
     c.res.headers.set('X-Content-Type-Options', 'nosniff');
+  });
+
+  app.use('*', async (c, next) => {
+    if (!addressedTo(own, c))
+      throw new ApiError(403, 'This server answers only requests for its own address');
+    return next();
   });
 
   const corsAllows = (origin: string) => (allowed ? allowed.includes(origin) : loopbackOrigin(origin));
@@ -150,12 +197,10 @@ export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; 
 
   // Control endpoints serve this server's own pages and the tests only: a request without an Origin
   // (a test, a script) or from this server's origin exactly, scheme, host and port. Any other page,
-  // one on another port of this machine too, gets a 403 before its body is read. The origin must also
-  // be a loopback one: a foreign name made to point at 127.0.0.1 sends its own name as the Host.
+  // one on another port of this machine too, gets a 403 before its body is read.
   app.use(`${CONTROL_PREFIX}/*`, async (c, next) => {
     const origin = c.req.header('origin');
-    const own = new URL(c.req.url).origin;
-    if (origin !== undefined && !(origin === own && loopbackOrigin(own))) {
+    if (origin !== undefined && origin !== own.origin) {
       throw new ApiError(403, 'Control endpoints answer only pages of this server');
     }
     return next();
@@ -223,7 +268,7 @@ export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; 
         if (!check.ok) throw unauthorized(check.reason);
         subject = check.subject;
       }
-      return handler({ c, state, origin: new URL(c.req.url).origin, subject, bearer });
+      return handler({ c, state, origin: own.origin, subject, bearer });
     });
   }
 
@@ -247,7 +292,14 @@ export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; 
     otpCode: SEED_OTP_CODE,
     knownMobile: SEED_CUSTOMER_MOBILE,
   };
-  return { standIn, state };
+  return {
+    standIn,
+    state,
+    setOrigin: (origin) => {
+      own = new URL(ownOrigin(origin));
+      state.origin = own.origin;
+    },
+  };
 }
 
 /** A stand-in backend in memory, seeded and deterministic; `app.request(...)` or a server runs it. */

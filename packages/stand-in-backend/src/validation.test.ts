@@ -318,6 +318,10 @@ describe('parseTimestamp', () => {
     ['2026-12-21T09:30', '2026-12-21T09:30:00.000Z'],
     ['0050-03-01T00:00:00Z', '0050-03-01T00:00:00.000Z'],
     ['2028-02-29T00:00:00Z', '2028-02-29T00:00:00.000Z'],
+    // The first and last instants the wire writes with a four-digit year.
+    ['0000-01-01T00:00:00Z', '0000-01-01T00:00:00.000Z'],
+    ['9999-12-31T23:59:59.999Z', '9999-12-31T23:59:59.999Z'],
+    ['0000-01-01T05:30:00+05:30', '0000-01-01T00:00:00.000Z'],
   ])('reads %s as %s', (text, expected) => {
     expect(parseTimestamp(text)).toBe(expected);
   });
@@ -330,6 +334,9 @@ describe('parseTimestamp', () => {
     '2026-12-21T24:00:00Z',
     '2026-12-21T09:30:00+25:00',
     '21-12-2026',
+    // An offset moves them past the years the wire writes.
+    '0000-01-01T00:00:00+00:01',
+    '9999-12-31T23:59:00-00:01',
   ])('refuses %j', (text) => {
     expect(parseTimestamp(text)).toBeNull();
   });
