@@ -7,7 +7,7 @@ import { useAppNavigator } from '../../routes/navigator-context';
 import { ConfirmJobSuccessfulRoute } from '../../routes/route-classes';
 import { useConfirmJob, type JobConfirmation } from '../../query/job-booking';
 import { vehicleJourneyProvider } from '../../state/journey';
-import { alertRedColor, primaryColor } from '../../theme/colors';
+import { noteRedColor, primaryColor } from '../../theme/colors';
 import { failureMessage } from '../../services/failure-message';
 import { errorText } from '../../utils/error-text';
 import { isOutcomeUnknown, newIdempotencyKey } from '../../utils/safe-repeat';
@@ -136,8 +136,7 @@ export function ConfirmJob() {
           sx={{
             fontSize: 12,
             fontWeight: 'bold',
-            color: alertRedColor,
-            opacity: 0.7,
+            color: noteRedColor,
             whiteSpace: 'pre-line',
           }}
         >
