@@ -3,14 +3,17 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, KNOWN_MOBILE, openDashboard, openSignedIn, OTP_CODE, started, test } from './fixtures';
 
-/** Impacts that fail the walk; moderate and minor findings are only written to AXE_LOG. */
+/**
+ * Impacts that fail the walk. With AXE_LOG=file every finding is also written there, one JSON line
+ * each; with AXE_SHOTS=dir each state is kept as a screenshot, for looking at the screens by eye.
+ */
 const FAILING = new Set(['critical', 'serious']);
 
 /** Waits until the finite animations (a dialog's fade, a page's slide) are over, so colours are final. */
 async function settled(page: Page) {
   await page.waitForFunction(() =>
     document
-      .getAnimations({ subtree: true } as never)
+      .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
 }
@@ -21,6 +24,8 @@ async function settled(page: Page) {
  */
 async function scan(page: Page, state: string) {
   await settled(page);
+  const shots = process.env.AXE_SHOTS;
+  if (shots) await page.screenshot({ path: `${shots}/${state.replace(/\W+/g, '-')}.png` });
   const { violations } = await new AxeBuilder({ page }).analyze();
   const log = process.env.AXE_LOG;
   if (log) {
@@ -45,11 +50,6 @@ const tab = (page: Page, name: string) => page.getByRole('button', { name, exact
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const push = (page: Page, path: string) =>
   page.evaluate((p) => void (window as any).__garvix.navigator.push(p), path);
-
-async function okDialog(page: Page, title: string) {
-  await page.getByRole('dialog', { name: title }).getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
 
 /** From a job's status page (after its first-load dialog) through the review to the checkout. */
 async function toCheckout(page: Page, jobId: number) {
@@ -167,6 +167,9 @@ test.describe('no critical or serious accessibility fault on any screen at phone
     await scan(page, 'navigation choice');
     await navigation.getByRole('button', { name: 'CONTINUE' }).click();
     await expect(route(page, 'ConfirmJob')).toBeVisible();
+    // Until the dialog has gone, the page under it is hidden from assistive technology.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'CONFIRM' })).toBeVisible();
     await scan(page, 'confirmation');
     await page.getByRole('button', { name: 'CONFIRM' }).click();
     await expect(page.getByRole('heading', { name: 'Success' })).toBeVisible();
