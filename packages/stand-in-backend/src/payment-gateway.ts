@@ -88,7 +88,7 @@ button{display:block;width:100%;margin:0 0 12px;padding:14px;border:0;border-rad
 ${button('SUCCESS', 'Pay', '#5f259f')}
 ${button('FAILURE', 'Decline', '#c62828')}
 ${button('INTERRUPTED', 'Cancel', '#616161')}
-${button('PENDING', 'Leave pending', '#ef6c00')}
+${button('PENDING', 'Leave pending', '#c25700')}
 <script src="${GATEWAY_PREFIX}/pay-page.js"></script>
 </body></html>`;
 }

@@ -77,6 +77,7 @@ export function InvoiceScreen({ job }: InvoiceScreenProps) {
   return (
     <MyScaffold
       appBarFlag
+      contentLabel="Invoice"
       showBack
       backIconColor="black"
       hasCustomBottomBar

@@ -61,8 +61,11 @@ export function LoginScreen() {
   return (
     <MyScaffold>
       <MyLinearGradientWrapper color="white">
+        {/* The logo is the page's heading. */}
         <Box
+          component="h1"
           sx={{
+            m: 0,
             bgcolor: 'primary.main',
             display: 'flex',
             justifyContent: 'center',

@@ -22,6 +22,7 @@ export function ServiceReview({ job }: ScreenPropsByRoute['ServiceReview']) {
     <MyScaffold
       appBarFlag
       titleText="Service Review"
+      contentLabel="Service Review"
       showBack
       appbarColor="white"
       hasCustomBottomBar
