@@ -27,7 +27,7 @@ describe('payment references carry no pattern a guesser could follow', () => {
     const refs = await manyReferences(800);
     expect(new Set(refs).size).toBe(refs.length);
     const ones = new Array<number>(128).fill(0);
-    for (const ref of refs) bitsOf(ref).forEach((bit, i) => (ones[i] += bit));
+    for (const ref of refs) bitsOf(ref).forEach((bit, i) => (ones[i] = ones[i]! + bit));
     // 800 fair draws set a bit 400 ± 14 times; 300..500 is seven deviations either side.
     const skewed = ones.map((n, bit) => ({ bit, n })).filter(({ n }) => n < 300 || n > 500);
     expect(skewed).toEqual([]);
