@@ -31,7 +31,7 @@ test.describe('offline', () => {
       await expect(page.locator('body')).not.toContainText('statusCode');
       await started(page);
       await expect(page.locator('#root')).not.toBeEmpty();
-      await page.screenshot({ path: `/tmp/offline-${path.split('/')[1]}.png` });
+      await page.screenshot({ path: test.info().outputPath(`offline-${path.split('/')[1]}.png`) });
     });
   }
 });

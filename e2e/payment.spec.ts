@@ -66,7 +66,7 @@ async function openGateway(page: Page) {
 /** Pays online and ends the gateway's page with one of its buttons. */
 async function payOnline(page: Page, button: string) {
   const frame = await openGateway(page);
-  await page.screenshot({ path: `/tmp/pay-gateway.png` });
+  await page.screenshot({ path: test.info().outputPath(`pay-gateway.png`) });
   await frame.getByRole('button', { name: button }).click();
   await expect(page.locator('iframe[title="Payment gateway"]')).toHaveCount(0);
 }
@@ -85,14 +85,14 @@ test.describe('checkout and payment', () => {
     standIn,
   }) => {
     const job = await openCheckout(page, standIn, 32);
-    await page.screenshot({ path: '/tmp/pay-checkout.png' });
+    await page.screenshot({ path: test.info().outputPath('pay-checkout.png') });
     await page.getByRole('button', { name: 'Pay Now' }).click();
     const confirm = page.getByRole('dialog', { name: 'Confirm' });
     await expect(confirm.getByText('Proceed with payment')).toBeVisible();
     await confirm.getByRole('button', { name: 'Yes' }).dblclick();
 
     await expect(page.getByRole('heading', { name: 'Payment Successful' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/pay-success.png' });
+    await page.screenshot({ path: test.info().outputPath('pay-success.png') });
     const payments = (await requests(standIn)).filter((r) => r.path === '/customer/job/32/payment');
     expect(payments.map((r) => [r.method, r.status, r.body])).toEqual([
       [
@@ -116,7 +116,7 @@ test.describe('checkout and payment', () => {
     await expect(rating).toBeVisible();
     await rating.getByRole('button', { name: /4/ }).first().click();
     await rating.getByPlaceholder('type your Comment').fill('Quick and tidy');
-    await page.screenshot({ path: '/tmp/pay-rating.png' });
+    await page.screenshot({ path: test.info().outputPath('pay-rating.png') });
     await rating.getByRole('button', { name: 'SUBMIT' }).click();
     await expect(page.locator('[data-route="DashboardRoute"]')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
@@ -177,7 +177,7 @@ test.describe('checkout and payment', () => {
       await payOnline(page, button);
       const dialog = page.getByRole('dialog', { name: 'Payment Failure' });
       await expect(dialog.getByText(message)).toBeVisible();
-      await page.screenshot({ path: `/tmp/pay-${button}.png` });
+      await page.screenshot({ path: test.info().outputPath(`pay-${button}.png`) });
       await dialog.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByRole('heading', { name: 'Payment', exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Pay Now' })).toBeEnabled();
@@ -199,7 +199,7 @@ test.describe('checkout and payment', () => {
     await expect(page.getByText('Payment is being confirmed', { exact: true })).toBeVisible();
     await expect(page.getByRole('status')).toHaveText(/being confirmed/);
     await expect(page.getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/pay-pending.png' });
+    await page.screenshot({ path: test.info().outputPath('pay-pending.png') });
     // The stand-in settles a pending payment through its signed callback a few seconds later.
     await expect.poll(() => statusOf(page, token, 30), { timeout: 10_000 }).toBe(12);
     await page.getByRole('button', { name: 'Check again' }).click();
@@ -238,7 +238,7 @@ test.describe('checkout and payment', () => {
     await other.getByRole('button', { name: 'Pay Now' }).click();
     await expect(other.getByRole('button', { name: 'Check again' })).toBeVisible();
     await expect(other.locator('iframe[title="Payment gateway"]')).toHaveCount(0);
-    await other.screenshot({ path: '/tmp/pay-second-tab.png' });
+    await other.screenshot({ path: test.info().outputPath('pay-second-tab.png') });
 
     await frame.getByRole('button', { name: 'Pay' }).click();
     await expect(page.getByRole('heading', { name: 'Payment Successful' })).toBeVisible();
@@ -269,7 +269,7 @@ test.describe('checkout and payment', () => {
     await started(page);
     await expect(page.locator('#root')).not.toBeEmpty();
     await expect(page.getByText('Gateway pay page')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/pay-offline-reload.png' });
+    await page.screenshot({ path: test.info().outputPath('pay-offline-reload.png') });
   });
 });
 

@@ -217,3 +217,39 @@ describe('the build stamp of the worker', () => {
     expect(() => stampServiceWorker(dir)).toThrow('has no build name to stamp');
   });
 });
+
+describe('the service worker leaves to the network', () => {
+  it.each([
+    'auth',
+    'customer',
+    'vehicle',
+    'vehicle-brand',
+    'storage',
+    'phonepe',
+    'phonepe-gateway',
+    'media',
+    'content',
+    '__control',
+    '__upload',
+  ])('every address under /%s/: offline, it is no page of the app', async (segment) => {
+    serveBuild('A');
+    const open = await installBuild('A');
+    const pathname = `/${segment}/1`;
+    network.answers.set(pathname, { body: `<h1>${segment}</h1>` });
+    expect(await open(pathname)).toBe(`<h1>${segment}</h1>`);
+    network.offline = true;
+    expect(await open(pathname)).toBeNull();
+  });
+
+  it.each(['/robots.txt', '/icons/app-192.png', '/manifest.json'])(
+    'a file outside /assets/ asked twice is the fresh one each time: %s',
+    async (pathname) => {
+      serveBuild('A');
+      const open = await installBuild('A');
+      network.answers.set(pathname, { body: 'first', type: 'text/plain' });
+      expect(await open(pathname, 'no-cors')).toBe('first');
+      network.answers.set(pathname, { body: 'second', type: 'text/plain' });
+      expect(await open(pathname, 'no-cors')).toBe('second');
+    },
+  );
+});

@@ -316,3 +316,53 @@ describe('CheckoutScreen', () => {
     expect(paidEvents()).toEqual([]);
   });
 });
+
+describe('online payment: the cancel of an ended attempt', () => {
+  it('is answered before the backend is asked for the job again', async () => {
+    backendSays(10, 13, 11);
+    gateway.answer = () => Promise.resolve({ status: 'FAILURE', error: 'Declined' });
+    const cancelAnswer = gate();
+    setHttpTransport(async (input, init) => {
+      const answer = await transport.fetch(input, init);
+      if (new URL(input).pathname.endsWith('/cancel-payment')) await cancelAnswer.wait;
+      return answer;
+    });
+    const routes = () => transport.requests.map((r) => r.route);
+    const { user } = openCheckout(10);
+    await user.click(screen.getByRole('radio', { name: 'Pay' }));
+    await user.click(screen.getByRole('button', { name: 'Pay Now' }));
+    await waitFor(() => expect(routes()).toContain(CANCEL));
+    // Held long enough for a request that does not wait to be sent.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(routes()).toEqual([JOB, PAYMENT_ID, JOB, CANCEL]);
+    cancelAnswer.open();
+    expect(await screen.findByRole('dialog', { name: 'Payment Failure' })).toHaveTextContent('Declined');
+    expect(routes()).toEqual([JOB, PAYMENT_ID, JOB, CANCEL, JOB]);
+  });
+});
+
+describe('"Check again" only asks the backend', () => {
+  it.each([
+    [13, 'Check again'],
+    [12, 'paid'],
+    [11, 'Payment Failure'],
+    [10, 'Payment Failure'],
+  ] as const)(
+    'at %i: one request for the job, no reference, no gateway transaction',
+    async (status, shown) => {
+      backendSays(status);
+      const { user, navigator } = openCheckout(13);
+      await user.click(screen.getByRole('button', { name: 'Check again' }));
+      if (shown === 'paid')
+        await waitFor(() => expect(stackOf(navigator)).toEqual(['PaymentSuccessfulRoute']));
+      else if (shown === 'Check again') {
+        await waitFor(() => expect(sent(JOB)).toHaveLength(1));
+        await waitFor(() =>
+          expect(screen.getByRole('button', { name: shown })).toHaveAttribute('aria-busy', 'false'),
+        );
+      } else await screen.findByRole('dialog', { name: shown });
+      expect(transport.requests.map((r) => r.route)).toEqual([JOB]);
+      expect(gateway.transactions).toEqual([]);
+    },
+  );
+});
