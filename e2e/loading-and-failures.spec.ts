@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, setFaults, started, test } from './fixtures';
+import {
+  expect,
+  openDashboard,
+  openSignedIn,
+  quickServiceToConfirmation,
+  setFaults,
+  started,
+  test,
+} from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/ux-shots/${name}.png` });
 
@@ -30,5 +38,33 @@ test.describe('loading is not failure', () => {
     await expect(page.getByRole('heading', { name: 'Need some help?' })).toBeVisible({ timeout: 10_000 });
     expect(await seenFailure()).toBe(false);
     await shot(page, 'help-loaded');
+  });
+});
+
+test.describe('a technician from a link', () => {
+  test('one that cannot be loaded says so and offers no booking', async ({ page, standIn }) => {
+    await openSignedIn(page, standIn);
+    await page.goto('/technicaldetails/NOPE/1');
+    await started(page);
+    const details = page.locator('[data-route="TechnicianDetailsRoute"]');
+    await expect(details.getByText('The technician could not be loaded.')).toBeVisible();
+    await expect(details.getByText('0.0/5')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'QUICK SERVICE' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'SCHEDULE' })).toHaveCount(0);
+    await shot(page, 'technician-not-loaded');
+  });
+
+  test('a booking begun there shows the name of its category on the confirmation', async ({
+    page,
+    standIn,
+  }) => {
+    await openSignedIn(page, standIn);
+    await page.goto('/technicaldetails/TCH-0003/4');
+    await started(page);
+    await expect(page.getByRole('heading', { name: 'Imran Khan' })).toBeVisible();
+    await quickServiceToConfirmation(page, 'Needs a jump-start');
+    const summary = page.locator('[data-route="ConfirmJob"]');
+    await expect(summary.getByText('Battery Service')).toBeVisible();
+    await shot(page, 'technician-link-confirmation');
   });
 });
