@@ -68,3 +68,25 @@ test.describe('a technician from a link', () => {
     await shot(page, 'technician-link-confirmation');
   });
 });
+
+test.describe('nothing to pay yet', () => {
+  test('the service review of a job without a total keeps "Pay Now" back and says why', async ({
+    page,
+    standIn,
+  }) => {
+    // The backend has not put the total on the job yet.
+    await page.route('**/customer/job/32', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: { ...json, jobTotalAmount: null } });
+    });
+    await openSignedIn(page, standIn);
+    await page.evaluate(() => void (window as any).__garvix.navigator.push('/jobdetails/32'));
+    await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('heading', { name: 'Service Review' })).toBeVisible();
+    await expect(page.getByText('No amount to pay yet')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pay Now' })).toBeDisabled();
+    await shot(page, 'review-without-total');
+  });
+});
