@@ -90,3 +90,30 @@ test.describe('nothing to pay yet', () => {
     await shot(page, 'review-without-total');
   });
 });
+
+test.describe('a failed first load says so in words', () => {
+  test('the vehicle tab, which asks again when it is opened again', async ({ page, standIn, request }) => {
+    await openSignedIn(page, standIn);
+    await setFaults(request, 2, [
+      { operation: 'customerControllerGetAllCustomerVehicles', fail: 'before', status: 503, next: 1 },
+    ]);
+    await page.getByRole('button', { name: 'My Vehicle', exact: true }).click();
+    await expect(page.getByText('Your vehicles could not be loaded.')).toBeVisible();
+    await shot(page, 'vehicles-tab-failed');
+    // Back on the tab, it asks again.
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await page.getByRole('button', { name: 'My Vehicle', exact: true }).click();
+    await expect(page.getByRole('list', { name: 'Vehicles' }).getByText('Thar')).toBeVisible();
+    await expect(page.getByText('Your vehicles could not be loaded.')).toHaveCount(0);
+  });
+
+  test('the job page', async ({ page, standIn, request }) => {
+    await openSignedIn(page, standIn);
+    await setFaults(request, 3, [
+      { operation: 'customerControllerGetCustomerJobDetails', fail: 'before', status: 500, next: 1 },
+    ]);
+    await page.evaluate(() => void (window as any).__garvix.navigator.push('/jobdetails/35'));
+    await expect(page.getByText('This booking could not be loaded.')).toBeVisible();
+    await shot(page, 'job-failed');
+  });
+});
