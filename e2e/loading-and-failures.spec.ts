@@ -117,3 +117,29 @@ test.describe('a failed first load says so in words', () => {
     await shot(page, 'job-failed');
   });
 });
+
+test.describe('the support address', () => {
+  test('the invoice and the help page show the address the backend gives', async ({ page, standIn }) => {
+    await page.route('**/customer/static', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { contact: Record<string, unknown> };
+      json.contact.email = 'care@garvix.example';
+      await route.fulfill({ response, json });
+    });
+    await openSignedIn(page, standIn);
+    await page.evaluate(() => void (window as any).__garvix.navigator.push('/job-report/28/12'));
+    await page.getByRole('button', { name: 'GENERATE INVOICE' }).click();
+    const invoice = page.locator('[data-route="InvoiceRoute"]').getByTestId('invoice');
+    await expect(invoice.getByText('care@garvix.example')).toBeVisible();
+    await shot(page, 'invoice-support-address');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: 'Help' }).click();
+    const mail = page.getByRole('link', { name: 'care@garvix.example' });
+    await expect(mail).toHaveAttribute('href', 'mailto:care@garvix.example');
+    await expect(page.getByText('support@example.com')).toHaveCount(0);
+    await shot(page, 'help-support-address');
+  });
+});

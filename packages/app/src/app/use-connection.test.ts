@@ -4,9 +4,15 @@ import type { ConnectivityPort, ConnectivityResult } from '../platform/connectiv
 import { useConnection } from './use-connection';
 
 /** A browser's connection: what a check reads, and change reports only when the test sends one. */
-function browserLike(initial: ConnectivityResult) {
+interface Device {
+  now: ConnectivityResult;
+  port: ConnectivityPort;
+  report(r: ConnectivityResult): void;
+}
+
+function browserLike(initial: ConnectivityResult): Device {
   let listener: (r: ConnectivityResult) => void = () => undefined;
-  const device = {
+  const device: Device = {
     now: initial,
     port: {
       checkConnectivity: () => Promise.resolve(device.now),
@@ -14,7 +20,7 @@ function browserLike(initial: ConnectivityResult) {
         listener = l;
         return () => undefined;
       },
-    } satisfies ConnectivityPort,
+    },
     report(r: ConnectivityResult) {
       device.now = r;
       listener(r);

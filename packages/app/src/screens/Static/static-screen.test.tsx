@@ -19,7 +19,7 @@ const PRIVACY = 'https://cdn.example/privacy.md';
 const staticData = (contact: Record<string, string | null> = {}) =>
   ({
     contact: {
-      email: 'support@garvix.example',
+      email: 'care@garvix.example',
       mobile: '+91 80 4718 2000',
       landline: '080 4718 2001',
       altMobile: '+91 98450 47182',
@@ -105,15 +105,15 @@ describe('StaticScreen', () => {
     const { user } = showPage('help');
     const links = await screen.findAllByRole('link');
     expect(links.map((l) => l.textContent)).toEqual([
-      // The app's one support address, the invoice's, not the one in the static content.
-      'support@example.com',
+      // The static content's support address, the one the invoice shows too.
+      'care@garvix.example',
       '+91 80 4718 2000',
       '+91 98450 47182',
       '080 4718 2002',
     ]);
     for (const link of links) await user.click(link);
     expect(launcher.launched).toEqual([
-      'mailto:support@example.com',
+      'mailto:care@garvix.example',
       'tel:+918047182000',
       'tel:+919845047182',
       'tel:08047182002',
@@ -135,10 +135,10 @@ describe('StaticScreen', () => {
     expect(await screen.findByRole('heading', { name: shown })).toBeInTheDocument();
   });
 
-  it('help: a contact value the static content leaves out has no link', async () => {
-    showPage('help', staticData({ altMobile: null, email: '' }));
+  it("help: a number the static content leaves out has no link; without its address, the build's", async () => {
+    showPage('help', staticData({ altMobile: null, email: ' ' }));
     expect((await screen.findAllByRole('link')).map((l) => l.textContent)).toEqual([
-      'support@example.com',
+      'support@garvix.example',
       '+91 80 4718 2000',
       '080 4718 2002',
     ]);
