@@ -48,6 +48,7 @@ test.describe('a technician from a link', () => {
     await started(page);
     const details = page.locator('[data-route="TechnicianDetailsRoute"]');
     await expect(details.getByText('The technician could not be loaded.')).toBeVisible();
+    await expect(details.getByText('We could not find this technician.')).toBeVisible();
     await expect(details.getByText('0.0/5')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'QUICK SERVICE' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'SCHEDULE' })).toHaveCount(0);
@@ -99,6 +100,9 @@ test.describe('a failed first load says so in words', () => {
     ]);
     await page.getByRole('button', { name: 'My Vehicle', exact: true }).click();
     await expect(page.getByText('Your vehicles could not be loaded.')).toBeVisible();
+    await expect(
+      page.getByRole('main').getByText('Something went wrong on our side. Please try again later.'),
+    ).toBeVisible();
     await shot(page, 'vehicles-tab-failed');
     // Back on the tab, it asks again.
     await page.getByRole('button', { name: 'Home', exact: true }).click();

@@ -2,6 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { Context } from 'hono';
 import { errorBody } from './validation.js';
+import { customerWords } from './customer-words.js';
 
 /** The app's policy; only what may frame the page differs between the app and the gateway's page. */
 export const contentSecurityPolicy = (frameAncestors: string) =>
@@ -87,7 +88,7 @@ async function readRegularFile(file: string): Promise<Buffer | null> {
 }
 
 function notFoundAnswer(c: Context): Response {
-  return c.json(errorBody(404, 'Not found'), 404);
+  return c.json(errorBody(404, customerWords.notFound), 404);
 }
 
 /**
