@@ -147,3 +147,24 @@ test.describe('the support address', () => {
     await shot(page, 'help-support-address');
   });
 });
+
+test.describe('the date of birth west of UTC', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('the day picked is the day saved and shown again', async ({ page, standIn }) => {
+    await openSignedIn(page, standIn);
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByLabel('Date of Birth').fill('1991-02-03');
+    await page.getByRole('button', { name: 'UPDATE' }).click();
+    await page.getByRole('dialog', { name: 'Success' }).getByRole('button', { name: 'OK' }).click();
+    const saved = await page.evaluate(() =>
+      String((window as any).__garvix.queryClient.getQueryData(['myProfile'])?.customerDOB),
+    );
+    expect(saved.slice(0, 10)).toBe('1991-02-03');
+    await page.reload();
+    await started(page);
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await expect(page.getByLabel('Date of Birth')).toHaveValue('1991-02-03');
+    await shot(page, 'profile-birthday-new-york');
+  });
+});
