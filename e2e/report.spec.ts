@@ -91,9 +91,9 @@ test.describe('job report, invoice and the help pages', () => {
     const help = page.locator('[data-route="StaticRoute"]');
     await expect(help.getByRole('heading', { name: 'Need some help?' })).toBeVisible();
     const links = help.getByRole('link');
-    // The mail link is the app's one support address (a build setting), the one the invoice shows.
+    // The mail link is the backend's support address, the one the invoice shows.
     await expect(links).toHaveText([
-      'support@example.com',
+      'support@garvix.example',
       '+91 80 4718 2000',
       '+91 98450 47182',
       '080 4718 2002',
@@ -101,10 +101,10 @@ test.describe('job report, invoice and the help pages', () => {
     await page.screenshot({ path: test.info().outputPath('report-help.png'), fullPage: true });
     await help.getByRole('link', { name: '+91 80 4718 2000' }).click();
     await help.getByRole('link', { name: '080 4718 2002' }).click();
-    await help.getByRole('link', { name: 'support@example.com' }).click();
+    await help.getByRole('link', { name: 'support@garvix.example' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as Hooks).__garvix.urlLauncher.launched))
-      .toEqual(['tel:+918047182000', 'tel:08047182002', 'mailto:support@example.com']);
+      .toEqual(['tel:+918047182000', 'tel:08047182002', 'mailto:support@garvix.example']);
   });
 
   test('the terms opened from sign-up show their text', async ({ page }) => {

@@ -4,11 +4,14 @@ import { fileURLToPath } from 'node:url';
 import { APP_DIST, buildApp } from './build-app.mjs';
 import { installIfNeeded } from './install-if-needed.mjs';
 
-installIfNeeded();
-buildApp();
+// A line as each step begins: the build takes some 20 seconds and must not look stuck.
+const step = (text) => console.log(`npm start: ${text}`);
+if (!installIfNeeded()) step('The packages are installed.');
+buildApp({ step });
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const port = process.env.PORT ?? '8080';
+step(`Serving the app and the stand-in backend on port ${port} (Ctrl+C stops them) ...`);
 const server = spawn(
   process.execPath,
   ['packages/stand-in-backend/dist/main.js', '--port', port, '--static', APP_DIST],

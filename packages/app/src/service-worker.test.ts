@@ -115,12 +115,13 @@ async function installBuild(build: string) {
 }
 
 const appIndex = (build: string) =>
-  `<!doctype html><html><head><script type="module" src="/assets/index-${build}.js"></script></head><body><div id="root"></div></body></html>`;
+  `<!doctype html><html><head><script src="/first-paint.js"></script><script type="module" src="/assets/index-${build}.js"></script></head><body><div id="root"></div></body></html>`;
 
 function serveBuild(build: string) {
   network.answers.set('/index.html', { body: appIndex(build) });
   network.answers.set(`/assets/index-${build}.js`, { body: `run(${build})`, type: 'text/javascript' });
   network.answers.set('/manifest.webmanifest', { body: '{}', type: 'application/manifest+json' });
+  network.answers.set('/first-paint.js', { body: 'paint()', type: 'text/javascript' });
 }
 
 beforeEach(() => {
@@ -155,6 +156,8 @@ describe('the service worker', () => {
     const open = await installBuild('A');
     network.offline = true;
     expect(await open('/assets/index-A.js', 'no-cors')).toBe('run(A)');
+    // The head script paints the app's frame, not the onboarding, before the app runs.
+    expect(await open('/first-paint.js', 'no-cors')).toBe('paint()');
   });
 
   it('a new build’s index.html replaces the shell, and the old build’s files go', async () => {

@@ -9,6 +9,7 @@ import type { Failure, StandInState } from './state.js';
 import { badRequest, errorBody, notFound, pathInt, quoted, readJsonObject, type Json } from './validation.js';
 import { statusName } from './wire.js';
 import { JOB_STATUS_NAMES, setJobStatus } from './world.js';
+import { customerWords } from './customer-words.js';
 
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE'] as const;
 /** Failures queued at once; each request is checked against all of them. */
@@ -22,7 +23,7 @@ async function readFailure(c: Context, knownPath: (template: string) => boolean)
   if (times < 1) throw badRequest('"times" must be at least 1');
   const answer: Json = Object.hasOwn(body.json, 'body')
     ? (body.json.body ?? null)
-    : errorBody(status, 'Injected failure');
+    : errorBody(status, customerWords.serverFailed);
   const name = body.optText('operation', { max: MAX_OPERATION_NAME });
   if (name !== undefined) {
     if (!findOperation(name)) throw badRequest(`"operation" names no operation: ${quoted(name)}`);

@@ -40,7 +40,11 @@ describe('failures', () => {
     const answer = await book(app, token);
     expect([answer.status, answer.json]).toEqual([
       500,
-      { statusCode: 500, message: 'Injected failure', error: 'Internal Server Error' },
+      {
+        statusCode: 500,
+        message: 'Something went wrong on our side. Please try again later.',
+        error: 'Internal Server Error',
+      },
     ]);
     expect(await jobCount(app, token)).toBe(jobs);
     // Spent after one: the next booking goes through.

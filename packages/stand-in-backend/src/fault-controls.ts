@@ -14,6 +14,7 @@ import {
   type JsonObject,
 } from './validation.js';
 import type { World } from './world.js';
+import { customerWords } from './customer-words.js';
 
 const FAULTS = '/faults';
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE'] as const;
@@ -161,7 +162,7 @@ function decide(faults: Faults, method: string, path: string, operation: string 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const injected = (status: number) =>
-  new Response(JSON.stringify(errorBody(status, 'Injected failure')), {
+  new Response(JSON.stringify(errorBody(status, customerWords.serverFailed)), {
     status,
     headers: { 'Content-Type': 'application/json' },
   });

@@ -230,7 +230,7 @@ describe('static files of the app', () => {
     const { app } = createStandIn({ staticDir: dir });
     const res = await app.request(url);
     expect(res.status).toBe(404);
-    expect(await res.json()).toMatchObject({ message: 'Not found' });
+    expect(await res.json()).toMatchObject({ message: 'What you asked for could not be found.' });
   });
 
   it('answers the API before the files', async () => {
@@ -243,7 +243,7 @@ describe('static files of the app', () => {
     const { app } = createStandIn();
     const res = await app.request('/');
     expect(res.status).toBe(404);
-    expect(await res.json()).toMatchObject({ message: 'Not found' });
+    expect(await res.json()).toMatchObject({ message: 'What you asked for could not be found.' });
   });
 });
 

@@ -30,6 +30,7 @@ import {
 import { iso } from './time.js';
 import { ApiError, errorBody } from './validation.js';
 import { vehicleHandlers } from './vehicle-routes.js';
+import { customerWords } from './customer-words.js';
 
 export interface StandInOptions {
   /** Lifetime of access tokens; short in tests, so that the app's refresh path runs. Default 300 s. */
@@ -141,9 +142,9 @@ export function buildStandIn(options: StandInOptions = {}): {
   app.onError((err, c) => {
     if (err instanceof ApiError) return c.json(err.toJson(), err.status as 400);
     console.error(`stand-in: unexpected failure: ${errorText(err, { stack: true })}`);
-    return c.json(errorBody(500, 'Internal server error'), 500);
+    return c.json(errorBody(500, customerWords.serverFailed), 500);
   });
-  app.notFound((c) => c.json(errorBody(404, 'Not found'), 404));
+  app.notFound((c) => c.json(errorBody(404, customerWords.notFound), 404));
 
   // Every answer, JSON and files alike: no referrer beyond the origin, no type guessing.
   app.use('*', async (c, next) => {
@@ -282,7 +283,7 @@ export function buildStandIn(options: StandInOptions = {}): {
   if (options.staticDir !== undefined) {
     const serve = staticFiles(options.staticDir);
     app.get('*', (c) =>
-      isApiPath(new URL(c.req.url).pathname) ? c.json(errorBody(404, 'Not found'), 404) : serve(c),
+      isApiPath(new URL(c.req.url).pathname) ? c.json(errorBody(404, customerWords.notFound), 404) : serve(c),
     );
   }
 

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Context } from 'hono';
 import { errorBody } from './validation.js';
+import { customerWords } from './customer-words.js';
 
 /** The app's policy; only what may frame the page differs between the app and the gateway's page. */
 export const contentSecurityPolicy = (frameAncestors: string) =>
@@ -104,7 +105,7 @@ function readBuild(root: string): Map<string, BuiltFile> {
 }
 
 function notFoundAnswer(c: Context): Response {
-  return c.json(errorBody(404, 'Not found'), 404);
+  return c.json(errorBody(404, customerWords.notFound), 404);
 }
 
 /**
