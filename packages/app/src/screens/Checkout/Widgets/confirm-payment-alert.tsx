@@ -26,9 +26,9 @@ export function ConfirmPaymentAlert({ onSuccess, onRefused, job, close }: Confir
   const entry = useAppNavigatorEntry();
   const titleId = useId();
   const payment = useMakePayment(job.jobID, job.jobTotalAmount, {
-    onSuccess: (answer) => {
-      if (answer?.success === true) onSuccess();
-      else onRefused(answer);
+    onSuccess: (result) => {
+      if (result.paid) onSuccess();
+      else onRefused(result.answer);
     },
   });
   return (
