@@ -115,6 +115,7 @@ test.describe('paying under faults on every operation', () => {
       expect((await jobOf(request, token, jobId)).status, `job ${jobId}`).toBe(12);
     }
     // The faults did fire, answers lost and late alike.
+    test.info().annotations.push({ type: 'faults', description: `${lost} answers lost, ${late} late` });
     expect(lost).toBeGreaterThan(3);
     expect(late).toBeGreaterThan(3);
 
