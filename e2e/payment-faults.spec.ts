@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { clearFaults, expect, faults, openSignedIn, setFaults, test, type FaultRule } from './fixtures';
 
 // Every API operation loses one answer in ten after the backend acted and holds one in seven back 3 s.
@@ -15,23 +15,21 @@ const CASH = [11, 12, 13, 14, 15, 18, 19, 20, 21, 22];
 
 type Shown = 'busy' | 'paid' | 'gateway' | 'failure' | 'confirm' | 'check' | 'pay';
 
+const shows = async (locator: Locator) => (await locator.filter({ visible: true }).count()) > 0;
+
 /** What the checkout shows the customer now. */
 async function shown(page: Page): Promise<Shown> {
   // By its route: the rating dialog over the page hides the page's heading from the accessibility tree.
-  if (await page.locator('[data-route="PaymentSuccessfulRoute"]').isVisible()) return 'paid';
+  if (await shows(page.locator('[data-route="PaymentSuccessfulRoute"]'))) return 'paid';
   if ((await page.locator('iframe[title="Payment gateway"]').count()) > 0) {
-    const open = await page
-      .frameLocator('iframe[title="Payment gateway"]')
-      .getByRole('button', { name: 'Pay' })
-      .isEnabled()
-      .catch(() => false);
-    return open ? 'gateway' : 'busy';
+    const pay = page.frameLocator('iframe[title="Payment gateway"]').getByRole('button', { name: 'Pay' });
+    return (await pay.isEnabled({ timeout: 500 }).catch(() => false)) ? 'gateway' : 'busy';
   }
-  if (await page.getByRole('dialog', { name: 'Payment Failure' }).isVisible()) return 'failure';
+  if (await shows(page.getByRole('dialog', { name: 'Payment Failure' }))) return 'failure';
   const confirm = page.getByRole('dialog', { name: 'Confirm' });
-  if (await confirm.isVisible()) return (await confirm.getByLabel('Paying').count()) > 0 ? 'busy' : 'confirm';
+  if (await shows(confirm)) return (await confirm.getByLabel('Paying').count()) > 0 ? 'busy' : 'confirm';
   const bar = page.locator('footer button');
-  if ((await bar.getAttribute('aria-busy')) !== 'false') return 'busy';
+  if ((await bar.count()) !== 1 || (await bar.getAttribute('aria-busy')) !== 'false') return 'busy';
   return (await bar.textContent()) === 'Check again' ? 'check' : 'pay';
 }
 
