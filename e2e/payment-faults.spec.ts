@@ -44,6 +44,9 @@ async function settle(page: Page): Promise<Shown> {
   return now;
 }
 
+/** Taps what was on show; it may have gone meanwhile (a late answer moved on), and then the next look tells. */
+const tap = (locator: Locator) => locator.click({ timeout: 2000 }).catch(() => undefined);
+
 /** Pays as a customer would: on, through what the checkout offers, until it says the job is paid. */
 async function payUntilPaid(page: Page, mode: 'Pay' | 'Cash'): Promise<number> {
   await page.getByRole('radio', { name: mode }).check();
@@ -51,16 +54,16 @@ async function payUntilPaid(page: Page, mode: 'Pay' | 'Cash'): Promise<number> {
   for (let now = await shown(page); now !== 'paid'; now = await settle(page)) {
     expect(taps++, `the payment is still not through after ${taps} taps`).toBeLessThan(16);
     if (now === 'gateway') {
-      await page.frameLocator('iframe[title="Payment gateway"]').getByRole('button', { name: 'Pay' }).click();
+      await tap(page.frameLocator('iframe[title="Payment gateway"]').getByRole('button', { name: 'Pay' }));
     } else if (now === 'failure') {
-      await page.getByRole('dialog', { name: 'Payment Failure' }).getByRole('button', { name: 'OK' }).click();
+      await tap(page.getByRole('dialog', { name: 'Payment Failure' }).getByRole('button', { name: 'OK' }));
     } else if (now === 'confirm') {
-      await page.getByRole('dialog', { name: 'Confirm' }).getByRole('button', { name: 'Yes' }).click();
+      await tap(page.getByRole('dialog', { name: 'Confirm' }).getByRole('button', { name: 'Yes' }));
     } else if (now === 'check') {
       await page.waitForTimeout(2000);
-      await page.getByRole('button', { name: 'Check again' }).click();
+      await tap(page.getByRole('button', { name: 'Check again' }));
     } else {
-      await page.getByRole('button', { name: 'Pay Now' }).click();
+      await tap(page.getByRole('button', { name: 'Pay Now' }));
     }
   }
   return taps;
@@ -105,6 +108,8 @@ test.describe('paying under faults on every operation', () => {
       // A seed of its own for each payment, so each meets its own faults.
       await setFaults(request, 500 + i, RULES);
       await payUntilPaid(page, mode);
+      // One success page, however the answers came: a late tap on a spent "Yes" opens no second.
+      await expect(page.locator('[data-route="PaymentSuccessfulRoute"]')).toHaveCount(1);
       const [lostRule, lateRule] = (await faults(request)).rules;
       lost += lostRule!.fired;
       late += lateRule!.fired;

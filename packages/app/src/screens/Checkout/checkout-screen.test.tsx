@@ -405,3 +405,20 @@ describe('CheckoutScreen when an answer is lost', () => {
     expect(sent(CANCEL)).toHaveLength(cancels);
   });
 });
+
+describe('CheckoutScreen once the cash payment is through', () => {
+  it('"Yes" is spent while the success page opens: a further tap reports nothing', async () => {
+    transport.on(PAYMENT, { status: 200, json: { success: true, message: 'Paid' } });
+    const { user, navigator } = openCheckout(10);
+    // The success page is slow to open, so the dialog is still there to be tapped.
+    const replace = vi.spyOn(navigator, 'replace').mockResolvedValue(undefined);
+    await user.click(screen.getByRole('button', { name: 'Pay Now' }));
+    const dialog = screen.getByRole('dialog', { name: 'Confirm' });
+    await user.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
+    await user.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    expect(within(dialog).getByLabelText('Paying')).toBeVisible();
+    expect(sent(PAYMENT)).toHaveLength(1);
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+});
