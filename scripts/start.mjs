@@ -14,7 +14,12 @@ const port = process.env.PORT ?? '8080';
 step(`Serving the app and the stand-in backend on port ${port} (Ctrl+C stops them) ...`);
 const server = spawn(
   process.execPath,
-  ['packages/stand-in-backend/dist/main.js', '--port', port, '--static', APP_DIST],
+  // The demo's gateway settles a pending payment after 20 s; an unfinished one lapses after 5 minutes.
+  [
+    'packages/stand-in-backend/dist/main.js',
+    ...['--port', port, '--static', APP_DIST],
+    ...['--pending-settle-ms', '20000', '--payment-expiry-ms', '300000'],
+  ],
   { cwd: root, stdio: 'inherit' },
 );
 for (const sig of ['SIGINT', 'SIGTERM']) process.once(sig, () => server.kill(sig));

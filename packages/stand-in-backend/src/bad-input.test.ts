@@ -1,11 +1,12 @@
 import { request as httpRequest } from 'node:http';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createStandIn, startStandIn, type RunningStandIn, type StandIn } from './index.js';
 import { MAX_BODY_BYTES, MAX_UPLOAD_BYTES } from './request-body.js';
 import { SEED_CENTRE, SEED_CUSTOMER_MOBILE, SEED_OTHER_MOBILE } from './seed.js';
 import { UPLOAD_ADDRESS_MS } from './storage-routes.js';
+import { gatewayCallback, signedPayRequest } from './test-support/gateway.js';
 import { manualClock, signIn } from './test-support/request.js';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -985,4 +986,154 @@ describe('bad inputs over a real socket', () => {
     // The server still answers after it.
     expect((await fetch(`${running.url}/customer/static`)).status).toBe(200);
   });
+});
+
+interface PaymentCase {
+  name: string;
+  /** Sends the bad input; answers the status it got. */
+  send(f: Fixture, api: (method: string, path: string, body?: unknown) => Promise<Response>): Promise<number>;
+  status: number;
+  /** What the stand-in holds afterwards: nothing paid, nothing beyond its bound. */
+  holds(f: Fixture, api: (method: string, path: string, body?: unknown) => Promise<Response>): Promise<void>;
+}
+
+const jobStatus = async (api: (m: string, p: string) => Promise<Response>, id: number) =>
+  ((await (await api('GET', `/customer/job/${id}`)).json()) as { status: number }).status;
+
+const postCallback = (f: Fixture, ref: string, signed: { response: string; verify: string }) =>
+  f.standIn.app.request(`${ORIGIN}/phonepe/callback/${ref}`, {
+    method: 'POST',
+    headers: { ...json, 'X-VERIFY': signed.verify },
+    body: JSON.stringify({ response: signed.response }),
+  });
+
+const refs: string[] = [];
+
+/** A pay request just under 1 MB whose request is base64 JSON, as a signed-out client may send it. */
+function bigPayRequest(): string {
+  const request = Buffer.from(JSON.stringify({ merchantId: text(MAX_BODY_BYTES * 0.74) })).toString('base64');
+  return JSON.stringify({ request, checksum: text(50) });
+}
+
+const paymentCases: PaymentCase[] = [
+  {
+    name: 'a well-signed callback for a reference the gateway holds no transaction of',
+    async send(f, api) {
+      const { paymentRef } = (await (await api('GET', '/customer/job/31/phonepe/callback-url')).json()) as {
+        paymentRef: string;
+      };
+      const job = (await (await api('GET', '/customer/job/31')).json()) as { jobTotalAmount: number };
+      return (
+        await postCallback(f, paymentRef, gatewayCallback(paymentRef, Math.round(job.jobTotalAmount * 100)))
+      ).status;
+    },
+    status: 400,
+    holds: async (_f, api) => expect(await jobStatus(api, 31)).toBe(13),
+  },
+  {
+    name: "the seeded job's reference as it once was, its job id after a fixed prefix",
+    async send(f, api) {
+      const job = (await (await api('GET', '/customer/job/29')).json()) as { jobTotalAmount: number };
+      const amount = Math.round(job.jobTotalAmount * 100);
+      return (await postCallback(f, 'GXPAY00000029', gatewayCallback('GXPAY00000029', amount))).status;
+    },
+    status: 400,
+    holds: async (_f, api) => expect(await jobStatus(api, 29)).toBe(13),
+  },
+  {
+    name: 'a pay request of 1 MB, signed out',
+    async send(f) {
+      const body = bigPayRequest();
+      return (
+        await f.standIn.app.request(`${ORIGIN}/phonepe-gateway/pg/v1/pay`, {
+          method: 'POST',
+          headers: json,
+          body,
+        })
+      ).status;
+    },
+    status: 400,
+    async holds(f) {
+      const record = await (await f.standIn.app.request(`${ORIGIN}/__control/payment-gateway`)).text();
+      expect(record.length).toBeLessThan(1024);
+      expect(JSON.parse(record)).toMatchObject({ received: [{ request: null, accepted: false }] });
+    },
+  },
+  {
+    name: 'the thousandth payment reference of one job',
+    async send(_f, api) {
+      let status = 0;
+      for (let i = 0; i < 1000; i++) {
+        const res = await api('GET', '/customer/job/31/phonepe/callback-url');
+        status = res.status;
+        refs[i] = ((await res.json()) as { paymentRef: string }).paymentRef;
+      }
+      return status;
+    },
+    status: 200,
+    async holds(f, api) {
+      const job = (await (await api('GET', '/customer/job/31')).json()) as { jobTotalAmount: number };
+      const pay = async (ref: string) =>
+        (
+          await f.standIn.app.request(`${ORIGIN}/phonepe-gateway/pg/v1/pay`, {
+            method: 'POST',
+            headers: json,
+            body: JSON.stringify(signedPayRequest(ref, Math.round(job.jobTotalAmount * 100))),
+          })
+        ).status;
+      // The latest ten stay open; every earlier one was closed as the next came.
+      expect([
+        await pay(refs[0]!),
+        await pay(refs[989]!),
+        await pay(refs[990]!),
+        await pay(refs[999]!),
+      ]).toEqual([400, 400, 200, 200]);
+    },
+  },
+];
+
+describe('bad payment inputs', () => {
+  it.each(paymentCases)('$name: $status', async (c) => {
+    const f = await fresh();
+    const api = async (method: string, path: string, body?: unknown) =>
+      f.standIn.app.request(`${ORIGIN}${path}`, {
+        method,
+        headers: { ...json, Authorization: `Bearer ${f.accessToken}` },
+        ...(body !== undefined && { body: JSON.stringify(body) }),
+      });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(await c.send(f, api)).toBe(c.status);
+      await c.holds(f, api);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
+describe('the payment gateway and its references', () => {
+  it('stay within 16 MB after 300 refused pay requests of 1 MB and 10,000 references of one job', async () => {
+    const gc = collector();
+    const f = await fresh();
+    const start = await held(gc);
+    const body = bigPayRequest();
+    for (let i = 0; i < 300; i++) {
+      const res = await f.standIn.app.request(`${ORIGIN}/phonepe-gateway/pg/v1/pay`, {
+        method: 'POST',
+        headers: json,
+        body,
+      });
+      expect(res.status).toBe(400);
+    }
+    for (let i = 0; i < 10_000; i++) {
+      const res = await f.standIn.app.request(`${ORIGIN}/customer/job/31/phonepe/callback-url`, {
+        headers: { Authorization: `Bearer ${f.accessToken}` },
+      });
+      expect(res.status).toBe(200);
+    }
+    const grown = (await held(gc)) - start;
+    // Still in use here, so that nothing it holds could have been collected before the count.
+    expect((await f.standIn.app.request(`${ORIGIN}/__control/payment-gateway`)).status).toBe(200);
+    expect(grown).toBeLessThan(16 * 1024 * 1024);
+  }, 60_000);
 });

@@ -205,7 +205,7 @@ export const jobHandlers: OperationHandlers = {
       throw badRequest('This job is not awaiting payment');
     }
     // A fresh reference per attempt: the gateway refuses a merchant transaction id seen before.
-    const ref = issuePaymentRef(job);
+    const ref = issuePaymentRef(ctx.state, job);
     return ctx.c.json({ url: `${ctx.origin}${PHONEPE_CALLBACK_PATH}/${ref}`, paymentRef: ref });
   },
 

@@ -8,7 +8,11 @@ import { registerPasswordCheckRoute } from './password-check-routes.js';
 import { customerHandlers } from './customer-routes.js';
 import { errorText } from './error-text.js';
 import { jobHandlers } from './job-routes.js';
-import { registerPaymentCallback } from './online-payments.js';
+import {
+  DEFAULT_PAYMENT_EXPIRY_MS,
+  expireStalePayments,
+  registerPaymentCallback,
+} from './online-payments.js';
 import { registerPaymentGateway } from './payment-gateway.js';
 import { honoPath, isApiPath, operationFor, operations, type OperationAuth } from './operations.js';
 import { SEED_CUSTOMER_MOBILE, SEED_OTP_CODE } from './seed.js';
@@ -49,6 +53,11 @@ export interface StandInOptions {
    * on; without one, http://localhost, where `app.request` sends.
    */
   origin?: string;
+  /**
+   * How long a payment reference, and the gateway's page opened for it, can still complete; a job
+   * none of whose references can then awaits payment again. Default 5 minutes.
+   */
+  paymentExpiryMs?: number;
 }
 
 export interface StandIn {
@@ -246,6 +255,7 @@ export function buildStandIn(options: StandInOptions = {}): {
     });
   });
   app.use('*', injectFaults(state));
+  app.use('*', expireStalePayments(app, state, options.paymentExpiryMs ?? DEFAULT_PAYMENT_EXPIRY_MS));
 
   registerBookingControls(app, state);
   registerGazetteerRoutes(app);
@@ -277,7 +287,10 @@ export function buildStandIn(options: StandInOptions = {}): {
 
   registerFileRoutes(app, state);
   registerPasswordCheckRoute(app, state);
-  registerPaymentGateway(app, state, { pendingSettleMs: options.pendingSettleMs });
+  registerPaymentGateway(app, state, {
+    pendingSettleMs: options.pendingSettleMs,
+    paymentExpiryMs: options.paymentExpiryMs,
+  });
   registerControlRoutes(app, state);
 
   if (options.staticDir !== undefined) {
