@@ -13,7 +13,8 @@ import {
 const SEED_PASSWORD = 'Garvix@2026';
 const NEW_PASSWORD = 'Fresh#Pass1';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/auth-${name}.png` });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`auth-${name}.png`) });
 
 const codeField = (page: Page) => page.getByRole('textbox', { name: 'Enter 5-digit verification code' });
 

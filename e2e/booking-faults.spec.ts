@@ -99,7 +99,7 @@ test.describe('booking while answers are lost', () => {
     await confirmLosingTwoAnswers(page, standIn, request, 'after');
     await booked(page);
     await expect(page.getByText(/Error occurred/)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/book-found-in-history.png' });
+    await page.screenshot({ path: test.info().outputPath('book-found-in-history.png') });
     expect((await bookings(request, standIn)).total).toBe(SEEDED + 1);
   });
 
@@ -111,11 +111,11 @@ test.describe('booking while answers are lost', () => {
     await confirmLosingTwoAnswers(page, standIn, request, 'before');
     const failed = page.getByRole('dialog', { name: 'Failed' });
     await expect(failed).toBeVisible();
-    await page.screenshot({ path: '/tmp/book-failed.png' });
+    await page.screenshot({ path: test.info().outputPath('book-failed.png') });
     await failed.getByRole('button', { name: 'OK' }).click();
     await expect(failed).toHaveCount(0);
     await expect(page.locator('[data-route="ConfirmJob"]')).toBeVisible();
-    await page.screenshot({ path: '/tmp/book-stays.png' });
+    await page.screenshot({ path: test.info().outputPath('book-stays.png') });
     expect((await bookings(request, standIn)).total).toBe(SEEDED);
 
     await page.getByRole('button', { name: 'CONFIRM' }).click();

@@ -54,20 +54,20 @@ test.describe('booking a technician', () => {
       serviceCategoryID: 1,
       distance: 20,
     });
-    await page.screenshot({ path: '/tmp/booking-map.png' });
+    await page.screenshot({ path: test.info().outputPath('booking-map.png') });
 
     await card(page, 'Ravi Kumar').click();
     await expect(page.locator('[data-route="TechnicianDetailsRoute"]')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Ravi Kumar' })).toBeVisible();
     await expect(page.getByText(/^Available in {2}\d+\.\d{2} km$/)).toBeVisible();
-    await page.screenshot({ path: '/tmp/booking-details.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('booking-details.png'), fullPage: true });
 
     await page.getByRole('button', { name: 'SCHEDULE' }).click();
     const advice = page.getByRole('dialog', { name: 'Schedule a Service' });
     await expect(
       advice.getByText('1. Always do call and confirm after making the appointment'),
     ).toBeVisible();
-    await page.screenshot({ path: '/tmp/booking-advice.png' });
+    await page.screenshot({ path: test.info().outputPath('booking-advice.png') });
     await advice.getByRole('button', { name: 'CONTINUE BOOKING' }).click();
 
     await expect(page.locator('[data-route="BookingSlotRoute"]')).toBeVisible();
@@ -81,14 +81,14 @@ test.describe('booking a technician', () => {
     const slot = page.getByRole('group', { name: 'Slots' }).getByRole('button').first();
     const slotText = (await slot.textContent()) ?? '';
     await slot.click();
-    await page.screenshot({ path: '/tmp/booking-slots.png' });
+    await page.screenshot({ path: test.info().outputPath('booking-slots.png') });
     await continueSlot.click();
 
     await expect(page.locator('[data-route="ServiceListRoute"]')).toBeVisible();
     const vehicleContinue = page.getByRole('button', { name: 'Continue' });
     await expect(vehicleContinue).toBeDisabled();
     await page.getByRole('button', { name: 'Swift KA01AB1234' }).click();
-    await page.screenshot({ path: '/tmp/booking-vehicles.png' });
+    await page.screenshot({ path: test.info().outputPath('booking-vehicles.png') });
     await vehicleContinue.click();
 
     await expect(page.locator('[data-route="JobForm"]')).toBeVisible();
@@ -97,24 +97,24 @@ test.describe('booking a technician', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByText('Please mention your comment')).toBeVisible();
     await page.getByLabel('Complaint*').fill('Brakes squeak when stopping');
-    await page.screenshot({ path: '/tmp/booking-form.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('booking-form.png'), fullPage: true });
     await page.getByRole('button', { name: 'Continue' }).click();
     const navigation = page.getByRole('dialog', { name: 'Navigate to technician' });
     await navigation.getByLabel('Enable navigation').check();
-    await page.screenshot({ path: '/tmp/booking-navigation.png' });
+    await page.screenshot({ path: test.info().outputPath('booking-navigation.png') });
     await navigation.getByRole('button', { name: 'CONTINUE' }).click();
 
     await expect(page.locator('[data-route="ConfirmJob"]')).toBeVisible();
     const summary = page.locator('[data-route="ConfirmJob"]');
     await expect(summary.getByText('General Service')).toBeVisible();
     await expect(summary.getByText('Scheduled')).toBeVisible();
-    await page.screenshot({ path: '/tmp/booking-confirm.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('booking-confirm.png'), fullPage: true });
     await standIn.clearRequests();
     await page.getByRole('button', { name: 'CONFIRM' }).click();
 
     await expect(page.locator('[data-route="ConfirmJobSuccessfulRoute"]')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Success' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/booking-success.png' });
+    await page.screenshot({ path: test.info().outputPath('booking-success.png') });
 
     const job = await latestJob(request);
     const slots = await (await request.get('/customer/available-time-slots?technicianID=TCH-0001')).json();
@@ -186,7 +186,7 @@ test.describe('the map', () => {
     await expect(page.locator('[data-route="ViewAllRoute"]')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Technician' })).toBeVisible();
     await expect(page.locator('[data-route="ViewAllRoute"] li')).toHaveCount(5);
-    await page.screenshot({ path: '/tmp/booking-view-all.png' });
+    await page.screenshot({ path: test.info().outputPath('booking-view-all.png') });
     await page
       .locator('[data-route="ViewAllRoute"]')
       .getByRole('button', { name: /Harish Reddy/ })
@@ -206,7 +206,7 @@ test.describe('the map', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('To book a service, just reach out to us!')).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Call support' })).toBeEnabled();
-    await page.screenshot({ path: '/tmp/booking-support.png' });
+    await page.screenshot({ path: test.info().outputPath('booking-support.png') });
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);
@@ -252,7 +252,7 @@ test.describe('the map', () => {
     await expect(cards(page).first()).toContainText('Harish Reddy');
     await expect(page.locator('.leaflet-marker-icon[alt="Kiran Patil"]')).toHaveCount(1);
     expect((await settled()) - atStart).toBeGreaterThan(200);
-    await page.screenshot({ path: '/tmp/booking-place.png' });
+    await page.screenshot({ path: test.info().outputPath('booking-place.png') });
 
     await card(page, 'Harish Reddy').click();
     await expect(page.getByRole('heading', { name: 'Harish Reddy' })).toBeVisible();

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, openDashboard, openSignedIn, OTP_CODE, started, test } from './fixtures';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/help2-${name}.png` });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`help2-${name}.png`) });
 
 /** The profile tab's "Add Photo!" choice, handing over the file that `makeFile` builds in the page. */
 async function pickPhoto(page: Page, makeFile: string) {

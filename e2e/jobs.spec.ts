@@ -28,7 +28,7 @@ test.describe('service history and job status', () => {
     const list = page.getByRole('list', { name: 'Bookings' });
     await expect(list.getByRole('article')).toHaveCount(15);
     expect(await historyOffsets(standIn)).toEqual(['15/0']);
-    await page.screenshot({ path: '/tmp/jobs-history.png' });
+    await page.screenshot({ path: test.info().outputPath('jobs-history.png') });
 
     for (const count of [30, 35]) {
       await list.getByRole('article').last().scrollIntoViewIfNeeded();
@@ -36,7 +36,7 @@ test.describe('service history and job status', () => {
     }
     await expect(page.getByText('No more jobs to load')).toBeVisible();
     expect(await historyOffsets(standIn)).toEqual(['15/0', '15/15', '15/30']);
-    await page.screenshot({ path: '/tmp/jobs-history-end.png' });
+    await page.screenshot({ path: test.info().outputPath('jobs-history-end.png') });
   });
 
   test('a booking cancelled from the history is no longer waiting', async ({ page, standIn }) => {
@@ -46,7 +46,7 @@ test.describe('service history and job status', () => {
     await booking.getByRole('button', { name: 'Cancel service' }).click();
     const dialog = page.getByRole('dialog', { name: 'Cancel Job' });
     await expect(dialog.getByText('Are you sure you want to cancel this service request?')).toBeVisible();
-    await page.screenshot({ path: '/tmp/jobs-cancel-dialog.png' });
+    await page.screenshot({ path: test.info().outputPath('jobs-cancel-dialog.png') });
     await standIn.clearRequests();
     await dialog.getByRole('button', { name: 'Yes' }).click();
 
@@ -63,10 +63,10 @@ test.describe('service history and job status', () => {
     await page.getByRole('article', { name: 'Booking 35' }).getByText('Waiting for confirmation').click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Waiting for approval')).toBeVisible();
-    await page.screenshot({ path: '/tmp/jobs-details-dialog.png' });
+    await page.screenshot({ path: test.info().outputPath('jobs-details-dialog.png') });
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByRole('heading', { name: 'Booking status' }).first()).toBeVisible();
-    await page.screenshot({ path: '/tmp/jobs-details-1.png' });
+    await page.screenshot({ path: test.info().outputPath('jobs-details-1.png') });
     const timeline = page.getByRole('list', { name: 'Booking status' });
     const step = (n: number) => timeline.getByRole('listitem', { name: `Step ${n}` });
     await expect(step(1)).toContainText('Waiting for confirmation');
@@ -99,12 +99,12 @@ test.describe('service history and job status', () => {
     // The status dialog showed once, on the first load only.
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByText('please check and continue to pay')).toBeVisible();
-    await page.screenshot({ path: '/tmp/jobs-details-8.png' });
+    await page.screenshot({ path: test.info().outputPath('jobs-details-8.png') });
 
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByRole('heading', { name: 'Service Review' })).toBeVisible();
     await expect(page.getByText('Payable amount + GST')).toBeVisible();
-    await page.screenshot({ path: '/tmp/jobs-review.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('jobs-review.png'), fullPage: true });
     // The review took the job page's place.
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Service History' })).toBeVisible();

@@ -12,7 +12,8 @@ import {
   test,
 } from './fixtures';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/link-${name}.png` });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`link-${name}.png`) });
 
 /** Loads the app at an address, as a link, a bookmark or the typed address does. */
 async function load(page: Page, path: string) {

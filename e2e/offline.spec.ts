@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, started, test } from './fixtures';
+import { expect, openSignedIn, started, test } from './fixtures';
 
 /** Opens the app until its service worker controls the page and has cached the scripts of the shell. */
 async function installOffline(page: Page) {
@@ -31,7 +31,48 @@ test.describe('offline', () => {
       await expect(page.locator('body')).not.toContainText('statusCode');
       await started(page);
       await expect(page.locator('#root')).not.toBeEmpty();
-      await page.screenshot({ path: `/tmp/offline-${path.split('/')[1]}.png` });
+      await page.screenshot({ path: test.info().outputPath(`offline-${path.split('/')[1]}.png`) });
     });
   }
+});
+
+test.describe('an offline start', () => {
+  test('shows the offline page until the connection is back, then the app goes on', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await openSignedIn(page, standIn);
+    await installOffline(page);
+    await page.getByRole('button', { name: 'Services' }).click();
+    await expect(page.getByRole('list', { name: 'Bookings' }).getByRole('article')).toHaveCount(15);
+
+    await context.setOffline(true);
+    await page.reload();
+    // The kept shell paints the app's frame at once, not the onboarding of a new install.
+    await expect(page.locator('html')).toHaveAttribute('data-start', 'shell');
+    await started(page);
+    const offline = page.getByRole('heading', { name: 'Not Connected To Internet' });
+    await expect(offline).toBeVisible();
+    await expect(
+      page.getByText('You are not connected to Internet, Please check your internet connection'),
+    ).toBeVisible();
+    await page.screenshot({ path: '/tmp/ux-shots/offline-start.png' });
+    // Still offline: REFRESH checks again and the page stays.
+    await page.getByRole('button', { name: 'REFRESH' }).click();
+    await expect(offline).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(offline).toHaveCount(0);
+    await page.getByRole('button', { name: 'Services' }).click();
+    await expect(page.getByRole('list', { name: 'Bookings' }).getByRole('article')).toHaveCount(15);
+    await page.screenshot({ path: '/tmp/ux-shots/offline-start-recovered.png' });
+    // What the start asks for, asked once the connection is there: the home's categories, the help page.
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(page.getByRole('button', { name: 'General Service' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/ux-shots/offline-start-home.png' });
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Help' }).click();
+    await expect(page.getByRole('heading', { name: 'Need some help?' })).toBeVisible();
+  });
 });

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, faults, openSignedIn, setFaults, started, test, type StandIn } from './fixtures';
+import {
+  clearFaults,
+  expect,
+  faults,
+  openSignedIn,
+  setFaults,
+  started,
+  test,
+  type FaultRule,
+  type StandIn,
+} from './fixtures';
 
 interface Logged {
   method: string;
@@ -66,7 +76,7 @@ async function openGateway(page: Page) {
 /** Pays online and ends the gateway's page with one of its buttons. */
 async function payOnline(page: Page, button: string) {
   const frame = await openGateway(page);
-  await page.screenshot({ path: `/tmp/pay-gateway.png` });
+  await page.screenshot({ path: test.info().outputPath(`pay-gateway.png`) });
   await frame.getByRole('button', { name: button }).click();
   await expect(page.locator('iframe[title="Payment gateway"]')).toHaveCount(0);
 }
@@ -85,14 +95,14 @@ test.describe('checkout and payment', () => {
     standIn,
   }) => {
     const job = await openCheckout(page, standIn, 32);
-    await page.screenshot({ path: '/tmp/pay-checkout.png' });
+    await page.screenshot({ path: test.info().outputPath('pay-checkout.png') });
     await page.getByRole('button', { name: 'Pay Now' }).click();
     const confirm = page.getByRole('dialog', { name: 'Confirm' });
     await expect(confirm.getByText('Proceed with payment')).toBeVisible();
     await confirm.getByRole('button', { name: 'Yes' }).dblclick();
 
     await expect(page.getByRole('heading', { name: 'Payment Successful' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/pay-success.png' });
+    await page.screenshot({ path: test.info().outputPath('pay-success.png') });
     const payments = (await requests(standIn)).filter((r) => r.path === '/customer/job/32/payment');
     expect(payments.map((r) => [r.method, r.status, r.body])).toEqual([
       [
@@ -116,7 +126,7 @@ test.describe('checkout and payment', () => {
     await expect(rating).toBeVisible();
     await rating.getByRole('button', { name: /4/ }).first().click();
     await rating.getByPlaceholder('type your Comment').fill('Quick and tidy');
-    await page.screenshot({ path: '/tmp/pay-rating.png' });
+    await page.screenshot({ path: test.info().outputPath('pay-rating.png') });
     await rating.getByRole('button', { name: 'SUBMIT' }).click();
     await expect(page.locator('[data-route="DashboardRoute"]')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
@@ -177,7 +187,7 @@ test.describe('checkout and payment', () => {
       await payOnline(page, button);
       const dialog = page.getByRole('dialog', { name: 'Payment Failure' });
       await expect(dialog.getByText(message)).toBeVisible();
-      await page.screenshot({ path: `/tmp/pay-${button}.png` });
+      await page.screenshot({ path: test.info().outputPath(`pay-${button}.png`) });
       await dialog.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByRole('heading', { name: 'Payment', exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Pay Now' })).toBeEnabled();
@@ -199,7 +209,7 @@ test.describe('checkout and payment', () => {
     await expect(page.getByText('Payment is being confirmed', { exact: true })).toBeVisible();
     await expect(page.getByRole('status')).toHaveText(/being confirmed/);
     await expect(page.getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/pay-pending.png' });
+    await page.screenshot({ path: test.info().outputPath('pay-pending.png') });
     // The stand-in settles a pending payment through its signed callback a few seconds later.
     await expect.poll(() => statusOf(page, token, 30), { timeout: 10_000 }).toBe(12);
     await page.getByRole('button', { name: 'Check again' }).click();
@@ -238,7 +248,7 @@ test.describe('checkout and payment', () => {
     await other.getByRole('button', { name: 'Pay Now' }).click();
     await expect(other.getByRole('button', { name: 'Check again' })).toBeVisible();
     await expect(other.locator('iframe[title="Payment gateway"]')).toHaveCount(0);
-    await other.screenshot({ path: '/tmp/pay-second-tab.png' });
+    await other.screenshot({ path: test.info().outputPath('pay-second-tab.png') });
 
     await frame.getByRole('button', { name: 'Pay' }).click();
     await expect(page.getByRole('heading', { name: 'Payment Successful' })).toBeVisible();
@@ -269,7 +279,7 @@ test.describe('checkout and payment', () => {
     await started(page);
     await expect(page.locator('#root')).not.toBeEmpty();
     await expect(page.getByText('Gateway pay page')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/pay-offline-reload.png' });
+    await page.screenshot({ path: test.info().outputPath('pay-offline-reload.png') });
   });
 });
 
@@ -313,5 +323,122 @@ test.describe('paying while answers are lost', () => {
     await failure.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('button', { name: 'Pay Now' })).toBeEnabled();
     expect(await statusOf(page, token, 31)).toBe(11);
+  });
+});
+
+test.describe('a payment write whose answer is lost after the backend acted', () => {
+  const REFERENCE = 'customerControllerGetPhonePeCallbackUrl';
+  const CANCEL = 'customerControllerCancelPhonePePayment';
+  const CASH = 'customerControllerMakePayment';
+
+  const rows: {
+    name: string;
+    mode: 'Pay' | 'Cash';
+    rules: FaultRule[];
+    pays: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      name: 'the payment reference: that attempt is cancelled and "Pay Now" pays',
+      mode: 'Pay',
+      rules: [{ operation: REFERENCE, fail: 'after', next: 1 }],
+      async pays(page) {
+        const payNow = page.getByRole('button', { name: 'Pay Now' });
+        await expect(payNow).toHaveAttribute('aria-busy', 'false');
+        await page.screenshot({ path: '/tmp/pay-shots/reference-lost.png' });
+        await payNow.click();
+        const frame = page.frameLocator('iframe[title="Payment gateway"]');
+        await frame.getByRole('button', { name: 'Pay' }).click();
+      },
+    },
+    {
+      name: 'the payment reference, and its cancel never arrives: "Check again" offers "Pay Now" once it lapsed',
+      mode: 'Pay',
+      rules: [
+        { operation: REFERENCE, fail: 'after', next: 1 },
+        { operation: CANCEL, fail: 'before', next: 1 },
+      ],
+      async pays(page) {
+        const checkAgain = page.getByRole('button', { name: 'Check again' });
+        await expect(checkAgain).toBeVisible();
+        // The reference the app never got lapses with the stand-in's expiry time (10 s here).
+        await page.waitForTimeout(10_500);
+        await checkAgain.click();
+        const failure = page.getByRole('dialog', { name: 'Payment Failure' });
+        await failure.getByRole('button', { name: 'OK' }).click();
+        await page.getByRole('button', { name: 'Pay Now' }).click();
+        await page
+          .frameLocator('iframe[title="Payment gateway"]')
+          .getByRole('button', { name: 'Pay' })
+          .click();
+      },
+    },
+    {
+      name: 'the cash payment: the backend holds it paid, so "Payment Successful"',
+      mode: 'Cash',
+      rules: [{ operation: CASH, fail: 'after', next: 1 }],
+      pays: async () => undefined,
+    },
+  ];
+
+  for (const row of rows) {
+    test(row.name, async ({ page, standIn, request }) => {
+      test.setTimeout(60_000);
+      const { token } = await openCheckout(page, standIn, 31);
+      await setFaults(request, 3, row.rules);
+      await page.getByRole('radio', { name: row.mode }).check();
+      await page.getByRole('button', { name: 'Pay Now' }).click();
+      if (row.mode === 'Cash') {
+        await page.getByRole('dialog', { name: 'Confirm' }).getByRole('button', { name: 'Yes' }).click();
+      }
+      await row.pays(page);
+      await expect(page.getByRole('heading', { name: 'Payment Successful' })).toBeVisible();
+      await page.screenshot({ path: `/tmp/pay-shots/lost-${row.mode}-${row.rules.length}.png` });
+      expect((await faults(request)).rules.every((r) => r.fired === 1)).toBe(true);
+      await clearFaults(request);
+      expect(await statusOf(page, token, 31)).toBe(12);
+      const writes = (await requests(standIn)).filter((r) =>
+        ['POST /customer/job/31/payment'].includes(`${r.method} ${r.path}`),
+      );
+      expect(writes).toHaveLength(row.mode === 'Cash' ? 1 : 0);
+      const charged = (await gateway(page)).outcomes.filter((o) => o.outcome === 'SUCCESS');
+      expect(charged).toHaveLength(row.mode === 'Cash' ? 0 : 1);
+    });
+  }
+
+  test('cash in a second tab after the first paid: "Payment Successful" there too', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    const { token } = await openCheckout(page, standIn, 31);
+    const other = await context.newPage();
+    await openCheckout(other, standIn, 31);
+    for (const tab of [page, other]) {
+      await tab.getByRole('button', { name: 'Pay Now' }).click();
+      await tab.getByRole('dialog', { name: 'Confirm' }).getByRole('button', { name: 'Yes' }).click();
+      await expect(tab.getByRole('heading', { name: 'Payment Successful' })).toBeVisible();
+    }
+    expect(await statusOf(page, token, 31)).toBe(12);
+    const cash = (await requests(standIn)).filter((r) => r.path === '/customer/job/31/payment');
+    expect(cash.map((r) => r.status)).toEqual([200, 400]);
+  });
+
+  test("back on the gateway's page closes it over its checkout, which says the payment was cancelled", async ({
+    page,
+    standIn,
+  }) => {
+    const { token } = await openCheckout(page, standIn, 31);
+    await openGateway(page);
+    await page.goBack();
+    await expect(page.locator('iframe[title="Payment gateway"]')).toHaveCount(0);
+    const failure = page.getByRole('dialog', { name: 'Payment Failure' });
+    await expect(failure.getByText('The payment was cancelled.')).toBeVisible();
+    await page.screenshot({ path: '/tmp/pay-shots/back-on-gateway.png' });
+    await failure.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('heading', { name: 'Payment', exact: true })).toBeVisible();
+    expect(await statusOf(page, token, 31)).toBe(11);
+    await payOnline(page, 'Pay');
+    await expect(page.getByRole('heading', { name: 'Payment Successful' })).toBeVisible();
+    expect(await statusOf(page, token, 31)).toBe(12);
   });
 });

@@ -53,7 +53,7 @@ test.describe('job report, invoice and the help pages', () => {
     await expect(reportPage.getByText(String(report.invoiceNumber))).toBeVisible();
     await expect(reportPage.getByText(`₹ ${String(report.paidAmount)}`)).toBeVisible();
     await expect(reportPage.getByText('Including GST')).toBeVisible();
-    await page.screenshot({ path: '/tmp/report-job-report.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('report-job-report.png'), fullPage: true });
 
     await reportPage.getByRole('button', { name: 'GENERATE INVOICE' }).click();
     const invoicePage = page.locator('[data-route="InvoiceRoute"]');
@@ -62,7 +62,7 @@ test.describe('job report, invoice and the help pages', () => {
     await expect(invoice.getByText('GST: ' + String(report.gstNumber))).toBeVisible();
     // Bill TO: the signed-in customer, once the profile has come.
     await expect(invoice.getByText('9876543210')).toBeVisible();
-    await page.screenshot({ path: '/tmp/report-invoice.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('report-invoice.png'), fullPage: true });
 
     await invoicePage.getByRole('button', { name: 'SHARE' }).click();
     const lastShared = () => page.evaluate(() => (window as unknown as Hooks).__garvix.share.last());
@@ -79,7 +79,7 @@ test.describe('job report, invoice and the help pages', () => {
     // The invoice area alone, at the device's pixel ratio: no app bar, no share button.
     expect(Math.abs(size.width - element.width * element.ratio)).toBeLessThanOrEqual(1);
     expect(Math.abs(size.height - element.height * element.ratio)).toBeLessThanOrEqual(1);
-    writeFileSync('/tmp/report-shared-invoice.png', picture);
+    writeFileSync(test.info().outputPath('report-shared-invoice.png'), picture);
   });
 
   test('the help page shows the contact numbers and dials the one tapped', async ({ page, standIn }) => {
@@ -91,20 +91,20 @@ test.describe('job report, invoice and the help pages', () => {
     const help = page.locator('[data-route="StaticRoute"]');
     await expect(help.getByRole('heading', { name: 'Need some help?' })).toBeVisible();
     const links = help.getByRole('link');
-    // The mail link is the app's one support address (a build setting), the one the invoice shows.
+    // The mail link is the backend's support address, the one the invoice shows.
     await expect(links).toHaveText([
-      'support@example.com',
+      'support@garvix.example',
       '+91 80 4718 2000',
       '+91 98450 47182',
       '080 4718 2002',
     ]);
-    await page.screenshot({ path: '/tmp/report-help.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('report-help.png'), fullPage: true });
     await help.getByRole('link', { name: '+91 80 4718 2000' }).click();
     await help.getByRole('link', { name: '080 4718 2002' }).click();
-    await help.getByRole('link', { name: 'support@example.com' }).click();
+    await help.getByRole('link', { name: 'support@garvix.example' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as Hooks).__garvix.urlLauncher.launched))
-      .toEqual(['tel:+918047182000', 'tel:08047182002', 'mailto:support@example.com']);
+      .toEqual(['tel:+918047182000', 'tel:08047182002', 'mailto:support@garvix.example']);
   });
 
   test('the terms opened from sign-up show their text', async ({ page }) => {
@@ -121,7 +121,7 @@ test.describe('job report, invoice and the help pages', () => {
     await expect(terms.getByRole('heading', { name: 'Terms and condition', exact: true })).toBeVisible();
     await expect(terms.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
     await expect(terms.getByText('A booking is confirmed once the technician accepts it.')).toBeVisible();
-    await page.screenshot({ path: '/tmp/report-terms.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('report-terms.png'), fullPage: true });
     await terms.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('button', { name: 'REGISTER' })).toBeVisible();
   });

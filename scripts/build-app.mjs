@@ -7,9 +7,11 @@ import { compressBuild } from './compress-build.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 export const APP_DIST = `${root}packages/app/dist`;
 
-export function buildApp() {
+/** `step` hears each step as it begins, for a caller that shows the progress. */
+export function buildApp({ step = () => {} } = {}) {
   const run = (cmd, env = {}) =>
     execSync(cmd, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  step('Building the packages and the app ...');
   run('npx tsc -b');
   // The demo has no real maps, push or payment provider: the build uses the local stand-ins. The
   // stand-in gateway checks the pay request's checksum with its own made-up merchant and salt key.
@@ -25,6 +27,7 @@ export function buildApp() {
     VITE_PHONEPE_SALT_KEY: gateway.saltKey,
     VITE_PHONEPE_SALT_INDEX: gateway.saltIndex,
   });
+  step('Compressing the app files (brotli and gzip) ...');
   compressBuild(APP_DIST);
 }
 

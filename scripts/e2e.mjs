@@ -27,12 +27,14 @@ if (!hasChromium()) {
 buildApp();
 
 const { startStandIn } = await import('../packages/stand-in-backend/dist/index.js');
-// A payment left pending on the stand-in gateway settles after 3 s, so the tests can follow it to its end.
+// A payment left pending on the stand-in gateway settles after 3 s, and a payment reference or pay
+// page that nothing completes lapses after 10 s, so the tests can follow each to its end.
 const server = await startStandIn({
   port: 0,
   staticDir: APP_DIST,
   tokenTtlSeconds: 300,
   pendingSettleMs: 3000,
+  paymentExpiryMs: 10_000,
 });
 let code;
 try {

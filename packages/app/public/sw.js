@@ -19,8 +19,9 @@ const NETWORK_ONLY = new Set([
   '__control',
   '__upload',
 ]);
-// The scripts, styles and pictures the shell names.
-const SHELL_FILE = /\s(?:src|href)="(\/assets\/[^"?#]+)"/g;
+// The scripts, styles and pictures the shell names, and the head script that paints the frame of
+// the app before it runs (without it an offline start would paint the onboarding).
+const SHELL_FILE = /\s(?:src|href)="(\/(?:assets\/[^"?#]+|first-paint\.js))"/g;
 
 /** A plain, successful HTML page of our own origin. */
 function isPage(res) {
@@ -39,9 +40,9 @@ self.addEventListener('install', (event) => {
       // Anything else (an error page, a redirect) would become the offline app: keep the old worker.
       if (!isPage(res)) throw new Error(`No shell for build ${BUILD}: ${res.status}`);
       const html = await res.clone().text();
-      const files = new Set([...html.matchAll(SHELL_FILE)].map((m) => m[1]));
+      const files = new Set(['/manifest.webmanifest', ...[...html.matchAll(SHELL_FILE)].map((m) => m[1])]);
       const cache = await caches.open(CACHE);
-      await cache.addAll(['/manifest.webmanifest', ...files]);
+      await cache.addAll([...files]);
       await cache.put(SHELL, res);
     })(),
   );

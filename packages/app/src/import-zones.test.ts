@@ -182,3 +182,56 @@ describe('import paths the zones read', () => {
     ],
   ])('%s: %s', (file, code, expected) => expectMessages(app + file, code, expected));
 });
+
+describe('the layers, folder by folder', () => {
+  // What each folder may import besides itself; everything else among these folders it may not.
+  const mayImport: Record<string, string[]> = {
+    app: [
+      'screens',
+      'widgets',
+      'routes',
+      'query',
+      'services',
+      'state',
+      'platform',
+      'config',
+      'utils',
+      'theme',
+    ],
+    screens: ['widgets', 'routes', 'query', 'services', 'state', 'platform', 'config', 'utils', 'theme'],
+    widgets: ['routes', 'query', 'services', 'state', 'platform', 'config', 'utils', 'theme'],
+    routes: ['services', 'state', 'platform', 'config', 'utils', 'theme'],
+    query: ['services', 'state', 'platform', 'config', 'utils', 'theme'],
+    services: ['state', 'platform', 'config', 'utils', 'theme'],
+    state: ['platform', 'config', 'utils', 'theme'],
+    platform: ['config', 'utils', 'theme'],
+    config: ['utils', 'theme'],
+    utils: ['config', 'theme'],
+    theme: ['config', 'utils'],
+  };
+  const folders = Object.keys(mayImport);
+  const pairs = folders.flatMap((from) =>
+    folders.filter((to) => to !== from).map((to) => [from, to, mayImport[from]!.includes(to)] as const),
+  );
+
+  // "toast" is a name that no other zone refuses, whatever the folder.
+  it.each(pairs)('%s/ importing %s/: allowed %s', async (from, to, allowed) => {
+    const messages = await zoneMessages(`${app}${from}/Home/a.ts`, `import { x } from '../../${to}/toast';`);
+    if (allowed) expect(messages).toEqual([]);
+    else expect(messages).toEqual([expect.stringContaining(`${from}/ sits below these folders`)]);
+  });
+
+  it.each(['routes', 'query', 'widgets', 'screens', 'app'])(
+    'services/ importing %s/ is refused in a dynamic import and an import type too',
+    async (to) => {
+      for (const code of [
+        `export const m = () => import('../${to}/toast');`,
+        `export type T = import('../${to}/toast').X;`,
+      ]) {
+        expect(await zoneMessages(`${app}services/a.ts`, code)).toEqual([
+          expect.stringContaining('services/ sits below these folders'),
+        ]);
+      }
+    },
+  );
+});

@@ -115,12 +115,13 @@ async function installBuild(build: string) {
 }
 
 const appIndex = (build: string) =>
-  `<!doctype html><html><head><script type="module" src="/assets/index-${build}.js"></script></head><body><div id="root"></div></body></html>`;
+  `<!doctype html><html><head><script src="/first-paint.js"></script><script type="module" src="/assets/index-${build}.js"></script></head><body><div id="root"></div></body></html>`;
 
 function serveBuild(build: string) {
   network.answers.set('/index.html', { body: appIndex(build) });
   network.answers.set(`/assets/index-${build}.js`, { body: `run(${build})`, type: 'text/javascript' });
   network.answers.set('/manifest.webmanifest', { body: '{}', type: 'application/manifest+json' });
+  network.answers.set('/first-paint.js', { body: 'paint()', type: 'text/javascript' });
 }
 
 beforeEach(() => {
@@ -155,6 +156,8 @@ describe('the service worker', () => {
     const open = await installBuild('A');
     network.offline = true;
     expect(await open('/assets/index-A.js', 'no-cors')).toBe('run(A)');
+    // The head script paints the app's frame, not the onboarding, before the app runs.
+    expect(await open('/first-paint.js', 'no-cors')).toBe('paint()');
   });
 
   it('a new build’s index.html replaces the shell, and the old build’s files go', async () => {
@@ -216,4 +219,40 @@ describe('the build stamp of the worker', () => {
     stampServiceWorker(dir);
     expect(() => stampServiceWorker(dir)).toThrow('has no build name to stamp');
   });
+});
+
+describe('the service worker leaves to the network', () => {
+  it.each([
+    'auth',
+    'customer',
+    'vehicle',
+    'vehicle-brand',
+    'storage',
+    'phonepe',
+    'phonepe-gateway',
+    'media',
+    'content',
+    '__control',
+    '__upload',
+  ])('every address under /%s/: offline, it is no page of the app', async (segment) => {
+    serveBuild('A');
+    const open = await installBuild('A');
+    const pathname = `/${segment}/1`;
+    network.answers.set(pathname, { body: `<h1>${segment}</h1>` });
+    expect(await open(pathname)).toBe(`<h1>${segment}</h1>`);
+    network.offline = true;
+    expect(await open(pathname)).toBeNull();
+  });
+
+  it.each(['/robots.txt', '/icons/app-192.png', '/manifest.json'])(
+    'a file outside /assets/ asked twice is the fresh one each time: %s',
+    async (pathname) => {
+      serveBuild('A');
+      const open = await installBuild('A');
+      network.answers.set(pathname, { body: 'first', type: 'text/plain' });
+      expect(await open(pathname, 'no-cors')).toBe('first');
+      network.answers.set(pathname, { body: 'second', type: 'text/plain' });
+      expect(await open(pathname, 'no-cors')).toBe('second');
+    },
+  );
 });

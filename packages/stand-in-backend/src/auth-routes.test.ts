@@ -59,7 +59,7 @@ describe('sign-in by one-time code', () => {
       body: { customerPhone, otp },
     });
     expect(answer.status).toBe(401);
-    expect(answer.json.message).toBe('Invalid OTP');
+    expect(answer.json.message).toBe('This code is not correct. Please check it and try again.');
   });
 
   it('hands a new number a registration token that makes one account', async () => {
@@ -142,7 +142,7 @@ describe('sign-in by one-time code', () => {
       token: accessToken,
     });
     expect(answer.status).toBe(401);
-    expect(answer.json.message).toBe('Unauthorized: invalid or revoked token');
+    expect(answer.json.message).toBe('Your session has ended. Please sign in again.');
   });
 });
 
@@ -157,7 +157,7 @@ describe('access and refresh tokens', () => {
     expect(expired.status).toBe(401);
     expect(expired.json).toEqual({
       statusCode: 401,
-      message: 'Unauthorized: token expired',
+      message: 'Your session has expired. Please sign in again.',
       error: 'Unauthorized',
     });
 
@@ -181,15 +181,15 @@ describe('access and refresh tokens', () => {
     const tokens = await signIn(app);
     const answer = await call(app, 'POST', '/auth/customer/refresh', { body: { refresh: pick(tokens) } });
     expect(answer.status).toBe(401);
-    expect(answer.json.message).toBe('Invalid or expired refresh token');
+    expect(answer.json.message).toBe('Your session has ended. Please sign in again.');
   });
 
   it.each([
-    ['no header', undefined, 'Unauthorized: missing bearer token'],
-    ['an empty bearer', 'Bearer ', 'Unauthorized: missing bearer token'],
-    ['another scheme', 'Basic dXNlcjpwYXNz', 'Unauthorized: missing bearer token'],
-    ['an unknown token', 'Bearer at_forged', 'Unauthorized: invalid or revoked token'],
-    ['the text null', 'Bearer null', 'Unauthorized: invalid or revoked token'],
+    ['no header', undefined, 'Please sign in to go on.'],
+    ['an empty bearer', 'Bearer ', 'Please sign in to go on.'],
+    ['another scheme', 'Basic dXNlcjpwYXNz', 'Please sign in to go on.'],
+    ['an unknown token', 'Bearer at_forged', 'Your session has ended. Please sign in again.'],
+    ['the text null', 'Bearer null', 'Your session has ended. Please sign in again.'],
   ])(
     'answers a bearer operation with %s with 401 and a JSON message',
     async (_case, authorization, message) => {

@@ -5,18 +5,20 @@ import { iso } from './time.js';
 import { ApiError, badRequest, MAX_TEXT, notFound, readJsonObject, type BodyReader } from './validation.js';
 import { exposedCustomer, successResponse } from './wire.js';
 import type { Customer } from './world.js';
+import { customerWords } from './customer-words.js';
 
 const MOBILE = /^\d{10}$/;
 
 function mobileOf(body: BodyReader, key: string): string {
   const mobile = body.text(key).trim();
-  if (!MOBILE.test(mobile)) throw badRequest(`"${key}" must be a 10-digit mobile number`);
+  if (!MOBILE.test(mobile)) throw badRequest('Please enter a valid 10-digit mobile number.');
   return mobile;
 }
 
 function checkCode(body: BodyReader): void {
   // A wrong code is a 401: the app's code screen tells the customer so on exactly that status.
-  if (body.text('otp').trim() !== SEED_OTP_CODE) throw new ApiError(401, 'Invalid OTP');
+  if (body.text('otp').trim() !== SEED_OTP_CODE)
+    throw new ApiError(401, 'This code is not correct. Please check it and try again.');
 }
 
 function knownCustomer(ctx: OperationContext, mobile: string): Customer {
@@ -37,8 +39,7 @@ function coordinate(text: string, key: string, limit: number): number | null {
   const trimmed = text.trim();
   if (trimmed === '' || trimmed === 'null') return null;
   const value = Number(trimmed);
-  if (!Number.isFinite(value) || Math.abs(value) > limit)
-    throw badRequest(`"${key}" must be a decimal coordinate`);
+  if (!Number.isFinite(value) || Math.abs(value) > limit) throw badRequest(customerWords.invalid(key));
   return value;
 }
 
@@ -47,7 +48,7 @@ export const authHandlers: OperationHandlers = {
     const body = await readJsonObject(ctx.c);
     const check = ctx.state.tokens.check('refresh', body.text('refresh'));
     if (!check.ok || !ctx.state.world.customers.has(check.subject)) {
-      throw new ApiError(401, 'Invalid or expired refresh token');
+      throw new ApiError(401, 'Your session has ended. Please sign in again.');
     }
     return ctx.c.json({ accessToken: ctx.state.tokens.issue('access', check.subject) });
   },
@@ -150,7 +151,7 @@ export const authHandlers: OperationHandlers = {
     const body = await readJsonObject(ctx.c);
     const mobile = mobileOf(body, 'customerMobile');
     const type = body.optOneOf('otpType', ['AUTH', 'RESETPASSWORD'] as const);
-    if (type === undefined) throw badRequest('"otpType" is required');
+    if (type === undefined) throw badRequest(customerWords.missing('otpType'));
     if (type === 'RESETPASSWORD') knownCustomer(ctx, mobile);
     return ctx.c.json(successResponse('OTP resent successfully'));
   },
@@ -176,7 +177,10 @@ export const authHandlers: OperationHandlers = {
     const phone = body.optText('customerPhone');
     // The token decides whose password changes; a number in the body may only confirm it.
     if (phone !== undefined && phone.trim() !== customer.customerMobile) {
-      throw new ApiError(403, 'The reset token does not belong to this mobile number');
+      throw new ApiError(
+        403,
+        'This password reset was asked for another mobile number. Please start it again.',
+      );
     }
     const password = body.text('password', { nonEmpty: true });
     customer.passwordHash = hashPassword(password);

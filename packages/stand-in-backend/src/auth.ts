@@ -129,9 +129,9 @@ export function bearerToken(header: string | undefined): string | null {
 }
 
 const UNAUTHORIZED_MESSAGES = {
-  missing: 'Unauthorized: missing bearer token',
-  invalid: 'Unauthorized: invalid or revoked token',
-  expired: 'Unauthorized: token expired',
+  missing: 'Please sign in to go on.',
+  invalid: 'Your session has ended. Please sign in again.',
+  expired: 'Your session has expired. Please sign in again.',
 } as const;
 
 export function unauthorized(reason: keyof typeof UNAUTHORIZED_MESSAGES): ApiError {

@@ -1,11 +1,12 @@
 import { request as httpRequest } from 'node:http';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createStandIn, startStandIn, type RunningStandIn, type StandIn } from './index.js';
 import { MAX_BODY_BYTES, MAX_UPLOAD_BYTES } from './request-body.js';
-import { SEED_CENTRE, SEED_CUSTOMER_MOBILE } from './seed.js';
+import { SEED_CENTRE, SEED_CUSTOMER_MOBILE, SEED_OTHER_MOBILE } from './seed.js';
 import { UPLOAD_ADDRESS_MS } from './storage-routes.js';
+import { gatewayCallback, signedPayRequest } from './test-support/gateway.js';
 import { manualClock, signIn } from './test-support/request.js';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -40,9 +41,14 @@ function streamed(bytes: Uint8Array): { body: ReadableStream<Uint8Array>; duplex
 const deep = (depth: number) => `{"a":${'['.repeat(depth)}${']'.repeat(depth)}}`;
 const json = { 'Content-Type': 'application/json' };
 
+/** Where the fixture's stand-in serves, as the running server does: paths of the cases resolve here. */
+const ORIGIN = 'http://127.0.0.1:8787';
+
 /** A stand-in on a clock of its own, with the seeded customer signed in. */
 interface Fixture {
   standIn: StandIn;
+  /** A request to the stand-in; a path resolves against its own origin. */
+  request(path: string, init?: RequestInit & { duplex?: 'half' }): Promise<Response>;
   clock: ReturnType<typeof manualClock>;
   accessToken: string;
   /** The path of a fresh signed upload address of the seeded customer. */
@@ -55,12 +61,21 @@ interface Case {
   /** The path, or how to reach it from the fixture (an upload address, a prepared state). */
   path: string | ((f: Fixture) => string | Promise<string>);
   headers?: Record<string, string>;
-  /** Sent with the seeded customer's session, or with a registration token of a new number. */
-  auth?: 'access' | 'registration';
+  /**
+   * Sent with the seeded customer's session, the other seeded customer's, or a registration token of
+   * a new number.
+   */
+  auth?: 'access' | 'other' | 'registration';
   body?: () => BodyInit | { body: ReadableStream<Uint8Array>; duplex: 'half' };
   status: number;
   /** The answer is the record the request stored (a new account), its fields as they were sent. */
   answersRecord?: boolean;
+  /** Most characters of the request's text the answer may repeat; 100 unless said. */
+  quotes?: number;
+  /** What the stand-in holds afterwards, checked once it has answered. */
+  then?: (f: Fixture) => Promise<void>;
+  /** Changes the stand-in for every later request (it deletes the account): kept out of the shared run. */
+  alone?: boolean;
 }
 
 const upload = (f: Fixture) => f.uploadPath();
@@ -295,7 +310,7 @@ const cases: Case[] = [
     name: 'a reset from the server itself',
     method: 'POST',
     path: '/__control/reset',
-    headers: { Origin: 'http://localhost', ...json },
+    headers: { Origin: ORIGIN, ...json },
     body: () => '{}',
     status: 200,
   },
@@ -514,7 +529,7 @@ const cases: Case[] = [
     path: async (f) => {
       const first = await f.uploadPath();
       for (const path of [first, await f.uploadPath()]) {
-        const res = await f.standIn.app.request(path, {
+        const res = await f.request(path, {
           method: 'PUT',
           headers: { 'Content-Type': 'image/png' },
           body: imageOfSize(PNG, 100),
@@ -542,15 +557,227 @@ const cases: Case[] = [
   },
 ];
 
+// Faults of a server to trust: requests for another host, the fault controls' bounds, times the wire
+// cannot write, bookings in the past and the bookings of a deleted account.
+const REBOUND = 'http://rebound.example:8787';
+const controlEndpoints = createStandIn().app.routes.filter(
+  (r) => r.method !== 'ALL' && r.path.startsWith('/__control/') && !r.path.includes('*'),
+);
+const faultRule = (change: object) => asJson({ rules: [{ fail: 'before', next: 1, ...change }] });
+const rules = (n: number) =>
+  asJson({
+    rules: Array.from({ length: n }, () => ({ operation: 'customerControllerMe', fail: 'after', next: 1 })),
+  });
+const longPath = `/${text(900_000)}`;
+
+async function answer(f: Fixture, method: string, path: string, body?: unknown) {
+  const res = await f.request(path, {
+    method,
+    headers: { Authorization: `Bearer ${f.accessToken}`, ...(body !== undefined && json) },
+    ...(body !== undefined && { body: JSON.stringify(body) }),
+  });
+  return { status: res.status, json: (await res.json()) as any };
+}
+
+/** No fault set and none queued: the API answers as it did. */
+async function noFaultHeld(f: Fixture) {
+  expect((await answer(f, 'GET', '/__control/faults')).json.rules).toEqual([]);
+  expect((await answer(f, 'GET', '/customer/me')).status).toBe(200);
+}
+
+/** The profile answers the birthday it held, and takes its own answer back unchanged. */
+const birthdayReadBack = (expected: string) => async (f: Fixture) => {
+  const me = await answer(f, 'GET', '/customer/me');
+  expect(me.json.customerDOB).toBe(expected);
+  expect((await answer(f, 'PUT', '/customer/me', me.json)).status).toBe(200);
+};
+
+const jobsHeld = (n: number) => async (f: Fixture) => {
+  expect((await answer(f, 'GET', '/customer/service-history?limit=1&offset=0')).json.total).toBe(n);
+};
+
+const SLOT = { startTime: '1970-01-01 10:00:00.000', date: '2026-12-22T00:00:00.000Z' };
+
+const serverCases: Case[] = [
+  ...controlEndpoints.map((r): Case => ({
+    name: `${r.method} ${r.path} under a foreign name that points at this machine`,
+    method: r.method,
+    path: `${REBOUND}${r.path.replace(/:\w+/g, '1')}`,
+    status: 403,
+  })),
+  {
+    name: 'the request log under the other loopback name of the own port',
+    method: 'GET',
+    path: 'http://localhost:8787/__control/requests',
+    status: 403,
+  },
+  {
+    name: 'an API call under a foreign name, which leaves nothing in the log',
+    method: 'GET',
+    path: `${REBOUND}/customer/static`,
+    status: 403,
+    then: async (f) => {
+      const { requests } = (await answer(f, 'GET', '/__control/requests')).json;
+      expect(requests.map((r: { path: string }) => r.path)).not.toContain('/customer/static');
+    },
+  },
+  {
+    name: 'a fault rule for an operation named by 900 KB of text',
+    method: 'PUT',
+    path: '/__control/faults',
+    headers: json,
+    body: faultRule({ operation: text(900_000) }),
+    status: 400,
+    quotes: 60,
+    then: noFaultHeld,
+  },
+  {
+    name: 'a fault rule with a key of 900 KB',
+    method: 'PUT',
+    path: '/__control/faults',
+    headers: json,
+    body: faultRule({ [text(900_000)]: 1 }),
+    status: 400,
+    quotes: 60,
+    then: noFaultHeld,
+  },
+  {
+    name: 'a fault rule on a path of 900 KB',
+    method: 'PUT',
+    path: '/__control/faults',
+    headers: json,
+    body: faultRule({ path: longPath }),
+    status: 400,
+    quotes: 60,
+    then: noFaultHeld,
+  },
+  {
+    name: 'a fault rule on a regular expression as its path',
+    method: 'PUT',
+    path: '/__control/faults',
+    headers: json,
+    body: faultRule({ path: '/customer/.*' }),
+    status: 400,
+    then: noFaultHeld,
+  },
+  {
+    name: "a fault rule on a route's path, its parameter named otherwise",
+    method: 'PUT',
+    path: '/__control/faults',
+    headers: json,
+    body: faultRule({ path: '/customer/job/:jobID', method: 'GET' }),
+    status: 200,
+  },
+  ...[50, 51].map((n): Case => ({
+    name: `${n} fault rules`,
+    method: 'PUT',
+    path: '/__control/faults',
+    headers: json,
+    body: rules(n),
+    status: n > 50 ? 400 : 200,
+  })),
+  {
+    name: 'a queued failure on a path of 900 KB',
+    method: 'POST',
+    path: '/__control/fail',
+    headers: json,
+    body: asJson({ path: longPath, method: 'GET' }),
+    status: 400,
+    quotes: 60,
+    then: noFaultHeld,
+  },
+  {
+    name: 'a 51st queued failure',
+    method: 'POST',
+    path: async (f) => {
+      for (let i = 0; i < 50; i++) {
+        const queued = await answer(f, 'POST', '/__control/fail', {
+          operation: 'customerControllerGetStaticData',
+        });
+        expect(queued.status).toBe(200);
+      }
+      return '/__control/fail';
+    },
+    headers: json,
+    body: asJson({ operation: 'customerControllerMe' }),
+    status: 400,
+    then: async (f) => expect((await answer(f, 'GET', '/customer/me')).status).toBe(200),
+  },
+  ...(
+    [
+      [
+        'in the year -1 (the year 0 less an offset)',
+        '0000-01-01T00:00:00+00:01',
+        400,
+        '1990-05-14T00:00:00.000Z',
+      ],
+      [
+        'past the year 9999 (its last minute plus an offset)',
+        '9999-12-31T23:59:00-00:01',
+        400,
+        '1990-05-14T00:00:00.000Z',
+      ],
+      ['at the start of the year 0', '0000-01-01T00:00:00Z', 200, '0000-01-01T00:00:00.000Z'],
+    ] as const
+  ).map(([what, dob, status, held]): Case => ({
+    name: `a date of birth ${what}`,
+    method: 'PUT',
+    path: '/customer/me',
+    auth: 'access',
+    headers: json,
+    body: profile({ customerDOB: dob }),
+    status,
+    then: birthdayReadBack(held),
+  })),
+  // The fixture's clock stands at 2026-12-21T09:30Z.
+  ...(
+    [
+      ['in the year 0', '0000-01-01T00:00:00Z', 400],
+      ['in the year -1', '0000-01-01T00:00:00+00:01', 400],
+      ['two days ago', '2026-12-19T09:30:00.000Z', 400],
+      ['a day and a minute ago', '2026-12-20T09:29:00.000Z', 400],
+      ['23 hours ago', '2026-12-20T10:30:00.000Z', 201],
+    ] as const
+  ).map(([when, date, status]): Case => ({
+    name: `a booking dated ${when}`,
+    method: 'POST',
+    path: '/customer/job',
+    auth: 'access',
+    headers: json,
+    body: job({ date }),
+    status,
+    then: jobsHeld(status === 201 ? 36 : 35),
+  })),
+  {
+    name: "another customer's booking of the slot a deleted account held",
+    method: 'POST',
+    path: async (f) => {
+      expect((await answer(f, 'POST', '/customer/job', JSON.parse(job(SLOT)()))).status).toBe(201);
+      expect((await answer(f, 'DELETE', '/customer/me')).status).toBe(200);
+      return '/customer/job';
+    },
+    auth: 'other',
+    headers: json,
+    body: job({ ...SLOT, customerVehicleID: 5 }),
+    status: 201,
+    alone: true,
+  },
+];
+
+cases.push(...serverCases);
+
 let newNumbers = 0;
 
 async function send(f: Fixture, c: Case): Promise<Response> {
   const path = typeof c.path === 'string' ? c.path : await c.path(f);
   const headers = { ...c.headers };
   if (c.auth === 'access') headers.Authorization = `Bearer ${f.accessToken}`;
+  if (c.auth === 'other') {
+    headers.Authorization = `Bearer ${(await signIn(f.standIn.app, SEED_OTHER_MOBILE, ORIGIN)).accessToken}`;
+  }
   if (c.auth === 'registration') {
     const mobile = `70000${String(++newNumbers).padStart(5, '0')}`;
-    const verify = await f.standIn.app.request('/auth/customer/otp-login/verify', {
+    const verify = await f.request('/auth/customer/otp-login/verify', {
       method: 'POST',
       headers: json,
       body: JSON.stringify({ customerPhone: mobile, otp: f.standIn.otpCode }),
@@ -560,22 +787,24 @@ async function send(f: Fixture, c: Case): Promise<Response> {
   const made = c.body?.();
   const init: RequestInit & { duplex?: 'half' } =
     made instanceof Object && 'duplex' in made ? { ...made } : { body: made as BodyInit | undefined };
-  return f.standIn.app.request(path, { method: c.method, headers, ...init });
+  return f.request(path, { method: c.method, headers, ...init });
 }
 
 /** A fresh stand-in on a clock of its own, its tokens long-lived so that the clock can move. */
 async function fresh(): Promise<Fixture> {
   const clock = manualClock();
-  const standIn = createStandIn({ now: clock.now, tokenTtlSeconds: 86_400 });
-  const { accessToken } = await signIn(standIn.app);
+  const standIn = createStandIn({ now: clock.now, tokenTtlSeconds: 86_400, origin: ORIGIN });
+  const request = (path: string, init?: RequestInit) =>
+    Promise.resolve(standIn.app.request(new URL(path, ORIGIN).href, init));
+  const { accessToken } = await signIn(standIn.app, undefined, ORIGIN);
   const uploadPath = async () => {
-    const res = await standIn.app.request('/storage/upload-url', {
+    const res = await request('/storage/upload-url', {
       headers: { Authorization: `Bearer ${accessToken}` },
     });
     expect(res.status).toBe(200);
     return new URL(((await res.json()) as { url: string }).url).pathname;
   };
-  return { standIn, clock, accessToken, uploadPath };
+  return { standIn, request, clock, accessToken, uploadPath };
 }
 
 const pathOf = (c: Case) =>
@@ -583,26 +812,29 @@ const pathOf = (c: Case) =>
 
 describe('bad inputs', () => {
   it.each(cases)('$name: $status', async (c) => {
-    const res = await send(await fresh(), c);
+    const f = await fresh();
+    const res = await send(f, c);
     const text = await res.text();
     expect(res.status, text.slice(0, 200)).toBe(c.status);
     // The long inputs here are runs of one character: no answer repeats more than 100 of them.
     const headers = [...res.headers.values()].join('\n');
-    if (!c.answersRecord) expect(`${headers}\n${text}`).not.toMatch(/(.)\1{100}/);
+    const run = new RegExp(`(.)\\1{${c.quotes ?? 100}}`);
+    if (!c.answersRecord) expect(`${headers}\n${text}`).not.toMatch(run);
     if (c.status >= 400) {
       const answer = JSON.parse(text) as { statusCode: number; message: string };
       expect(answer).toMatchObject({ statusCode: c.status, message: expect.any(String) });
       // Short, and never a copy of what was sent.
       expect(answer.message.length).toBeLessThanOrEqual(100);
     }
+    await c.then?.(f);
   });
 
   it('keeps the request log readable and small after all of them', async () => {
     const f = await fresh();
     // A reset empties the log: the control cases go elsewhere.
-    for (const c of cases.filter((c) => !pathOf(c)?.startsWith('/__control')))
+    for (const c of cases.filter((c) => !c.alone && !pathOf(c)?.startsWith('/__control')))
       await (await send(f, c)).arrayBuffer();
-    const res = await f.standIn.app.request('/__control/requests');
+    const res = await f.request('/__control/requests');
     expect(res.status).toBe(200);
     const text = await res.text();
     // Sizes and prefixes only: megabytes of bodies went by, a few kilobytes stay.
@@ -653,7 +885,7 @@ describe("one customer's data", () => {
     const auth = { Authorization: `Bearer ${f.accessToken}` };
     const start = await held(gc);
     for (let i = 0; i < 30; i++) {
-      const res = await f.standIn.app.request(await f.uploadPath(), {
+      const res = await f.request(await f.uploadPath(), {
         method: 'PUT',
         headers: { 'Content-Type': 'image/png' },
         body: imageOfSize(PNG, MAX_UPLOAD_BYTES),
@@ -661,7 +893,7 @@ describe("one customer's data", () => {
       expect(res.status).toBe(200);
     }
     for (let i = 0; i < 30; i++) {
-      const res = await f.standIn.app.request('/customer/device/register', {
+      const res = await f.request('/customer/device/register', {
         method: 'POST',
         headers: { 'Content-Type': 'text/plain', ...auth },
         body: `${String(i).padStart(2, '0')}${text(4094)}`,
@@ -712,6 +944,37 @@ describe('bad inputs over a real socket', () => {
     });
   }
 
+  /** The status of a GET sent with the Host header given, to the path or absolute address given. */
+  function getWithHost(target: string, host: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const req = httpRequest({
+        host: '127.0.0.1',
+        port: running.port,
+        path: target,
+        headers: { Host: host },
+      });
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it.each([
+    ['its own Host', '/__control/requests', 'own', 200],
+    ['a foreign Host that resolves to this machine', '/__control/requests', 'rebound.example', 403],
+    ['a foreign Host on an API path', '/customer/static', 'rebound.example', 403],
+    ['its own address as the target, a foreign Host beside it', 'absolute', 'rebound.example', 403],
+    ['its own port under the other loopback name', '/__control/requests', 'localhost', 403],
+  ])('answers a request with %s: %s', async (_case, path, host, status) => {
+    const own = new URL(running.url).host;
+    const target = path === 'absolute' ? `${running.url}/__control/requests` : path;
+    const named = host === 'own' ? own : `${host}:${running.port}`;
+    expect(await getWithHost(target, named)).toBe(status);
+  });
+
   it.each([
     ['declared', true],
     ['chunked, without a length', false],
@@ -723,4 +986,154 @@ describe('bad inputs over a real socket', () => {
     // The server still answers after it.
     expect((await fetch(`${running.url}/customer/static`)).status).toBe(200);
   });
+});
+
+interface PaymentCase {
+  name: string;
+  /** Sends the bad input; answers the status it got. */
+  send(f: Fixture, api: (method: string, path: string, body?: unknown) => Promise<Response>): Promise<number>;
+  status: number;
+  /** What the stand-in holds afterwards: nothing paid, nothing beyond its bound. */
+  holds(f: Fixture, api: (method: string, path: string, body?: unknown) => Promise<Response>): Promise<void>;
+}
+
+const jobStatus = async (api: (m: string, p: string) => Promise<Response>, id: number) =>
+  ((await (await api('GET', `/customer/job/${id}`)).json()) as { status: number }).status;
+
+const postCallback = (f: Fixture, ref: string, signed: { response: string; verify: string }) =>
+  f.standIn.app.request(`${ORIGIN}/phonepe/callback/${ref}`, {
+    method: 'POST',
+    headers: { ...json, 'X-VERIFY': signed.verify },
+    body: JSON.stringify({ response: signed.response }),
+  });
+
+const refs: string[] = [];
+
+/** A pay request just under 1 MB whose request is base64 JSON, as a signed-out client may send it. */
+function bigPayRequest(): string {
+  const request = Buffer.from(JSON.stringify({ merchantId: text(MAX_BODY_BYTES * 0.74) })).toString('base64');
+  return JSON.stringify({ request, checksum: text(50) });
+}
+
+const paymentCases: PaymentCase[] = [
+  {
+    name: 'a well-signed callback for a reference the gateway holds no transaction of',
+    async send(f, api) {
+      const { paymentRef } = (await (await api('GET', '/customer/job/31/phonepe/callback-url')).json()) as {
+        paymentRef: string;
+      };
+      const job = (await (await api('GET', '/customer/job/31')).json()) as { jobTotalAmount: number };
+      return (
+        await postCallback(f, paymentRef, gatewayCallback(paymentRef, Math.round(job.jobTotalAmount * 100)))
+      ).status;
+    },
+    status: 400,
+    holds: async (_f, api) => expect(await jobStatus(api, 31)).toBe(13),
+  },
+  {
+    name: "the seeded job's reference as it once was, its job id after a fixed prefix",
+    async send(f, api) {
+      const job = (await (await api('GET', '/customer/job/29')).json()) as { jobTotalAmount: number };
+      const amount = Math.round(job.jobTotalAmount * 100);
+      return (await postCallback(f, 'GXPAY00000029', gatewayCallback('GXPAY00000029', amount))).status;
+    },
+    status: 400,
+    holds: async (_f, api) => expect(await jobStatus(api, 29)).toBe(13),
+  },
+  {
+    name: 'a pay request of 1 MB, signed out',
+    async send(f) {
+      const body = bigPayRequest();
+      return (
+        await f.standIn.app.request(`${ORIGIN}/phonepe-gateway/pg/v1/pay`, {
+          method: 'POST',
+          headers: json,
+          body,
+        })
+      ).status;
+    },
+    status: 400,
+    async holds(f) {
+      const record = await (await f.standIn.app.request(`${ORIGIN}/__control/payment-gateway`)).text();
+      expect(record.length).toBeLessThan(1024);
+      expect(JSON.parse(record)).toMatchObject({ received: [{ request: null, accepted: false }] });
+    },
+  },
+  {
+    name: 'the thousandth payment reference of one job',
+    async send(_f, api) {
+      let status = 0;
+      for (let i = 0; i < 1000; i++) {
+        const res = await api('GET', '/customer/job/31/phonepe/callback-url');
+        status = res.status;
+        refs[i] = ((await res.json()) as { paymentRef: string }).paymentRef;
+      }
+      return status;
+    },
+    status: 200,
+    async holds(f, api) {
+      const job = (await (await api('GET', '/customer/job/31')).json()) as { jobTotalAmount: number };
+      const pay = async (ref: string) =>
+        (
+          await f.standIn.app.request(`${ORIGIN}/phonepe-gateway/pg/v1/pay`, {
+            method: 'POST',
+            headers: json,
+            body: JSON.stringify(signedPayRequest(ref, Math.round(job.jobTotalAmount * 100))),
+          })
+        ).status;
+      // The latest ten stay open; every earlier one was closed as the next came.
+      expect([
+        await pay(refs[0]!),
+        await pay(refs[989]!),
+        await pay(refs[990]!),
+        await pay(refs[999]!),
+      ]).toEqual([400, 400, 200, 200]);
+    },
+  },
+];
+
+describe('bad payment inputs', () => {
+  it.each(paymentCases)('$name: $status', async (c) => {
+    const f = await fresh();
+    const api = async (method: string, path: string, body?: unknown) =>
+      f.standIn.app.request(`${ORIGIN}${path}`, {
+        method,
+        headers: { ...json, Authorization: `Bearer ${f.accessToken}` },
+        ...(body !== undefined && { body: JSON.stringify(body) }),
+      });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(await c.send(f, api)).toBe(c.status);
+      await c.holds(f, api);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
+describe('the payment gateway and its references', () => {
+  it('stay within 16 MB after 300 refused pay requests of 1 MB and 10,000 references of one job', async () => {
+    const gc = collector();
+    const f = await fresh();
+    const start = await held(gc);
+    const body = bigPayRequest();
+    for (let i = 0; i < 300; i++) {
+      const res = await f.standIn.app.request(`${ORIGIN}/phonepe-gateway/pg/v1/pay`, {
+        method: 'POST',
+        headers: json,
+        body,
+      });
+      expect(res.status).toBe(400);
+    }
+    for (let i = 0; i < 10_000; i++) {
+      const res = await f.standIn.app.request(`${ORIGIN}/customer/job/31/phonepe/callback-url`, {
+        headers: { Authorization: `Bearer ${f.accessToken}` },
+      });
+      expect(res.status).toBe(200);
+    }
+    const grown = (await held(gc)) - start;
+    // Still in use here, so that nothing it holds could have been collected before the count.
+    expect((await f.standIn.app.request(`${ORIGIN}/__control/payment-gateway`)).status).toBe(200);
+    expect(grown).toBeLessThan(16 * 1024 * 1024);
+  }, 60_000);
 });

@@ -24,12 +24,14 @@ import {
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_CUSTOMER_MOBILE, SEED_CUSTOMER_PASSWORD, SEED_OTP_CODE } from './seed.js';
 import { startStandIn, type RunningStandIn } from './server.js';
+import { manualClock } from './test-support/request.js';
 
 // The real client against the real stand-in over loopback.
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 let server: RunningStandIn;
 beforeAll(async () => {
-  server = await startStandIn({ port: 0, tokenTtlSeconds: 60 });
+  // On a fixed day, so that the booking's date stays ahead of it.
+  server = await startStandIn({ port: 0, tokenTtlSeconds: 60, now: manualClock().now });
 });
 afterAll(() => server.close());
 beforeEach(async () => {

@@ -79,7 +79,7 @@ describe('injected failures', () => {
     expect(failed.status).toBe(500);
     expect(failed.json).toEqual({
       statusCode: 500,
-      message: 'Injected failure',
+      message: 'Something went wrong on our side. Please try again later.',
       error: 'Internal Server Error',
     });
     expect((await call(app, 'GET', '/customer/job/34', { token })).status).toBe(200);
@@ -92,7 +92,7 @@ describe('injected failures', () => {
     });
     expect(
       (await call(app, 'GET', '/customer/service-history?limit=15&offset=0', { token })).json.message,
-    ).toBe('Injected failure');
+    ).toBe('Something went wrong on our side. Please try again later.');
   });
 
   it.each([
@@ -244,7 +244,7 @@ describe('expiring tokens', () => {
     expect((await call(app, 'POST', '/__control/expire-tokens')).json).toEqual({ success: true, expired: 2 });
     const answer = await call(app, 'GET', '/customer/me', { token });
     expect(answer.status).toBe(401);
-    expect(answer.json.message).toBe('Unauthorized: token expired');
+    expect(answer.json.message).toBe('Your session has expired. Please sign in again.');
     const renewed = await call(app, 'POST', '/auth/customer/refresh', { body: { refresh: refreshToken } });
     expect((await call(app, 'GET', '/customer/me', { token: renewed.json.accessToken })).status).toBe(200);
   });

@@ -2,15 +2,20 @@ import type { Context, Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import { CONTROL_PREFIX } from './control-prefix.js';
 import { registerFaultControls } from './fault-controls.js';
+import { MAX_OPERATION_NAME } from './fault-controls.js';
 import { findOperation, pathMatcher } from './operations.js';
+import { MAX_TEMPLATE_LENGTH, routeTemplates } from './route-templates.js';
 import type { Failure, StandInState } from './state.js';
 import { badRequest, errorBody, notFound, pathInt, quoted, readJsonObject, type Json } from './validation.js';
 import { statusName } from './wire.js';
 import { JOB_STATUS_NAMES, setJobStatus } from './world.js';
+import { customerWords } from './customer-words.js';
 
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE'] as const;
+/** Failures queued at once; each request is checked against all of them. */
+export const MAX_QUEUED_FAILURES = 50;
 
-async function readFailure(c: Context): Promise<Failure> {
+async function readFailure(c: Context, knownPath: (template: string) => boolean): Promise<Failure> {
   const body = await readJsonObject(c);
   const status = body.optInt('status') ?? 500;
   if (status < 200 || status > 599) throw badRequest('"status" must be an HTTP status from 200 to 599');
@@ -18,17 +23,18 @@ async function readFailure(c: Context): Promise<Failure> {
   if (times < 1) throw badRequest('"times" must be at least 1');
   const answer: Json = Object.hasOwn(body.json, 'body')
     ? (body.json.body ?? null)
-    : errorBody(status, 'Injected failure');
-  const name = body.optText('operation');
+    : errorBody(status, customerWords.serverFailed);
+  const name = body.optText('operation', { max: MAX_OPERATION_NAME });
   if (name !== undefined) {
     if (!findOperation(name)) throw badRequest(`"operation" names no operation: ${quoted(name)}`);
     return { matches: (_m, _p, operation) => operation === name, status, body: answer, remaining: times };
   }
-  const path = body.optText('path');
+  const path = body.optText('path', { max: MAX_TEMPLATE_LENGTH });
   const method = body.optOneOf('method', METHODS);
   if (path === undefined || method === undefined) {
     throw badRequest('Give "operation", or "path" and "method"');
   }
+  if (!knownPath(path)) throw badRequest(`"path" names no route: ${quoted(path)}`);
   const matches = pathMatcher(path);
   return { matches: (m, p) => m === method && matches(p), status, body: answer, remaining: times };
 }
@@ -56,8 +62,12 @@ export function registerControlRoutes(app: Hono, state: StandInState): void {
     });
   });
 
+  const knownPath = routeTemplates(app);
   app.post(`${p}/fail`, async (c) => {
-    state.failures.push(await readFailure(c));
+    if (state.failures.length >= MAX_QUEUED_FAILURES) {
+      throw badRequest(`At most ${MAX_QUEUED_FAILURES} failures can be queued; reset to clear them`);
+    }
+    state.failures.push(await readFailure(c, knownPath));
     return c.json({ success: true });
   });
 

@@ -273,7 +273,7 @@ describe('account', () => {
       token: accessToken,
     });
     expect(answer.status).toBe(400);
-    expect(answer.json.message).toBe('"customerImage" must be the file key of a photo you uploaded');
+    expect(answer.json.message).toBe('The photo could not be found. Please choose it again.');
   });
 
   it('does not let the profile change the number the customer signs in with', async () => {

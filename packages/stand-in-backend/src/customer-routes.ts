@@ -1,5 +1,6 @@
 import { hashPassword, verifyPassword } from './auth.js';
 import { distanceKm } from './geo.js';
+import { forgetCustomer } from './idempotency.js';
 import { SEED_CONTACT, SEED_CUSTOMER_APP_VERSION, SEED_PARTNER_APP_VERSION, SEED_UPI_ID } from './seed.js';
 import { currentCustomer, type OperationContext, type OperationHandlers } from './state.js';
 import { DAY_MS, iso, istDayAndTime } from './time.js';
@@ -33,7 +34,7 @@ const OPEN_UNTIL = '20:00';
 
 function technicianByID(ctx: OperationContext, id: string): Technician {
   const tech = ctx.state.world.technicians.find((t) => t.technicianID === id);
-  if (!tech) throw notFound('Technician not found');
+  if (!tech) throw notFound('We could not find this technician.');
   return tech;
 }
 
@@ -74,10 +75,10 @@ export const customerHandlers: OperationHandlers = {
     const body = await readJsonObject(ctx.c);
     const name = body.text('customerName', { nonEmpty: true, max: MAX_TEXT }).trim();
     if (body.text('customerMobile').trim() !== customer.customerMobile) {
-      throw badRequest('"customerMobile" cannot be changed; it is the number you sign in with');
+      throw badRequest('The mobile number cannot be changed: it is the number you sign in with.');
     }
     const email = body.optText('customerEmail', { max: MAX_TEXT })?.trim() || null;
-    if (email !== null && !EMAIL.test(email)) throw badRequest('"customerEmail" must be an e-mail address');
+    if (email !== null && !EMAIL.test(email)) throw badRequest('Please enter a valid e-mail address.');
     const dob = body.optTimestamp('customerDOB') ?? null;
     const gender = body.optText('customerGender', { max: MAX_GENDER });
     const address = body.optText('customerAddress', { max: MAX_TEXT }) ?? null;
@@ -86,7 +87,7 @@ export const customerHandlers: OperationHandlers = {
     if (imageKey !== undefined) {
       const upload = ctx.state.uploads.get(imageKey);
       if (!upload || upload.customerID !== customer.customerID || upload.bytes === null) {
-        throw badRequest('"customerImage" must be the file key of a photo you uploaded');
+        throw badRequest('The photo could not be found. Please choose it again.');
       }
     }
     if (gender !== undefined) customer.customerGender = gender;
@@ -106,6 +107,9 @@ export const customerHandlers: OperationHandlers = {
     world.customers.delete(customer.customerID);
     for (const [id, vehicle] of world.vehicles)
       if (vehicle.customerID === customer.customerID) world.vehicles.delete(id);
+    // Its bookings go with it: an open one would hold its technician's slot for no one.
+    for (const [id, job] of world.jobs) if (job.customerID === customer.customerID) world.jobs.delete(id);
+    forgetCustomer(world, customer.customerID);
     for (const [key, upload] of uploads) if (upload.customerID === customer.customerID) uploads.delete(key);
     tokens.revokeSubject(customer.customerID);
     return ctx.c.json(successResponse('Your account has been deleted'));
@@ -129,9 +133,9 @@ export const customerHandlers: OperationHandlers = {
     const customer = currentCustomer(ctx);
     // The push token arrives as the plain-text body.
     const token = (await ctx.c.req.text()).trim();
-    if (token === '') throw badRequest('The body must hold the device push token as text');
+    if (token === '') throw badRequest('This device could not be registered for messages.');
     if (Buffer.byteLength(token) > MAX_DEVICE_TOKEN_BYTES) {
-      throw new ApiError(413, 'The device push token is longer than 4 KB');
+      throw new ApiError(413, 'This device could not be registered for messages.');
     }
     const tokens = customer.deviceTokens.filter((t) => t !== token);
     tokens.push(token);
@@ -181,7 +185,7 @@ export const customerHandlers: OperationHandlers = {
     const { lat, long } = readCoordinates(body);
     const categoryID = body.int('serviceCategoryID');
     const radius = body.optNumber('distance') ?? DEFAULT_DISTANCE_KM;
-    if (radius <= 0) throw badRequest('"distance" must be greater than 0');
+    if (radius <= 0) throw badRequest('The search distance must be more than 0.');
     const { world } = ctx.state;
     const category = world.categories.find((c) => c.id === categoryID);
     if (!category) return ctx.c.json([]);
@@ -200,7 +204,7 @@ export const customerHandlers: OperationHandlers = {
   async customerControllerGetTechnicianDetails(ctx) {
     const body = await readJsonObject(ctx.c);
     const id = body.optText('technicianID');
-    if (id === undefined) throw badRequest('"technicianID" is required');
+    if (id === undefined) throw badRequest('Please choose a technician.');
     body.optInt('serviceCategoryID');
     const coords = body.optObject('coords');
     const lat = coords?.optNumber('lat');
@@ -218,7 +222,7 @@ export const customerHandlers: OperationHandlers = {
 
   customerControllerGetAvailableTimeSlots(ctx) {
     const id = ctx.c.req.query('technicianID');
-    if (id === undefined || id === '') throw badRequest('"technicianID" is required');
+    if (id === undefined || id === '') throw badRequest('Please choose a technician.');
     const tech = technicianByID(ctx, id);
     const index = ctx.state.world.technicians.indexOf(tech);
     const today = istDayAndTime(ctx.state.now()).day;

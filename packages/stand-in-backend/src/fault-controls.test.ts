@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from './index.js';
 import { BOOKING } from './test-support/booking.js';
-import { call, signIn } from './test-support/request.js';
+import { call, manualClock, signIn } from './test-support/request.js';
 
 type App = ReturnType<typeof createStandIn>['app'];
 
 const FAULTS = '/__control/faults';
 
+/** The seeded customer signed in, on the day the seeded booking is for. */
 async function session() {
-  const { app } = createStandIn();
+  const { app } = createStandIn({ now: manualClock().now });
   const { accessToken } = await signIn(app);
   return { app, token: accessToken };
 }
@@ -39,7 +40,11 @@ describe('failures', () => {
     const answer = await book(app, token);
     expect([answer.status, answer.json]).toEqual([
       500,
-      { statusCode: 500, message: 'Injected failure', error: 'Internal Server Error' },
+      {
+        statusCode: 500,
+        message: 'Something went wrong on our side. Please try again later.',
+        error: 'Internal Server Error',
+      },
     ]);
     expect(await jobCount(app, token)).toBe(jobs);
     // Spent after one: the next booking goes through.
@@ -187,7 +192,7 @@ describe('setting and clearing', () => {
     [
       'an unknown operation',
       { rules: [{ operation: 'nope', fail: 'after', next: 1 }] },
-      '"rules[0].operation" names no operation: nope',
+      '"rules[0].operation" is no operation: nope',
     ],
     [
       'an operation and a path',

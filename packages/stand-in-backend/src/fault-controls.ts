@@ -1,23 +1,30 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { CONTROL_PREFIX } from './control-prefix.js';
 import { findOperation, operationFor, pathMatcher } from './operations.js';
+import { MAX_TEMPLATE_LENGTH, routeTemplates } from './route-templates.js';
 import type { StandInState } from './state.js';
 import {
   badRequest,
   BodyReader,
   errorBody,
   isJsonObject,
+  quoted,
   readJsonObject,
   type Json,
   type JsonObject,
 } from './validation.js';
 import type { World } from './world.js';
+import { customerWords } from './customer-words.js';
 
 const FAULTS = '/faults';
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE'] as const;
 const RULE_KEYS = new Set(['operation', 'path', 'method', 'fail', 'status', 'delayMs', 'share', 'next']);
 /** A longer hold would outlast any test's patience and keep the server from closing. */
 const MAX_DELAY_MS = 60_000;
+/** Rules in one set: every request runs through all of them. */
+export const MAX_RULES = 50;
+/** Longest operation name taken; the longest real one is under 50 characters. */
+export const MAX_OPERATION_NAME = 100;
 
 type Action = { fail: 'before' | 'after'; status: number } | { delayMs: number };
 
@@ -54,13 +61,13 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
-function readRule(json: Json, index: number): Rule {
+function readRule(json: Json, index: number, knownPath: (template: string) => boolean): Rule {
   const name = `rules[${index}]`;
   const where = `${name}.`;
   if (!isJsonObject(json)) throw badRequest(`"${name}" must be a JSON object`);
   for (const key of Object.keys(json)) {
     // A misspelt "operation" would widen the rule to every request; refuse it instead.
-    if (!RULE_KEYS.has(key)) throw badRequest(`"${where}${key}" is not a rule's key`);
+    if (!RULE_KEYS.has(key)) throw badRequest(`"${where}${quoted(key)}" is not a rule's key`);
   }
   const body = new BodyReader(json, where);
 
@@ -91,17 +98,20 @@ function readRule(json: Json, index: number): Rule {
   }
   if (next !== undefined && next < 1) throw badRequest(`"${where}next" must be at least 1`);
 
-  const operation = body.optText('operation');
-  const path = body.optText('path');
+  const operation = body.optText('operation', { max: MAX_OPERATION_NAME });
+  const path = body.optText('path', { max: MAX_TEMPLATE_LENGTH });
   const method = body.optOneOf('method', METHODS);
   let matches: Rule['matches'];
   if (operation !== undefined) {
     if (path !== undefined || method !== undefined) {
       throw badRequest(`"${name}" takes "operation", or "path" and "method", not both`);
     }
-    if (!findOperation(operation)) throw badRequest(`"${where}operation" names no operation: ${operation}`);
+    if (!findOperation(operation)) {
+      throw badRequest(`"${where}operation" is no operation: ${quoted(operation)}`);
+    }
     matches = (_m, _p, op) => op === operation;
   } else if (path !== undefined) {
+    if (!knownPath(path)) throw badRequest(`"${where}path" names no route: ${quoted(path)}`);
     const onPath = pathMatcher(path);
     matches = (m, p) => (method === undefined || m === method) && onPath(p);
   } else {
@@ -112,11 +122,12 @@ function readRule(json: Json, index: number): Rule {
   return { given: json, matches, action, share: share ?? null, next: next ?? null, matched: 0, fired: 0 };
 }
 
-function readFaults(body: BodyReader): Faults {
+function readFaults(body: BodyReader, knownPath: (template: string) => boolean): Faults {
   const seed = body.optInt('seed') ?? 1;
   const rules = body.json.rules;
   if (!Array.isArray(rules)) throw badRequest('"rules" must be a list of rules');
-  return { seed, random: seededRandom(seed), rules: rules.map(readRule) };
+  if (rules.length > MAX_RULES) throw badRequest(`"rules" must hold at most ${MAX_RULES} rules`);
+  return { seed, random: seededRandom(seed), rules: rules.map((rule, i) => readRule(rule, i, knownPath)) };
 }
 
 function describe(faults: Faults | undefined): JsonObject {
@@ -151,7 +162,7 @@ function decide(faults: Faults, method: string, path: string, operation: string 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const injected = (status: number) =>
-  new Response(JSON.stringify(errorBody(status, 'Injected failure')), {
+  new Response(JSON.stringify(errorBody(status, customerWords.serverFailed)), {
     status,
     headers: { 'Content-Type': 'application/json' },
   });
@@ -181,8 +192,9 @@ export function injectFaults(state: StandInState): MiddlewareHandler {
 /** PUT sets the whole set of faults (replacing any before), GET shows it with counters, DELETE clears it. */
 export function registerFaultControls(app: Hono, state: StandInState): void {
   const path = `${CONTROL_PREFIX}${FAULTS}`;
+  const knownPath = routeTemplates(app);
   app.put(path, async (c) => {
-    const faults = readFaults(await readJsonObject(c));
+    const faults = readFaults(await readJsonObject(c), knownPath);
     faultsByWorld.set(state.world, faults);
     return c.json({ success: true, ...describe(faults) });
   });

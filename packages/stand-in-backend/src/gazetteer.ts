@@ -110,7 +110,7 @@ export function registerGazetteerRoutes(app: Hono): void {
     const input = c.req.query('input') ?? '';
     const types = c.req.query('types');
     const components = c.req.query('components');
-    if (types !== undefined && types !== 'address') throw badRequest('"types" must be address');
+    if (types !== undefined && types !== 'address') throw badRequest('Only addresses can be searched for.');
     // Every place here is in India: a search restricted to another country finds nothing.
     const inIndia = components === undefined || components.toLowerCase() === 'country:in';
     const predictions = inIndia
@@ -121,7 +121,7 @@ export function registerGazetteerRoutes(app: Hono): void {
 
   app.get(`${GAZETTEER_PREFIX}/details/:placeId`, (c) => {
     const place = GAZETTEER.find((p) => p.placeId === c.req.param('placeId'));
-    if (!place) throw notFound('No place with this id');
+    if (!place) throw notFound('We could not find this place.');
     return c.json({ result: placeDetails(place) });
   });
 }

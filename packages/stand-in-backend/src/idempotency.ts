@@ -20,7 +20,7 @@ export function idempotencyKeyOf(c: Context): string | null {
   const key = c.req.header(IDEMPOTENCY_HEADER);
   if (key === undefined) return null;
   if (key.trim() === '' || key.length > MAX_KEY_LENGTH) {
-    throw badRequest(`"${IDEMPOTENCY_HEADER}" must be 1 to ${MAX_KEY_LENGTH} characters`);
+    throw badRequest('The booking could not be sent. Please try again.');
   }
   return key;
 }
@@ -52,9 +52,14 @@ export function jobMadeUnder(world: World, customerID: string, key: string, body
   const made = ledgerOf(world, customerID).get(key);
   if (!made) return null;
   if (made.fingerprint !== fingerprint(body)) {
-    throw new ApiError(422, `This "${IDEMPOTENCY_HEADER}" was used for another booking`);
+    throw new ApiError(422, 'This booking was already sent with other details. Please start it again.');
   }
   return made.jobID;
+}
+
+/** Forgets a customer's keys, with the account they belonged to. */
+export function forgetCustomer(world: World, customerID: string): void {
+  ledgers.get(world)?.delete(customerID);
 }
 
 /** Remembers the job a key made; only a made job is remembered, so a refused request may be sent again. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createStandIn, SEED_OTHER_MOBILE } from './index.js';
 import { createSeedWorld } from './seed.js';
 import { BOOKING } from './test-support/booking.js';
-import { call, signIn } from './test-support/request.js';
+import { call, manualClock, signIn } from './test-support/request.js';
 import { jobReport } from './wire.js';
 import type { Job } from './world.js';
 
@@ -79,8 +79,9 @@ const REPORT_KEYS = [
 
 type App = ReturnType<typeof createStandIn>['app'];
 
+/** The seeded customer signed in, on the day the seeded booking is for. */
 async function session() {
-  const { app } = createStandIn();
+  const { app } = createStandIn({ now: manualClock().now });
   const { accessToken } = await signIn(app);
   return { app, token: accessToken };
 }
@@ -148,7 +149,7 @@ describe('service history', () => {
     for (const path of ['/customer/job/35', '/customer/job/28/report']) {
       const answer = await call(app, 'GET', path, { token: other.accessToken });
       expect(answer.status).toBe(404);
-      expect(answer.json.message).toBe('Job not found');
+      expect(answer.json.message).toBe('We could not find this booking.');
     }
   });
 });
@@ -249,7 +250,7 @@ describe('paying', () => {
 
   it.each([
     ['a different amount', 32, 100, 32, 'The amount does not match the amount due (2299.82)'],
-    ['another job id in the body', 32, 2299.82, 31, '"jobID" must be the job of the address'],
+    ['another job id in the body', 32, 2299.82, 31, 'This payment is for another booking.'],
     ['a job not done yet', 35, 0, 35, 'This job is not awaiting payment'],
   ])('refuses %s', async (_case, id, amount, jobID, message) => {
     const { app, token } = await session();
@@ -340,13 +341,9 @@ describe('booking', () => {
       { serviceCategoryID: 5 },
       'The technician does not offer this service category',
     ],
-    ['an unknown technician', { technicianID: 'TCH-0404' }, '"technicianID" names no technician'],
-    [
-      "another customer's vehicle",
-      { customerVehicleID: 5 },
-      '"customerVehicleID" names none of your vehicles',
-    ],
-    ['a removed vehicle', { customerVehicleID: 4 }, '"customerVehicleID" names none of your vehicles'],
+    ['an unknown technician', { technicianID: 'TCH-0404' }, 'We could not find this technician.'],
+    ["another customer's vehicle", { customerVehicleID: 5 }, 'Please choose one of your vehicles.'],
+    ['a removed vehicle', { customerVehicleID: 4 }, 'Please choose one of your vehicles.'],
   ])('refuses a booking with %s', async (_case, change, message) => {
     const { app, token } = await session();
     const answer = await call(app, 'POST', '/customer/job', { token, body: { ...body, ...change } });
@@ -396,7 +393,7 @@ describe('booking', () => {
       expect(changed.status).toBe(422);
       expect(changed.json).toEqual({
         statusCode: 422,
-        message: 'This "Idempotency-Key" was used for another booking',
+        message: 'This booking was already sent with other details. Please start it again.',
         error: 'Unprocessable Content',
       });
       expect(await jobCount(app, token)).toBe(36);
@@ -432,7 +429,7 @@ describe('booking', () => {
       const answer = await book(app, token, key);
       expect([answer.status, answer.json.message]).toEqual([
         400,
-        '"Idempotency-Key" must be 1 to 255 characters',
+        'The booking could not be sent. Please try again.',
       ]);
       expect(await jobCount(app, token)).toBe(35);
     });

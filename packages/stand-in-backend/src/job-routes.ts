@@ -1,5 +1,5 @@
 import { currentCustomer, type OperationContext, type OperationHandlers } from './state.js';
-import { iso } from './time.js';
+import { DAY_MS, iso } from './time.js';
 import {
   ApiError,
   badRequest,
@@ -23,6 +23,7 @@ import {
   type Job,
   type Review,
 } from './world.js';
+import { customerWords } from './customer-words.js';
 
 /** A slot time travels as "YYYY-MM-DD HH:mm:ss.mmm" without "Z"; a quick service sends the current UTC time. */
 const SLOT_START = /^\d{4}-\d{2}-\d{2}[ T](\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/;
@@ -41,7 +42,7 @@ const AMOUNT_TOLERANCE = 0.005;
 function ownJob(ctx: OperationContext): Job {
   const customer = currentCustomer(ctx);
   const job = ctx.state.world.jobs.get(pathInt(ctx.c));
-  if (!job || job.customerID !== customer.customerID) throw notFound('Job not found');
+  if (!job || job.customerID !== customer.customerID) throw notFound('We could not find this booking.');
   return job;
 }
 
@@ -73,17 +74,21 @@ export const jobHandlers: OperationHandlers = {
     const navigation = body.optBoolean('navigation') ?? null;
 
     const tech = world.technicians.find((t) => t.technicianID === technicianID);
-    if (!tech) throw badRequest('"technicianID" names no technician');
+    if (!tech) throw badRequest('We could not find this technician.');
     if (!tech.categoryIDs.includes(categoryID)) {
       throw badRequest('The technician does not offer this service category');
     }
     const vehicle = world.vehicles.get(vehicleID);
     if (!vehicle || vehicle.customerID !== customer.customerID || vehicle.vehicleEnabled !== 'Y') {
-      throw badRequest('"customerVehicleID" names none of your vehicles');
+      throw badRequest('Please choose one of your vehicles.');
     }
-    if (!JOB_TYPE_NAMES.has(jobType)) throw badRequest('"jobType" must be 1 or 2');
+    if (!JOB_TYPE_NAMES.has(jobType)) throw badRequest(customerWords.invalid('jobType'));
     if (km !== undefined && km !== '' && !/^\d+(\.\d+)?$/.test(km)) {
-      throw badRequest('"vehicleKilometer" must be a number written as text');
+      throw badRequest('Please enter the kilometre reading as a number.');
+    }
+    // The app books today or later; the day's grace leaves room for the customer's time zone.
+    if (new Date(date).getTime() < ctx.state.now() - DAY_MS) {
+      throw badRequest('The date of the booking has passed; please choose today or a later day');
     }
     const slotMatch = startTime === null ? null : SLOT_START.exec(startTime.trim());
     const slot = slotMatch ? `${slotMatch[1]}:${slotMatch[2]}` : null;
@@ -153,9 +158,8 @@ export const jobHandlers: OperationHandlers = {
     const comment = body.optText('comment', { max: MAX_TEXT })?.trim() || null;
     const rating = body.optNumber('rating');
     if (rating !== undefined && (rating < 1 || rating > 5))
-      throw badRequest('"rating" must be between 1 and 5');
-    if (technicianID !== job.technicianID)
-      throw badRequest('"technicianID" is not the technician of this job');
+      throw badRequest('Please give a rating of 1 to 5 stars.');
+    if (technicianID !== job.technicianID) throw badRequest('This technician did not do this job.');
     if (!BILLED_STATUSES.has(job.status))
       throw badRequest('Feedback can be given once the work is completed');
     if (job.feedbackGiven) throw new ApiError(409, 'Feedback for this job has already been given');
@@ -183,8 +187,8 @@ export const jobHandlers: OperationHandlers = {
     const amount = body.number('amount');
     const jobID = body.int('jobID');
     for (const key of ['upiTransactionID', 'upiRefNumber', 'upiTransactionRefID']) body.optText(key);
-    if (method === undefined) throw badRequest('"paymentMethod" must be 1 (cash) or 2 (UPI)');
-    if (jobID !== job.jobID) throw badRequest('"jobID" must be the job of the address');
+    if (method === undefined) throw badRequest('Please choose to pay in cash or by UPI.');
+    if (jobID !== job.jobID) throw badRequest('This payment is for another booking.');
     if (!UNPAID_STATUSES.has(job.status)) throw badRequest('This job is not awaiting payment');
     const due = job.totalAmount ?? 0;
     if (Math.abs(amount - due) > AMOUNT_TOLERANCE) {
@@ -201,7 +205,7 @@ export const jobHandlers: OperationHandlers = {
       throw badRequest('This job is not awaiting payment');
     }
     // A fresh reference per attempt: the gateway refuses a merchant transaction id seen before.
-    const ref = issuePaymentRef(job);
+    const ref = issuePaymentRef(ctx.state, job);
     return ctx.c.json({ url: `${ctx.origin}${PHONEPE_CALLBACK_PATH}/${ref}`, paymentRef: ref });
   },
 

@@ -19,10 +19,14 @@ async function main(): Promise<void> {
       port: { type: 'string' },
       static: { type: 'string' },
       'token-ttl': { type: 'string' },
+      'pending-settle-ms': { type: 'string' },
+      'payment-expiry-ms': { type: 'string' },
     },
   });
   const port = whole(values.port ?? process.env.PORT ?? String(DEFAULT_PORT), 'The port', 0);
   const tokenTtl = values['token-ttl'];
+  const settle = values['pending-settle-ms'];
+  const expiry = values['payment-expiry-ms'];
   if (values.static !== undefined && !existsSync(values.static)) {
     throw new Error(`The folder to serve does not exist: ${values.static}`);
   }
@@ -30,6 +34,8 @@ async function main(): Promise<void> {
     port,
     ...(values.static !== undefined && { staticDir: values.static }),
     ...(tokenTtl !== undefined && { tokenTtlSeconds: whole(tokenTtl, 'The token lifetime', 1) }),
+    ...(settle !== undefined && { pendingSettleMs: whole(settle, 'The pending settle time', 1) }),
+    ...(expiry !== undefined && { paymentExpiryMs: whole(expiry, 'The payment expiry time', 1) }),
   });
   console.log(`Garvix stand-in backend listening on ${running.url}`);
   console.log(

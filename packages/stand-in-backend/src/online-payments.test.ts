@@ -1,48 +1,27 @@
-import { createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from './index.js';
-import { call, signIn } from './test-support/request.js';
+import { gatewayCallback, signedPayRequest, type SignedCallback as Signed } from './test-support/gateway.js';
+import { call, manualClock, signIn } from './test-support/request.js';
 
 type App = ReturnType<typeof createStandIn>['app'];
 
-const SALT_KEY = '5c0b7f3e-2a9d-4c61-8e47-93d1f0a6b2c8';
+const EXPIRY_MS = 60_000;
 
-/** The gateway's callback as it sends it: the response in base64 and its checksum in "X-VERIFY". */
-function callback(
-  ref: string,
-  amount: number,
-  opts: { code?: string; key?: string; merchant?: string } = {},
-) {
-  const response = Buffer.from(
-    JSON.stringify({
-      success: (opts.code ?? 'PAYMENT_SUCCESS') === 'PAYMENT_SUCCESS',
-      code: opts.code ?? 'PAYMENT_SUCCESS',
-      message: 'Your payment is successful.',
-      data: {
-        merchantId: opts.merchant ?? 'GARVIXDEMO001',
-        merchantTransactionId: ref,
-        transactionId: 'T2312221010',
-        amount,
-        state: 'COMPLETED',
-        responseCode: 'SUCCESS',
-      },
-    }),
-  ).toString('base64');
-  const digest = createHash('sha256')
-    .update(response + (opts.key ?? SALT_KEY))
-    .digest('hex');
-  return { response, verify: `${digest}###1` };
-}
+const callback = gatewayCallback;
+const failed = (ref: string, amount: number) =>
+  callback(ref, amount, { success: false, code: 'PAYMENT_ERROR', state: 'FAILED' });
 
-/** Job 31 of the seed waits for payment. */
+/** Job 31 of the seed waits for payment; the stand-in runs on a clock of the test's. */
 async function started() {
-  const { app } = createStandIn();
+  const clock = manualClock();
+  const { app } = createStandIn({ now: clock.now, tokenTtlSeconds: 86_400, paymentExpiryMs: EXPIRY_MS });
   const { accessToken: token } = await signIn(app);
   const newRef = async () =>
-    (await call(app, 'GET', '/customer/job/31/phonepe/callback-url', { token })).json as {
-      url: string;
-      paymentRef: string;
-    };
+    (
+      (await call(app, 'GET', '/customer/job/31/phonepe/callback-url', { token })).json as {
+        paymentRef: string;
+      }
+    ).paymentRef;
   const details = async () =>
     (await call(app, 'GET', '/customer/job/31', { token })).json as {
       status: number;
@@ -50,103 +29,228 @@ async function started() {
       paymentMethod: string | null;
     };
   const due = Math.round((await details()).jobTotalAmount * 100);
-  return { app, token, newRef, details, due };
+  /** Opens the gateway's page for the reference, as the app's pay request does. */
+  const openPage = async (ref: string) => {
+    const res = await call(app, 'POST', '/phonepe-gateway/pg/v1/pay', { body: signedPayRequest(ref, due) });
+    return res.status === 200 ? (res.json as { pageUrl: string }).pageUrl : null;
+  };
+  /** The customer ends the page; `loseCallback` loses the gateway's own callback on its way. */
+  const endPage = async (pageUrl: string, outcome: string, loseCallback = false) => {
+    if (loseCallback) {
+      // The page's own callback is the next one posted.
+      const rule = { path: '/phonepe/callback/{paymentRef}', method: 'POST', status: 503, body: {} };
+      expect((await call(app, 'POST', '/__control/fail', { body: rule })).status).toBe(200);
+    }
+    return (await call(app, 'POST', `${pageUrl}/outcome`, { body: { outcome } })).json as unknown;
+  };
+  return { app, clock, token, newRef, details, due, openPage, endPage };
 }
 
-function post(app: App, ref: string, signed: { response: string; verify: string }, verify = signed.verify) {
+function post(app: App, ref: string, signed: Signed, verify = signed.verify) {
   return call(app, 'POST', `/phonepe/callback/${ref}`, {
     body: { response: signed.response },
     headers: { 'X-VERIFY': verify },
   });
 }
 
+beforeEach(() => {
+  // Each refused callback says why in the server's log; the tests read the answers instead.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+type Start = Awaited<ReturnType<typeof started>>;
+
 describe('the payment callback', () => {
-  it.each([
-    ['no signature', (ref: string, due: number) => [ref, callback(ref, due), ''] as const, 401],
-    [
-      'a signature with another key',
-      (ref: string, due: number) => [ref, callback(ref, due, { key: 'k' })] as const,
-      401,
-    ],
+  const refusals: [string, (s: Start, ref: string) => Promise<[string, Signed, string?]>][] = [
+    ['no signature', async (s, ref) => [ref, callback(ref, s.due), '']],
+    ['a signature with another key', async (s, ref) => [ref, callback(ref, s.due, { key: 'k' })]],
     [
       'a body changed after signing',
-      (ref: string, due: number) => {
-        const signed = callback(ref, due);
-        return [ref, { ...callback(ref, 1), verify: signed.verify }] as const;
+      async (s, ref) => [ref, { ...callback(ref, 1), verify: callback(ref, s.due).verify }],
+    ],
+    ['another merchant', async (s, ref) => [ref, callback(ref, s.due, { merchant: 'OTHER' })]],
+    ['the body of another transaction', async (s, ref) => [ref, callback('GXOTHER', s.due)]],
+    ['a reference never issued', async (s) => ['GXNEVERISSUED', callback('GXNEVERISSUED', s.due)]],
+    [
+      'a well-signed "paid" with no transaction at the gateway',
+      async (s, ref) => [ref, callback(ref, s.due)],
+    ],
+    [
+      'a well-signed "paid" while the gateway still shows its page',
+      async (s, ref) => {
+        await s.openPage(ref);
+        return [ref, callback(ref, s.due)];
       },
-      401,
     ],
     [
-      'another amount than the one due',
-      (ref: string, due: number) => [ref, callback(ref, due - 1)] as const,
+      'a well-signed "paid" for a transaction the gateway declined',
+      async (s, ref) => {
+        await s.endPage((await s.openPage(ref))!, 'FAILURE', true);
+        return [ref, callback(ref, s.due)];
+      },
+    ],
+    [
+      'a well-signed "failed" while the gateway still shows its page',
+      async (s, ref) => {
+        await s.openPage(ref);
+        return [ref, failed(ref, s.due)];
+      },
+    ],
+    [
+      '"success" true with the state FAILED',
+      async (s, ref) => [ref, callback(ref, s.due, { state: 'FAILED' })],
+    ],
+    [
+      '"success" false with the state COMPLETED',
+      async (s, ref) => [ref, callback(ref, s.due, { success: false })],
+    ],
+    [
+      'a code other than PAYMENT_SUCCESS',
+      async (s, ref) => [ref, callback(ref, s.due, { code: 'PAYMENT_PENDING' })],
+    ],
+  ];
+
+  it.each(refusals)('refuses %s with the one answer, and pays nothing', async (_, make) => {
+    const s = await started();
+    const [ref, signed, verify] = await make(s, await s.newRef());
+    const answer = await post(s.app, ref, signed, verify);
+    expect([answer.status, answer.json]).toEqual([
       400,
-    ],
-    [
-      'another merchant',
-      (ref: string, due: number) => [ref, callback(ref, due, { merchant: 'OTHER' })] as const,
-      400,
-    ],
-    [
-      'the body of another transaction',
-      (ref: string, due: number) => [ref, callback('GXOTHER', due)] as const,
-      400,
-    ],
-    [
-      'a reference never issued',
-      (_: string, due: number) => ['GXNEVERISSUED', callback('GXNEVERISSUED', due)] as const,
-      404,
-    ],
-  ])('refuses %s and pays nothing', async (_, make, status) => {
-    const { app, newRef, details, due } = await started();
-    const { paymentRef } = await newRef();
-    const [ref, signed, verify] = make(paymentRef, due);
-    expect((await post(app, ref, signed, verify)).status).toBe(status);
-    expect((await details()).status).toBe(13);
+      { statusCode: 400, message: 'The callback was not accepted', error: 'Bad Request' },
+    ]);
+    expect((await s.details()).status).toBe(13);
   });
 
-  it('refuses a GET, which carries no body to sign', async () => {
-    const { app, newRef, details } = await started();
-    const { url } = await newRef();
-    expect((await call(app, 'GET', new URL(url).pathname)).status).toBe(404);
-    expect((await details()).status).toBe(13);
+  it('credits a payment the gateway holds as paid, once, even when its first callback was lost', async () => {
+    const s = await started();
+    const ref = await s.newRef();
+    expect(await s.endPage((await s.openPage(ref))!, 'SUCCESS', true)).toEqual({ status: 'SUCCESS' });
+    expect((await s.details()).status).toBe(13);
+    expect((await post(s.app, ref, callback(ref, s.due))).json).toMatchObject({ success: true });
+    expect(await s.details()).toMatchObject({ status: 12, paymentMethod: 'PhonePe' });
+    // The gateway calling again is answered alike; nothing more changes.
+    expect((await post(s.app, ref, callback(ref, s.due))).status).toBe(200);
   });
 
-  it('credits a payment under an earlier reference, once', async () => {
-    const { app, newRef, details, due } = await started();
-    const first = (await newRef()).paymentRef;
-    const second = (await newRef()).paymentRef;
-    const answer = await post(app, first, callback(first, due));
-    expect(answer.json).toMatchObject({ success: true });
-    expect(await details()).toMatchObject({ status: 12, paymentMethod: 'PhonePe' });
-    // Paid: no reference of the job is open any more.
-    expect((await post(app, second, callback(second, due))).status).toBe(404);
-    expect((await post(app, first, callback(first, due))).status).toBe(404);
+  it('credits a payment under an earlier reference; a later one is then not taken', async () => {
+    const s = await started();
+    const first = await s.newRef();
+    const second = await s.newRef();
+    const secondPage = (await s.openPage(second))!;
+    expect(await s.endPage((await s.openPage(first))!, 'SUCCESS')).toEqual({ status: 'SUCCESS' });
+    expect(await s.details()).toMatchObject({ status: 12, paymentMethod: 'PhonePe' });
+    expect(await s.endPage(secondPage, 'SUCCESS')).toEqual({
+      status: 'FAILURE',
+      error: 'This payment is no longer open',
+    });
   });
 
   it('a failure ends its own reference; the job awaits payment once none is open', async () => {
-    const { app, newRef, details, due } = await started();
-    const first = (await newRef()).paymentRef;
-    const second = (await newRef()).paymentRef;
-    expect((await post(app, first, callback(first, due, { code: 'PAYMENT_ERROR' }))).status).toBe(200);
-    expect((await details()).status).toBe(13);
-    expect((await post(app, first, callback(first, due))).status).toBe(404);
-    expect((await post(app, second, callback(second, due, { code: 'PAYMENT_ERROR' }))).status).toBe(200);
-    expect((await details()).status).toBe(11);
+    const s = await started();
+    const first = await s.newRef();
+    const second = await s.newRef();
+    await s.endPage((await s.openPage(first))!, 'FAILURE');
+    expect((await s.details()).status).toBe(13);
+    await s.endPage((await s.openPage(second))!, 'INTERRUPTED');
+    expect((await s.details()).status).toBe(11);
   });
 
   it('a cancelled payment is not credited afterwards', async () => {
-    const { app, token, newRef, details, due } = await started();
-    const { paymentRef } = await newRef();
-    expect((await call(app, 'POST', '/customer/job/31/phonepe/cancel-payment', { token })).status).toBe(200);
-    expect((await post(app, paymentRef, callback(paymentRef, due))).status).toBe(404);
-    expect((await details()).status).toBe(11);
+    const s = await started();
+    const page = (await s.openPage(await s.newRef()))!;
+    expect(
+      (await call(s.app, 'POST', '/customer/job/31/phonepe/cancel-payment', { token: s.token })).status,
+    ).toBe(200);
+    expect(await s.endPage(page, 'SUCCESS')).toMatchObject({ status: 'FAILURE' });
+    expect((await s.details()).status).toBe(11);
   });
 
-  it('references are 128 random bits, never repeated', async () => {
-    const { newRef } = await started();
-    const refs = new Set<string>();
-    for (let i = 0; i < 20; i++) refs.add((await newRef()).paymentRef);
-    expect(refs.size).toBe(20);
+  it('references are 128 random bits, never repeated; a job holds the latest ten open', async () => {
+    const s = await started();
+    const refs: string[] = [];
+    for (let i = 0; i < 12; i++) refs.push(await s.newRef());
+    expect(new Set(refs).size).toBe(12);
     for (const ref of refs) expect(ref).toMatch(/^GX[0-9A-F]{32}$/);
+    expect(await s.openPage(refs[0]!)).toBeNull();
+    expect(await s.openPage(refs[1]!)).toBeNull();
+    expect(await s.openPage(refs[2]!)).not.toBeNull();
+  });
+});
+
+describe('a payment nothing can complete', () => {
+  it('returns the job to awaiting payment when its reference answer was lost, so no page opened', async () => {
+    const s = await started();
+    await s.newRef();
+    s.clock.advance(EXPIRY_MS / 1000 - 1);
+    expect((await s.details()).status).toBe(13);
+    s.clock.advance(1);
+    expect((await s.details()).status).toBe(11);
+    expect(await s.openPage(await s.newRef())).not.toBeNull();
+  });
+
+  it('keeps the job processing while its page is open, and not after the page has lapsed', async () => {
+    const s = await started();
+    const ref = await s.newRef();
+    s.clock.advance(EXPIRY_MS / 2000);
+    const page = (await s.openPage(ref))!;
+    s.clock.advance(EXPIRY_MS / 2000);
+    expect((await s.details()).status).toBe(13);
+    s.clock.advance(EXPIRY_MS / 2000);
+    expect((await s.details()).status).toBe(11);
+    // Its answer comes too late, and nothing is paid.
+    expect(await s.endPage(page, 'SUCCESS')).toMatchObject({
+      message: 'This payment has timed out. Please try again.',
+    });
+    expect((await s.details()).status).toBe(11);
+  });
+
+  it('keeps a payment left pending, which settles as paid', async () => {
+    const clock = manualClock();
+    const { app } = createStandIn({
+      now: clock.now,
+      tokenTtlSeconds: 86_400,
+      paymentExpiryMs: EXPIRY_MS,
+      pendingSettleMs: 200,
+    });
+    const { accessToken: token } = await signIn(app);
+    const status = async () =>
+      ((await call(app, 'GET', '/customer/job/31', { token })).json as { status: number }).status;
+    const ref = (
+      (await call(app, 'GET', '/customer/job/31/phonepe/callback-url', { token })).json as {
+        paymentRef: string;
+      }
+    ).paymentRef;
+    const amount = Math.round(
+      ((await call(app, 'GET', '/customer/job/31', { token })).json as { jobTotalAmount: number })
+        .jobTotalAmount * 100,
+    );
+    const { pageUrl } = (
+      await call(app, 'POST', '/phonepe-gateway/pg/v1/pay', { body: signedPayRequest(ref, amount) })
+    ).json as { pageUrl: string };
+    await call(app, 'POST', `${pageUrl}/outcome`, { body: { outcome: 'PENDING' } });
+    clock.advance((2 * EXPIRY_MS) / 1000);
+    expect(await status()).toBe(13);
+    await vi.waitFor(async () => expect(await status()).toBe(12), { timeout: 2000 });
+  });
+
+  it('credits a payment the gateway holds as paid whose callback never came', async () => {
+    const s = await started();
+    const ref = await s.newRef();
+    await s.endPage((await s.openPage(ref))!, 'SUCCESS', true);
+    expect((await s.details()).status).toBe(13);
+    s.clock.advance(EXPIRY_MS / 1000);
+    expect(await s.details()).toMatchObject({ status: 12, paymentMethod: 'PhonePe' });
+  });
+
+  it('returns the seeded job processing a payment to awaiting payment once its time has passed', async () => {
+    const s = await started();
+    const seeded = async () =>
+      ((await call(s.app, 'GET', '/customer/job/29', { token: s.token })).json as { status: number }).status;
+    expect(await seeded()).toBe(13);
+    s.clock.advance(EXPIRY_MS / 1000);
+    expect(await seeded()).toBe(11);
   });
 });

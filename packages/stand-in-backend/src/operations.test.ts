@@ -36,7 +36,7 @@ describe('the REST surface', () => {
       const { app } = createStandIn();
       const answer = await call(app, op.method, concrete(op.path), op.method === 'GET' ? {} : { body: {} });
       expect(answer.status).toBe(401);
-      expect(answer.json).toMatchObject({ statusCode: 401, message: 'Unauthorized: missing bearer token' });
+      expect(answer.json).toMatchObject({ statusCode: 401, message: 'Please sign in to go on.' });
     },
   );
 

@@ -1,7 +1,6 @@
-import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { createStandIn } from './index.js';
-import { DEMO_GATEWAY } from './payment-gateway.js';
+import { payRequestOf, signPay } from './test-support/gateway.js';
 import { call, signIn } from './test-support/request.js';
 
 type App = ReturnType<typeof createStandIn>['app'];
@@ -18,27 +17,8 @@ async function started(pendingSettleMs?: number) {
   return { app, token, ref, total: job.jobTotalAmount };
 }
 
-function signed(request: object, saltKey: string = DEMO_GATEWAY.saltKey) {
-  const body = Buffer.from(JSON.stringify(request)).toString('base64');
-  const digest = createHash('sha256').update(`${body}/pg/v1/pay${saltKey}`).digest('hex');
-  return { request: body, checksum: `${digest}###1` };
-}
-
-const payRequest = (
-  paymentRef: string,
-  amount: number,
-  callbackUrl = `http://localhost/phonepe/callback/${paymentRef}`,
-) => ({
-  merchantId: DEMO_GATEWAY.merchantId,
-  merchantTransactionId: paymentRef,
-  merchantUserId: paymentRef,
-  amount,
-  callbackUrl,
-  mobileNumber: '-',
-  redirectUrl: callbackUrl,
-  redirectMode: 'REDIRECT',
-  paymentInstrument: { type: 'PAY_PAGE' },
-});
+const signed = signPay;
+const payRequest = payRequestOf;
 
 async function outcome(app: App, pageUrl: string, value: string) {
   return call(app, 'POST', `${pageUrl}/outcome`, { body: { outcome: value } });
@@ -120,13 +100,14 @@ describe('the stand-in payment gateway', () => {
     expect(await statusOf(app, token)).toBe(status);
   });
 
-  it('the pay page may be framed by its own origin only', async () => {
+  it('the pay page may be framed by its own origin only, and is never kept in a cache', async () => {
     const { app, ref, total } = await started();
     const { headers } = await call(app, 'GET', await open(app, ref.paymentRef, total));
     expect(headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
     expect(headers.get('content-security-policy')).toContain("script-src 'self'");
     expect(headers.get('x-content-type-options')).toBe('nosniff');
     expect(headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    expect(headers.get('cache-control')).toBe('no-store');
   });
 });
 

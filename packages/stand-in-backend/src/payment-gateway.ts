@@ -3,11 +3,14 @@ import { CONTROL_PREFIX } from './control-prefix.js';
 import {
   amountDue,
   decodeBase64Json,
+  DEFAULT_PAYMENT_EXPIRY_MS,
   DEMO_GATEWAY,
+  GATEWAY_PREFIX,
   gatewayChecksum,
   jobOfPaymentRef,
   PHONEPE_CALLBACK_PATH,
   signedCallback,
+  STATUS_PATH,
 } from './online-payments.js';
 import type { StandInState } from './state.js';
 import { contentSecurityPolicy } from './static-files.js';
@@ -18,26 +21,35 @@ import type { World } from './world.js';
  * The payment gateway as the demo and the tests play it. The app posts its signed pay request here,
  * opens the pay page, and the page's buttons end the payment as the gateway would: paid, declined or
  * cancelled (each reported to the backend through its signed callback), or left pending, which the
- * gateway settles as paid a while later.
+ * gateway settles as paid a while later. Its status API tells the backend what it holds of a
+ * transaction; a page left open past the expiry time takes no answer any more.
  */
-export const GATEWAY_PREFIX = '/phonepe-gateway';
 export const PAY_PATH = '/pg/v1/pay';
-export { DEMO_GATEWAY };
+export { DEMO_GATEWAY, GATEWAY_PREFIX };
 
 /** How long a payment left pending stays so by default. */
 export const DEFAULT_PENDING_SETTLE_MS = 20_000;
 
-/** The pay page is framed by the app only. */
+/** The pay page is framed by the app only, and no copy of it is kept. */
 const PAY_PAGE_HEADERS = {
   'Content-Security-Policy': contentSecurityPolicy("'self'"),
   'X-Frame-Options': 'SAMEORIGIN',
+  'Cache-Control': 'no-store',
 };
+
+/** What the gateway keeps: the latest pay requests and transactions, the oldest dropped first. */
+export const MAX_RECEIVED = 100;
+export const MAX_TRANSACTIONS = 200;
+/** A pay request is a few hundred characters; a longer one is refused unread, and kept as its size. */
+export const MAX_REQUEST_CHARS = 4096;
+const MAX_CHECKSUM_CHARS = 80;
 
 export const OUTCOMES = ['SUCCESS', 'FAILURE', 'INTERRUPTED', 'PENDING'] as const;
 type Outcome = (typeof OUTCOMES)[number];
 
 const DECLINED = 'Payment declined by the bank';
 const NOT_TAKEN = 'This payment is no longer open';
+const TIMED_OUT = 'This payment has timed out. Please try again.';
 
 interface Transaction {
   merchantTransactionId: string;
@@ -47,11 +59,22 @@ interface Transaction {
   /** The pay request as it arrived, decoded. */
   request: Json;
   outcome: Outcome | null;
+  /** When the pay request was taken, by the stand-in's clock. */
+  createdAt: number;
+}
+
+interface Received {
+  /** The request decoded, or null when it was no base64 JSON or too long to keep (then its size). */
+  request: Json | null;
+  size?: number;
+  checksum: string;
+  accepted: boolean;
+  reason: string | null;
 }
 
 interface GatewayRecord {
-  /** Every pay request received, in order, with whether it was accepted. */
-  received: { request: Json | null; checksum: string; accepted: boolean; reason: string | null }[];
+  /** The latest pay requests received, in order, with whether each was accepted. */
+  received: Received[];
   transactions: Map<string, Transaction>;
 }
 
@@ -88,7 +111,7 @@ button{display:block;width:100%;margin:0 0 12px;padding:14px;border:0;border-rad
 ${button('SUCCESS', 'Pay', '#5f259f')}
 ${button('FAILURE', 'Decline', '#c62828')}
 ${button('INTERRUPTED', 'Cancel', '#616161')}
-${button('PENDING', 'Leave pending', '#ef6c00')}
+${button('PENDING', 'Leave pending', '#c25700')}
 <script src="${GATEWAY_PREFIX}/pay-page.js"></script>
 </body></html>`;
 }
@@ -127,15 +150,29 @@ const PAGE_SCRIPT = `(() => {
 })();
 `;
 
-/** Posts the signed callback for an ended transaction; true when the backend took it. */
-async function callBack(app: Hono, txn: Transaction, paid: boolean): Promise<boolean> {
+/** Keeps at most `max` entries, dropping the oldest. */
+function bounded<T>(list: T[], max: number): void {
+  list.splice(0, Math.max(0, list.length - max));
+}
+
+/**
+ * Posts the signed callback for an ended transaction: false when the backend refused it (4xx), so the
+ * payment is not taken; a callback that got no answer leaves the payment taken, and the backend learns
+ * of it from the status API.
+ */
+async function callBack(app: Hono, state: StandInState, txn: Transaction, paid: boolean): Promise<boolean> {
   const { body, checksum } = signedCallback(txn.merchantTransactionId, txn.amount, paid);
-  const res = await app.request(txn.callbackPath, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-VERIFY': checksum },
-    body,
-  });
-  return res.ok;
+  try {
+    // At the stand-in's own address: it answers no other.
+    const res = await app.request(`${state.origin}${txn.callbackPath}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-VERIFY': checksum },
+      body,
+    });
+    return res.status < 400 || res.status >= 500;
+  } catch {
+    return true;
+  }
 }
 
 function callbackPathOf(url: Json | undefined, ref: string): string | null {
@@ -151,16 +188,18 @@ function callbackPathOf(url: Json | undefined, ref: string): string | null {
 export function registerPaymentGateway(
   app: Hono,
   state: StandInState,
-  options: { pendingSettleMs?: number } = {},
+  options: { pendingSettleMs?: number; paymentExpiryMs?: number } = {},
 ): void {
   const settleMs = options.pendingSettleMs ?? DEFAULT_PENDING_SETTLE_MS;
+  const expiryMs = options.paymentExpiryMs ?? DEFAULT_PAYMENT_EXPIRY_MS;
+  const expired = (txn: Transaction) => txn.outcome === null && state.now() - txn.createdAt >= expiryMs;
   // A pending payment ends paid a while later, unless the stand-in was reset meanwhile.
   const settleLater = (txn: Transaction) => {
     const record = recordOf(state);
     const timer = setTimeout(() => {
       if (recordOf(state) !== record || txn.outcome !== 'PENDING') return;
       txn.outcome = 'SUCCESS';
-      void callBack(app, txn, true).then((taken) => {
+      void callBack(app, state, txn, true).then((taken) => {
         if (!taken) txn.outcome = 'FAILURE';
       });
     }, settleMs);
@@ -172,11 +211,21 @@ export function registerPaymentGateway(
     const request = body.text('request');
     const checksum = body.text('checksum');
     const record = recordOf(state);
-    const decoded = decodeBase64Json(request);
+    const tooLong = request.length > MAX_REQUEST_CHARS;
+    const decoded = tooLong ? null : decodeBase64Json(request);
+    const keep = (entry: Omit<Received, 'checksum'>) => {
+      record.received.push({
+        ...entry,
+        ...(tooLong && { size: request.length }),
+        checksum: checksum.slice(0, MAX_CHECKSUM_CHARS),
+      });
+      bounded(record.received, MAX_RECEIVED);
+    };
     const refuse = (reason: string) => {
-      record.received.push({ request: decoded, checksum, accepted: false, reason });
+      keep({ request: decoded, accepted: false, reason });
       return badRequest(reason);
     };
+    if (tooLong) throw refuse('The request is too long');
     if (decoded === null) throw refuse('The request is not base64 JSON');
     if (checksum !== expectedChecksum(request)) throw refuse('Checksum mismatch');
     if (decoded.merchantId !== DEMO_GATEWAY.merchantId) throw refuse('Unknown merchant');
@@ -193,15 +242,48 @@ export function registerPaymentGateway(
     const callbackPath = callbackPathOf(decoded.callbackUrl, txnId);
     if (callbackPath === null)
       throw refuse('"callbackUrl" is not the merchant\'s callback for this transaction');
-    record.received.push({ request: decoded, checksum, accepted: true, reason: null });
+    keep({ request: decoded, accepted: true, reason: null });
     record.transactions.set(txnId, {
       merchantTransactionId: txnId,
       amount,
       callbackPath,
       request: decoded,
       outcome: null,
+      createdAt: state.now(),
     });
+    for (const oldest of record.transactions.keys()) {
+      if (record.transactions.size <= MAX_TRANSACTIONS) break;
+      record.transactions.delete(oldest);
+    }
     return c.json({ success: true, pageUrl: `${GATEWAY_PREFIX}/pay/${encodeURIComponent(txnId)}` });
+  });
+
+  // The status API, as the merchant's server asks it: signed like the pay request, over the path.
+  app.get(`${GATEWAY_PREFIX}${STATUS_PATH}/:merchantId/:txn`, (c) => {
+    const path = `${STATUS_PATH}/${c.req.param('merchantId')}/${encodeURIComponent(c.req.param('txn'))}`;
+    if (c.req.header('x-verify') !== gatewayChecksum(path)) throw new ApiError(401, 'Checksum mismatch');
+    const txn = recordOf(state).transactions.get(c.req.param('txn'));
+    if (c.req.param('merchantId') !== DEMO_GATEWAY.merchantId || !txn) {
+      return c.json(
+        { success: false, code: 'TRANSACTION_NOT_FOUND', message: 'No such transaction', data: null },
+        404,
+      );
+    }
+    const outcome = expired(txn) ? 'FAILURE' : txn.outcome;
+    const paid = outcome === 'SUCCESS';
+    const held = paid ? 'COMPLETED' : outcome === null || outcome === 'PENDING' ? 'PENDING' : 'FAILED';
+    return c.json({
+      success: paid,
+      code: paid ? 'PAYMENT_SUCCESS' : held === 'PENDING' ? 'PAYMENT_PENDING' : 'PAYMENT_ERROR',
+      message: paid ? 'Your payment is successful.' : `The payment is ${held.toLowerCase()}`,
+      data: {
+        merchantId: DEMO_GATEWAY.merchantId,
+        merchantTransactionId: txn.merchantTransactionId,
+        transactionId: `T${txn.merchantTransactionId}`,
+        amount: txn.amount,
+        state: held,
+      },
+    });
   });
 
   app.get(`${GATEWAY_PREFIX}/pay-page.js`, (c) =>
@@ -217,6 +299,7 @@ export function registerPaymentGateway(
   app.post(`${GATEWAY_PREFIX}/pay/:txn/outcome`, async (c) => {
     const txn = recordOf(state).transactions.get(c.req.param('txn'));
     if (!txn) throw notFound('No such transaction');
+    if (expired(txn)) throw new ApiError(409, TIMED_OUT);
     if (txn.outcome !== null) throw new ApiError(409, 'This transaction has ended');
     const outcome = (await readJsonObject(c)).optOneOf('outcome', OUTCOMES);
     if (outcome === undefined) throw badRequest(`"outcome" must be one of ${OUTCOMES.join(', ')}`);
@@ -227,7 +310,7 @@ export function registerPaymentGateway(
     }
     // The merchant learns how it ended through its callback, as from the real gateway; a payment the
     // merchant no longer takes (paid already, or cancelled) is not taken here either.
-    const taken = await callBack(app, txn, outcome === 'SUCCESS');
+    const taken = await callBack(app, state, txn, outcome === 'SUCCESS');
     if (outcome === 'SUCCESS' && !taken) {
       txn.outcome = 'FAILURE';
       return c.json({ status: 'FAILURE', error: NOT_TAKEN });

@@ -6,6 +6,13 @@ describe('the seed', () => {
   it('is the same world every time, sharing no data between two of them', () => {
     const first = createSeedWorld();
     const second = createSeedWorld();
+    // Payment references are random, as issued ones are, so none can be guessed from the job.
+    const refs = (world: typeof first) => [...world.jobs.values()].flatMap((j) => j.paymentRefs);
+    expect(refs(first)).toHaveLength(1);
+    for (const ref of [...refs(first), ...refs(second)]) expect(ref).toMatch(/^GX[0-9A-F]{32}$/);
+    expect(refs(second)).not.toEqual(refs(first));
+    for (const world of [first, second])
+      for (const job of world.jobs.values()) job.paymentRefs = job.paymentRefs.map(() => 'random');
     expect(second).toEqual(first);
     (first.technicians[0]?.categoryIDs as number[]).push(99);
     (first.jobs.get(1) as { status: number }).status = 5;

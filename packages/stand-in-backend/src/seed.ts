@@ -4,6 +4,7 @@ import {
   BILLED_STATUSES,
   billJob,
   newJob,
+  newPaymentRef,
   type Banner,
   type Customer,
   type CustomerVehicle,
@@ -401,7 +402,7 @@ function seedJob(
     if (status === 12) job.paymentMethod = jobID % 3 === 0 ? 'PhonePe' : 'Cash';
     if (status === 13) {
       job.paymentMethod = 'PhonePe';
-      job.paymentRefs = [`GXPAY${String(jobID).padStart(8, '0')}`];
+      job.paymentRefs = [newPaymentRef()];
     }
   }
   return job;

@@ -13,14 +13,19 @@ export interface RunningStandIn {
 }
 
 /** Serves a fresh stand-in on the loopback interface only; port 0 picks a free port. */
-export function startStandIn(options: StandInOptions & { port?: number } = {}): Promise<RunningStandIn> {
+export function startStandIn(
+  options: Omit<StandInOptions, 'origin'> & { port?: number } = {},
+): Promise<RunningStandIn> {
   const { port = 0, ...standInOptions } = options;
-  const { standIn, state } = buildStandIn(standInOptions);
+  const { standIn, state, setOrigin } = buildStandIn(standInOptions);
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: standIn.app.fetch, port, hostname: HOST }, (info: AddressInfo) => {
       server.off('error', reject);
+      // Its own address, known once it listens: only requests for it are answered.
+      const url = `http://${HOST}:${info.port}`;
+      setOrigin(url);
       resolve({
-        url: `http://${HOST}:${info.port}`,
+        url,
         port: info.port,
         close: () =>
           new Promise<void>((done, fail) => {

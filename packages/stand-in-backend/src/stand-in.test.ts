@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
@@ -9,7 +9,7 @@ const preflight = (
   origin: string,
   requestHeaders = 'authorization,content-type,retrycount,idempotency-key',
 ) =>
-  new Request('http://127.0.0.1:8787/customer/me', {
+  new Request('http://localhost/customer/me', {
     method: 'OPTIONS',
     headers: {
       Origin: origin,
@@ -169,6 +169,34 @@ describe('static files of the app', () => {
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
+  it.each([
+    ['a brotli twin', '/assets/index-Ab3_x-9Z.js.br'],
+    ['a gzip twin', '/assets/index-Ab3_x-9Z.js.gz'],
+    ["the page's gzip twin", '/index.html.gz'],
+  ])('serves %s only for its file, never under its own name', async (_case, url) => {
+    const { app } = createStandIn({ staticDir: dir });
+    const res = await app.request(url, { headers: { 'Accept-Encoding': 'br, gzip' } });
+    expect(res.status).toBe(404);
+    expect(res.headers.get('content-type')).toContain('application/json');
+  });
+
+  it('serves the files as they were at the start, links not followed', async () => {
+    const own = path.join(base, 'read-once');
+    await mkdir(own);
+    await writeFile(path.join(own, 'index.html'), PAGE);
+    await writeFile(path.join(own, 'app.js'), 'console.log(1)');
+    await symlink(path.join(base, 'secret.txt'), path.join(own, 'linked.txt'));
+    const { app } = createStandIn({ staticDir: own });
+    await writeFile(path.join(own, 'app.js'), 'console.log(2)');
+    await rm(path.join(own, 'index.html'));
+    await writeFile(path.join(own, 'late.js'), 'console.log(3)');
+    expect(await (await app.request('/app.js')).text()).toBe('console.log(1)');
+    expect(await (await app.request('/jobdetails/35')).text()).toBe(PAGE);
+    expect((await app.request('/late.js')).status).toBe(404);
+    const linked = await app.request('/linked.txt');
+    expect([linked.status, await linked.text()]).toEqual([404, expect.not.stringContaining('secret')]);
+  });
+
   it('serves no source maps, even when the folder has them', async () => {
     const { app } = createStandIn({ staticDir: dir });
     const res = await app.request('/assets/app.js.map');
@@ -202,7 +230,7 @@ describe('static files of the app', () => {
     const { app } = createStandIn({ staticDir: dir });
     const res = await app.request(url);
     expect(res.status).toBe(404);
-    expect(await res.json()).toMatchObject({ message: 'Not found' });
+    expect(await res.json()).toMatchObject({ message: 'What you asked for could not be found.' });
   });
 
   it('answers the API before the files', async () => {
@@ -215,7 +243,7 @@ describe('static files of the app', () => {
     const { app } = createStandIn();
     const res = await app.request('/');
     expect(res.status).toBe(404);
-    expect(await res.json()).toMatchObject({ message: 'Not found' });
+    expect(await res.json()).toMatchObject({ message: 'What you asked for could not be found.' });
   });
 });
 

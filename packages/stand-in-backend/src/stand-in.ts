@@ -8,7 +8,11 @@ import { registerPasswordCheckRoute } from './password-check-routes.js';
 import { customerHandlers } from './customer-routes.js';
 import { errorText } from './error-text.js';
 import { jobHandlers } from './job-routes.js';
-import { registerPaymentCallback } from './online-payments.js';
+import {
+  DEFAULT_PAYMENT_EXPIRY_MS,
+  expireStalePayments,
+  registerPaymentCallback,
+} from './online-payments.js';
 import { registerPaymentGateway } from './payment-gateway.js';
 import { honoPath, isApiPath, operationFor, operations, type OperationAuth } from './operations.js';
 import { SEED_CUSTOMER_MOBILE, SEED_OTP_CODE } from './seed.js';
@@ -30,6 +34,7 @@ import {
 import { iso } from './time.js';
 import { ApiError, errorBody } from './validation.js';
 import { vehicleHandlers } from './vehicle-routes.js';
+import { customerWords } from './customer-words.js';
 
 export interface StandInOptions {
   /** Lifetime of access tokens; short in tests, so that the app's refresh path runs. Default 300 s. */
@@ -42,6 +47,17 @@ export interface StandInOptions {
   now?: () => number;
   /** How long the stand-in gateway leaves a payment pending before it settles it as paid; default 20 s. */
   pendingSettleMs?: number;
+  /**
+   * Where the stand-in is reached: scheme, loopback host and port. Requests for any other host are
+   * refused, and every address an answer holds points here. The server sets the address it listens
+   * on; without one, http://localhost, where `app.request` sends.
+   */
+  origin?: string;
+  /**
+   * How long a payment reference, and the gateway's page opened for it, can still complete; a job
+   * none of whose references can then awaits payment again. Default 5 minutes.
+   */
+  paymentExpiryMs?: number;
 }
 
 export interface StandIn {
@@ -89,26 +105,67 @@ function logged(method: string, path: string): boolean {
   );
 }
 
-/** The stand-in and the state behind it; the server needs the state to end open event streams. */
-export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; state: StandInState } {
+/** Where `app.request` sends a path without a host. */
+const IN_MEMORY_ORIGIN = 'http://localhost';
+
+/** The stand-in's own address as an origin; anything else (a foreign name, a path) is refused. */
+function ownOrigin(origin: string): string {
+  if (!loopbackOrigin(origin)) throw new RangeError(`origin must be a loopback origin: ${origin}`);
+  return origin;
+}
+
+/**
+ * Whether the request is addressed to this server: its address and, when it carries one, its Host
+ * header name the own host and port. A page on a foreign name that resolves to 127.0.0.1 sends that
+ * name as its Host, and is refused before anything is read.
+ */
+function addressedTo(own: URL, c: Context): boolean {
+  const url = new URL(c.req.url);
+  if (url.origin !== own.origin) return false;
+  const host = c.req.header('host');
+  if (host === undefined) return true;
+  try {
+    return new URL(`${own.protocol}//${host}`).host === own.host;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The stand-in and the state behind it; the server needs the state to end open event streams, and
+ * sets the origin once it knows its port.
+ */
+export function buildStandIn(options: StandInOptions = {}): {
+  standIn: StandIn;
+  state: StandInState;
+  setOrigin(origin: string): void;
+} {
+  let own = new URL(ownOrigin(options.origin ?? IN_MEMORY_ORIGIN));
   const ttl = options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS;
   if (!Number.isFinite(ttl) || ttl <= 0) throw new RangeError('tokenTtlSeconds must be a positive number');
   const state = new StandInState({ now: options.now ?? Date.now, tokenTtlSeconds: ttl });
+  state.origin = own.origin;
   const allowed = options.allowedOrigins;
   const app = new Hono();
 
   app.onError((err, c) => {
     if (err instanceof ApiError) return c.json(err.toJson(), err.status as 400);
     console.error(`stand-in: unexpected failure: ${errorText(err, { stack: true })}`);
-    return c.json(errorBody(500, 'Internal server error'), 500);
+    return c.json(errorBody(500, customerWords.serverFailed), 500);
   });
-  app.notFound((c) => c.json(errorBody(404, 'Not found'), 404));
+  app.notFound((c) => c.json(errorBody(404, customerWords.notFound), 404));
 
   // Every answer, JSON and files alike: no referrer beyond the origin, no type guessing.
   app.use('*', async (c, next) => {
     await next();
     c.res.headers.set('Referrer-Policy', 'strict-origin-when-cross-origin');
     c.res.headers.set('X-Content-Type-Options', 'nosniff');
+  });
+
+  app.use('*', async (c, next) => {
+    if (!addressedTo(own, c))
+      throw new ApiError(403, 'This server answers only requests for its own address');
+    return next();
   });
 
   const corsAllows = (origin: string) => (allowed ? allowed.includes(origin) : loopbackOrigin(origin));
@@ -150,12 +207,10 @@ export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; 
 
   // Control endpoints serve this server's own pages and the tests only: a request without an Origin
   // (a test, a script) or from this server's origin exactly, scheme, host and port. Any other page,
-  // one on another port of this machine too, gets a 403 before its body is read. The origin must also
-  // be a loopback one: a foreign name made to point at 127.0.0.1 sends its own name as the Host.
+  // one on another port of this machine too, gets a 403 before its body is read.
   app.use(`${CONTROL_PREFIX}/*`, async (c, next) => {
     const origin = c.req.header('origin');
-    const own = new URL(c.req.url).origin;
-    if (origin !== undefined && !(origin === own && loopbackOrigin(own))) {
+    if (origin !== undefined && origin !== own.origin) {
       throw new ApiError(403, 'Control endpoints answer only pages of this server');
     }
     return next();
@@ -200,6 +255,7 @@ export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; 
     });
   });
   app.use('*', injectFaults(state));
+  app.use('*', expireStalePayments(app, state, options.paymentExpiryMs ?? DEFAULT_PAYMENT_EXPIRY_MS));
 
   registerBookingControls(app, state);
   registerGazetteerRoutes(app);
@@ -223,7 +279,7 @@ export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; 
         if (!check.ok) throw unauthorized(check.reason);
         subject = check.subject;
       }
-      return handler({ c, state, origin: new URL(c.req.url).origin, subject, bearer });
+      return handler({ c, state, origin: own.origin, subject, bearer });
     });
   }
 
@@ -231,13 +287,16 @@ export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; 
 
   registerFileRoutes(app, state);
   registerPasswordCheckRoute(app, state);
-  registerPaymentGateway(app, state, { pendingSettleMs: options.pendingSettleMs });
+  registerPaymentGateway(app, state, {
+    pendingSettleMs: options.pendingSettleMs,
+    paymentExpiryMs: options.paymentExpiryMs,
+  });
   registerControlRoutes(app, state);
 
   if (options.staticDir !== undefined) {
     const serve = staticFiles(options.staticDir);
     app.get('*', (c) =>
-      isApiPath(new URL(c.req.url).pathname) ? c.json(errorBody(404, 'Not found'), 404) : serve(c),
+      isApiPath(new URL(c.req.url).pathname) ? c.json(errorBody(404, customerWords.notFound), 404) : serve(c),
     );
   }
 
@@ -247,7 +306,14 @@ export function buildStandIn(options: StandInOptions = {}): { standIn: StandIn; 
     otpCode: SEED_OTP_CODE,
     knownMobile: SEED_CUSTOMER_MOBILE,
   };
-  return { standIn, state };
+  return {
+    standIn,
+    state,
+    setOrigin: (origin) => {
+      own = new URL(ownOrigin(origin));
+      state.origin = own.origin;
+    },
+  };
 }
 
 /** A stand-in backend in memory, seeded and deterministic; `app.request(...)` or a server runs it. */

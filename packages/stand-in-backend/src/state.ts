@@ -83,6 +83,8 @@ export class StandInState {
   readonly remoteConfig = new Map<string, string>(DEFAULT_REMOTE_CONFIG);
   /** Open event streams, ended when the server closes. */
   readonly streamClosers = new Set<() => void>();
+  /** The stand-in's own origin: a request it sends itself goes there, as any other must. */
+  origin = 'http://localhost';
   private nextRequestID = 1;
 
   constructor(readonly options: StateOptions) {
@@ -126,7 +128,7 @@ export class StandInState {
 export interface OperationContext {
   c: Context;
   state: StandInState;
-  /** Scheme, host and port the request came to; addresses in answers point back there. */
+  /** The stand-in's own origin; addresses in answers point there, never to a Host a request names. */
   origin: string;
   /** Subject of the verified bearer token: a customer id, or the mobile number being signed up. */
   subject: string | null;

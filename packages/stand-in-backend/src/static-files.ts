@@ -1,7 +1,8 @@
-import { readFile, stat } from 'node:fs/promises';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Context } from 'hono';
 import { errorBody } from './validation.js';
+import { customerWords } from './customer-words.js';
 
 /** The app's policy; only what may frame the page differs between the app and the gateway's page. */
 export const contentSecurityPolicy = (frameAncestors: string) =>
@@ -70,35 +71,53 @@ const CONTENT_TYPES = new Map([
   ['.wasm', 'application/wasm'],
 ]);
 
-async function isRegularFile(file: string): Promise<boolean> {
-  try {
-    return (await stat(file)).isFile();
-  } catch {
-    return false;
-  }
+interface BuiltFile {
+  bytes: Uint8Array<ArrayBuffer>;
+  /** Its precompressed twins, by coding name. */
+  twins: Map<string, Uint8Array<ArrayBuffer>>;
 }
 
-async function readRegularFile(file: string): Promise<Buffer | null> {
-  try {
-    return (await isRegularFile(file)) ? await readFile(file) : null;
-  } catch {
-    return null;
+/**
+ * Every regular file of the build under its path ("/assets/app.js"), with its twins beside it; a twin
+ * is no file of its own. Links are not followed and source maps not taken.
+ */
+function readBuild(root: string): Map<string, BuiltFile> {
+  const found = new Map<string, Uint8Array<ArrayBuffer>>();
+  for (const entry of readdirSync(root, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || entry.name.toLowerCase().endsWith('.map')) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    const name = `/${path.relative(root, file).split(path.sep).join('/')}`;
+    found.set(name, new Uint8Array(readFileSync(file)));
   }
+  const files = new Map<string, BuiltFile>();
+  const twinOf = (name: string) =>
+    ENCODINGS.find((e) => name.endsWith(e.suffix) && found.has(name.slice(0, -e.suffix.length)));
+  for (const [name, bytes] of found) {
+    if (twinOf(name)) continue;
+    const twins = new Map<string, Uint8Array<ArrayBuffer>>();
+    for (const encoding of ENCODINGS) {
+      const twin = found.get(name + encoding.suffix);
+      if (twin) twins.set(encoding.name, twin);
+    }
+    files.set(name, { bytes, twins });
+  }
+  return files;
 }
 
 function notFoundAnswer(c: Context): Response {
-  return c.json(errorBody(404, 'Not found'), 404);
+  return c.json(errorBody(404, customerWords.notFound), 404);
 }
 
 /**
  * Serves a built single-page app from `dir`: files as they are (or their precompressed twin when the
  * client takes it), any other path without a file extension as index.html, so that the app's own
- * routes survive a reload. Source maps are never served.
+ * routes survive a reload. Source maps are never served. The build is read once, here: a file added
+ * or changed later is not seen until the server starts again.
  */
-export function staticFiles(dir: string): (c: Context) => Promise<Response> {
-  const root = path.resolve(dir);
+export function staticFiles(dir: string): (c: Context) => Response {
+  const files = readBuild(path.resolve(dir));
 
-  return async (c) => {
+  return (c) => {
     let requested: string;
     try {
       requested = decodeURIComponent(new URL(c.req.url).pathname);
@@ -111,34 +130,30 @@ export function staticFiles(dir: string): (c: Context) => Promise<Response> {
     }
     const relative = path.posix.normalize(requested);
     const extension = path.posix.extname(relative).toLowerCase();
-    if (extension === '.map') return notFoundAnswer(c);
-    const target = path.resolve(root, `.${relative}`);
-    if (target !== root && !target.startsWith(root + path.sep)) return notFoundAnswer(c);
-
-    let file = target;
-    if (!(await isRegularFile(target))) {
+    let name = relative;
+    let file = files.get(relative);
+    if (!file) {
       // A missing script or picture must not come back as the HTML page.
       if (extension !== '') return notFoundAnswer(c);
-      file = path.join(root, 'index.html');
+      name = '/index.html';
+      file = files.get(name);
+      if (!file) return notFoundAnswer(c);
     }
-    const type = CONTENT_TYPES.get(path.extname(file).toLowerCase()) ?? 'application/octet-stream';
+    const type = CONTENT_TYPES.get(path.posix.extname(name).toLowerCase()) ?? 'application/octet-stream';
     const headers: Record<string, string> = { 'Content-Type': type, Vary: 'Accept-Encoding' };
     if (type.startsWith('text/html')) headers['Content-Security-Policy'] = CONTENT_SECURITY_POLICY;
     // Hashed files never change under their name; the page, its fallback and the service worker must be
     // asked for again each time, or a new build would never reach the app.
-    if (file === target && HASHED_ASSET.test(relative)) headers['Cache-Control'] = IMMUTABLE;
+    if (name === relative && HASHED_ASSET.test(relative)) headers['Cache-Control'] = IMMUTABLE;
     else if (type.startsWith('text/html') || relative === '/sw.js') headers['Cache-Control'] = 'no-cache';
 
     const accepted = acceptedEncodings(c.req.header('accept-encoding'));
     for (const encoding of ENCODINGS) {
-      if (!accepted.has(encoding.name)) continue;
-      const compressed = await readRegularFile(file + encoding.suffix);
-      if (compressed === null) continue;
+      const twin = accepted.has(encoding.name) ? file.twins.get(encoding.name) : undefined;
+      if (twin === undefined) continue;
       headers['Content-Encoding'] = encoding.name;
-      return c.body(new Uint8Array(compressed), 200, headers);
+      return c.body(twin, 200, headers);
     }
-    const bytes = await readRegularFile(file);
-    if (bytes === null) return notFoundAnswer(c);
-    return c.body(new Uint8Array(bytes), 200, headers);
+    return c.body(file.bytes, 200, headers);
   };
 }

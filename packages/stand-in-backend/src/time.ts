@@ -17,12 +17,18 @@ export function startOfUtcDay(ms: number): number {
   return Math.floor(ms / DAY_MS) * DAY_MS;
 }
 
+/** The instants the wire writes with a four-digit year: 0000-01-01 to 9999-12-31, in UTC. */
+const WRITABLE_FROM = new Date('0000-01-01T00:00:00.000Z').getTime();
+const WRITABLE_TO = new Date('9999-12-31T23:59:59.999Z').getTime();
+
 const TIMESTAMP =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /**
  * Reads an ISO-8601 date or date-time (an offset or "Z" optional; none means UTC) and gives its UTC
  * wire form, or null when the text is no valid timestamp. Fractions beyond milliseconds are dropped.
+ * An offset can carry a time past the years the wire writes ("0000-01-01T00:00:00+00:01" is in the
+ * year -1); such a time is refused, as it could be stored but never sent back and read again.
  */
 export function parseTimestamp(text: string): string | null {
   const m = TIMESTAMP.exec(text.trim());
@@ -52,7 +58,9 @@ export function parseTimestamp(text: string): string | null {
     if (oh > 23 || om > 59) return null;
     offsetMinutes = sign * (oh * 60 + om);
   }
-  return iso(local - offsetMinutes * 60_000);
+  const utc = local - offsetMinutes * 60_000;
+  if (utc < WRITABLE_FROM || utc > WRITABLE_TO) return null;
+  return iso(utc);
 }
 
 /** The service runs in India: days of the slot week and slot times are Indian Standard Time. */

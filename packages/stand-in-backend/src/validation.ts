@@ -1,4 +1,6 @@
 import type { Context } from 'hono';
+import { CONTROL_PREFIX } from './control-prefix.js';
+import { customerWords } from './customer-words.js';
 import { parseTimestamp } from './time.js';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -78,16 +80,17 @@ function nestedDeeper(text: string, max: number): boolean {
  */
 export async function readJsonObject(c: Context): Promise<BodyReader> {
   const text = await c.req.text();
-  if (text.trim() === '') throw badRequest('Request body must be a JSON object');
-  if (nestedDeeper(text, MAX_JSON_DEPTH)) throw badRequest('Request body is nested too deeply');
+  if (text.trim() === '') throw badRequest(customerWords.unreadable);
+  if (nestedDeeper(text, MAX_JSON_DEPTH)) throw badRequest(customerWords.unreadable);
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    throw badRequest('Malformed JSON body');
+    throw badRequest(customerWords.unreadable);
   }
-  if (!isJsonObject(parsed)) throw badRequest('Request body must be a JSON object');
-  return new BodyReader(parsed);
+  if (!isJsonObject(parsed)) throw badRequest(customerWords.unreadable);
+  // The control endpoints answer tests and scripts: their refusals name the key.
+  return new BodyReader(parsed, '', !c.req.path.startsWith(CONTROL_PREFIX));
 }
 
 /**
@@ -98,6 +101,8 @@ export class BodyReader {
   constructor(
     readonly json: JsonObject,
     private readonly prefix = '',
+    /** Refusals in the customer's words, or naming the key (for the control endpoints). */
+    private readonly forCustomer = false,
   ) {}
 
   private value(key: string): Json | undefined {
@@ -106,8 +111,15 @@ export class BodyReader {
     return v === null ? undefined : v;
   }
 
+  /** The refusal of a key, in the customer's words: what is wrong is said as missing, too long or not valid. */
   private fail(key: string, what: string): ApiError {
-    return badRequest(`"${this.prefix}${key}" ${what}`);
+    const field = `${this.prefix}${key}`;
+    if (!this.forCustomer) return badRequest(`"${field}" ${what}`);
+    if (what === 'is required' || what === 'must not be empty')
+      return badRequest(customerWords.missing(field));
+    const max = /^must be at most (\d+) characters$/.exec(what);
+    if (max) return badRequest(customerWords.tooLong(field, Number(max[1])));
+    return badRequest(customerWords.invalid(field));
   }
 
   has(key: string): boolean {
@@ -194,7 +206,7 @@ export class BodyReader {
     const v = this.value(key);
     if (v === undefined) return undefined;
     if (!isJsonObject(v)) throw this.fail(key, 'must be a JSON object');
-    return new BodyReader(v, `${this.prefix}${key}.`);
+    return new BodyReader(v, `${this.prefix}${key}.`, this.forCustomer);
   }
 }
 
@@ -202,8 +214,7 @@ export class BodyReader {
 export function readCoordinates(body: BodyReader): { lat: number; long: number } {
   const lat = body.number('lat');
   const long = body.number('long');
-  if (Math.abs(lat) > 90) throw badRequest('"lat" must be between -90 and 90');
-  if (Math.abs(long) > 180) throw badRequest('"long" must be between -180 and 180');
+  if (Math.abs(lat) > 90 || Math.abs(long) > 180) throw badRequest(customerWords.invalid('coords'));
   return { lat, long };
 }
 
@@ -211,10 +222,8 @@ export function readCoordinates(body: BodyReader): { lat: number; long: number }
 export function queryInt(c: Context, name: string, fallback: number, min: number, max: number): number {
   const raw = c.req.query(name);
   if (raw === undefined || raw === '') return fallback;
-  if (!/^-?\d+$/.test(raw)) throw badRequest(`"${name}" must be a whole number`);
   const value = Number(raw);
-  if (value < min) throw badRequest(`"${name}" must be at least ${min}`);
-  if (value > max) throw badRequest(`"${name}" must be at most ${max}`);
+  if (!/^-?\d+$/.test(raw) || value < min || value > max) throw badRequest(customerWords.invalid(name));
   return value;
 }
 
@@ -222,7 +231,7 @@ export function queryInt(c: Context, name: string, fallback: number, min: number
 export function pathInt(c: Context, name = 'id'): number {
   const raw = c.req.param(name) ?? '';
   if (!/^\d+$/.test(raw) || Number(raw) < 1 || !Number.isSafeInteger(Number(raw))) {
-    throw badRequest(`"${name}" must be a positive whole number`);
+    throw badRequest(customerWords.invalid(name));
   }
   return Number(raw);
 }

@@ -11,6 +11,7 @@ import {
 } from './validation.js';
 import { customerVehicle, successResponse, vehicleBrand, vehicleModel } from './wire.js';
 import type { CustomerVehicle } from './world.js';
+import { customerWords } from './customer-words.js';
 
 const FUELS = ['PETROL', 'DIESEL', 'ELECTRIC', 'CNG'] as const;
 const REGISTRATION = /^[A-Z0-9][A-Z0-9 -]{2,13}[A-Z0-9]$/;
@@ -29,23 +30,23 @@ function page<T>(ctx: OperationContext, items: T[]): { total: number; items: T[]
 function vehicleFields(ctx: OperationContext, body: BodyReader) {
   const vehicleID = body.optInt('vehicleID');
   if (vehicleID !== undefined && !ctx.state.world.models.some((m) => m.vehicleID === vehicleID)) {
-    throw badRequest('"vehicleID" names no vehicle of the catalogue');
+    throw badRequest('Please choose a vehicle model from the list.');
   }
   const year = body.optInt('vehicleModel');
   const latestYear = new Date(ctx.state.now()).getUTCFullYear() + 1;
   if (year !== undefined && (year < FIRST_MODEL_YEAR || year > latestYear)) {
-    throw badRequest(`"vehicleModel" must be a year between ${FIRST_MODEL_YEAR} and ${latestYear}`);
+    throw badRequest(`Please enter a model year from ${FIRST_MODEL_YEAR} to ${latestYear}.`);
   }
   const fuel = body.optText('vehicleFuel', { max: MAX_FUEL })?.trim();
-  if (fuel === '') throw badRequest('"vehicleFuel" must not be empty');
+  if (fuel === '') throw badRequest('Please choose the fuel type.');
   const reg = body.optText('vehicleRegNumber')?.trim().toUpperCase();
   if (reg !== undefined && !REGISTRATION.test(reg)) {
-    throw badRequest('"vehicleRegNumber" must be a registration number of 4 to 15 letters and digits');
+    throw badRequest('Please enter a registration number of 4 to 15 letters and digits.');
   }
   const type = body.optInt('vehicleType');
-  if (type !== undefined && type < 1) throw badRequest('"vehicleType" must be a vehicle type id');
+  if (type !== undefined && type < 1) throw badRequest('Please choose a vehicle type.');
   const km = body.optNumber('vehicleKilometer');
-  if (km !== undefined && km < 0) throw badRequest('"vehicleKilometer" must not be negative');
+  if (km !== undefined && km < 0) throw badRequest('The kilometre reading cannot be negative.');
   const enabled = body.optOneOf('vehicleEnabled', ['Y', 'N'] as const);
   return { vehicleID, year, fuel, reg, type, km, enabled };
 }
@@ -76,7 +77,7 @@ const SEVERAL_OF_MODEL =
   'Delete the vehicle and add it again with the new number.';
 
 function required<T>(value: T | undefined, key: string): T {
-  if (value === undefined) throw badRequest(`"${key}" is required`);
+  if (value === undefined) throw badRequest(customerWords.missing(key));
   return value;
 }
 
@@ -105,7 +106,7 @@ function vehicleToUpdate(
     }
   }
   const own = mine.find((v) => v.customerVehicleID === id);
-  if (!own) throw notFound('Vehicle not found');
+  if (!own) throw notFound('We could not find this vehicle.');
   return own;
 }
 
@@ -117,7 +118,7 @@ export const vehicleHandlers: OperationHandlers = {
     const reg = body.optText('registrationNumber')?.trim().toUpperCase();
     const type = body.optInt('vehicleType');
     const status = body.optInt('vehicleStatus') ?? 1;
-    if (status !== 0 && status !== 1) throw badRequest('"vehicleStatus" must be 1 (in use) or 0 (removed)');
+    if (status !== 0 && status !== 1) throw badRequest(customerWords.invalid('vehicleStatus'));
     const maxKm = body.optNumber('vehicleKilometer');
     const fuel = body.optOneOf('vehicleFuel', FUELS);
     const { world } = ctx.state;
@@ -197,7 +198,7 @@ export const vehicleHandlers: OperationHandlers = {
 
   vehicleControllerGetAllVehicles(ctx) {
     const raw = ctx.c.req.query('brandID') ?? '';
-    if (raw !== '' && !/^\d+$/.test(raw)) throw badRequest('"brandID" must be a whole number');
+    if (raw !== '' && !/^\d+$/.test(raw)) throw badRequest(customerWords.invalid('brandID'));
     const { world } = ctx.state;
     // An empty brand id, which the client sends when it has none, lists every model.
     const models = world.models.filter(

@@ -4,8 +4,7 @@ import { activeGate, type GateInputs } from './gates';
 const calm: GateInputs = {
   maintenance: '',
   locationStatus: null,
-  connectivityReport: null,
-  connectivityState: '',
+  connection: null,
 };
 
 describe('activeGate', () => {
@@ -16,19 +15,10 @@ describe('activeGate', () => {
     ['maintenance "1"', { maintenance: '1' }, null],
     ['location off', { locationStatus: 'disabled' }, 'location'],
     ['location on', { locationStatus: 'enabled' }, null],
-    ['no connection reported', { connectivityReport: 'none' }, 'internet'],
-    ['no connection at the one-off check', { connectivityState: 'none' }, 'internet'],
-    [
-      'the page was built once, connection back',
-      { connectivityState: 'undefined', connectivityReport: 'wifi' },
-      null,
-    ],
+    ['no connection', { connection: 'none' }, 'internet'],
+    ['a connection', { connection: 'wifi' }, null],
     ['maintenance wins over location', { maintenance: 'true', locationStatus: 'disabled' }, 'maintenance'],
-    [
-      'location wins over connectivity',
-      { locationStatus: 'disabled', connectivityReport: 'none' },
-      'location',
-    ],
+    ['location wins over connectivity', { locationStatus: 'disabled', connection: 'none' }, 'location'],
   ])('%s', (_, inputs, gate) => {
     expect(activeGate({ ...calm, ...inputs })).toBe(gate);
   });

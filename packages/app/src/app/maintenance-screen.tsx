@@ -49,6 +49,7 @@ export function MaintenanceScreen({
         </Toolbar>
       </AppBar>
       <Box
+        component="main"
         sx={{
           flex: 1,
           display: 'flex',

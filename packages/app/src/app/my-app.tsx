@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { QueryClientContext } from '@tanstack/react-query';
 import { Suspense, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { connectivity, type ConnectivityResult } from '../platform/connectivity';
+import { connectivity } from '../platform/connectivity';
 import { deviceLocation } from '../platform/location';
 import type { LocationServiceStatus } from '../platform/location/location-port';
 import { remoteConfig } from '../platform/remote-config';
@@ -18,6 +18,7 @@ import { TAppTheme } from '../theme';
 import { loadAppData, useAppData } from './app-data-loader';
 import { onFirstInput } from './first-screen';
 import { activeGate } from './gates';
+import { useConnection } from './use-connection';
 import { screenTable } from './screen-table';
 import { ToastHost } from './toast-host';
 import { removeSplash } from '../utils/splash';
@@ -59,12 +60,7 @@ export function MyApp() {
   const [asked, setAsked] = useState(false);
   const maintenance = remoteConfig.getString(MAINTENANCE_KEY);
   const [locationStatus, setLocationStatus] = useState<LocationServiceStatus | null>(null);
-  const [connectivityReport, setConnectivityReport] = useState<ConnectivityResult | null>(null);
-  const [connectivityState, setConnectivityState] = useState<ConnectivityResult | '' | 'undefined'>('');
-
-  const checkIfPermissionIsEnabled = () => {
-    void connectivity.checkConnectivity().then(setConnectivityState);
-  };
+  const { connection, check: checkIfPermissionIsEnabled } = useConnection(connectivity);
 
   useEffect(() => {
     // "myStatic" and "myProfile" are asked for now; their queries take the answers once loaded.
@@ -82,24 +78,18 @@ export function MyApp() {
     onFirstInput(() => {
       loadAppData().catch((e: unknown) => console.error('The app data did not load: ' + errorText(e)));
     });
-    const stopLocation = deviceLocation.onServiceStatusChanged(setLocationStatus);
-    const stopConnectivity = connectivity.onConnectivityChanged(setConnectivityReport);
-    return () => {
-      stopLocation();
-      stopConnectivity();
-    };
-    // Runs once for the life of the root screen.
-  }, []);
+    return deviceLocation.onServiceStatusChanged(setLocationStatus);
+    // Runs once for the life of the root screen (the check is the same function throughout).
+  }, [checkIfPermissionIsEnabled]);
 
   const anyDialog = useStore(notificationDialogs, (s) => s.waiting.length > 0);
   const [dialogHost, setDialogHost] = useState(false);
   if (anyDialog && !dialogHost) setDialogHost(true);
 
-  const gate = activeGate({ maintenance, locationStatus, connectivityReport, connectivityState });
+  const gate = activeGate({ maintenance, locationStatus, connection });
 
   useEffect(() => {
     removeSplash();
-    if (gate === 'internet') setConnectivityState('undefined');
   }, [gate]);
 
   return (

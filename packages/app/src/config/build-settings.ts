@@ -40,5 +40,6 @@ export const buildSettings = {
   errorReportingEndpoint: text('VITE_ERROR_REPORTING_ENDPOINT', ''),
   deepLinkKey: text('VITE_DEEP_LINK_KEY', ''),
   storeUrl: text('VITE_STORE_URL', `https://play.google.com/store/apps/details?id=${packageId}`),
-  supportEmail: text('VITE_SUPPORT_EMAIL', 'support@example.com'),
+  /** Where the static content gives no address: the demo's own. */
+  supportEmail: text('VITE_SUPPORT_EMAIL', 'support@garvix.example'),
 } as const;

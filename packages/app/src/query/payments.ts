@@ -4,8 +4,10 @@ import type {
   CustomerPhoneCallbackUrlResponse,
   SuccessResponse,
 } from '@garvix/customer-api';
-import type { QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { errorText } from '../utils/error-text';
+import { JobStatusId } from '../utils/job-status';
+import { showFailureToast } from '../services/dio-instance';
 import { apiService } from './api';
 import { sendFeedback } from './feedback';
 import { useAppMutation, type MutationHandlers } from './app-mutation';
@@ -21,17 +23,35 @@ export const paymentKeys = {
   feedback: (jobId: string) => ['customerFeedback', jobId] as const,
 };
 
-/** "makePayment": reports a cash payment of the job's total; a job without a total is not sent. */
+/** A cash payment's end: paid by the backend's word, or its answer refusing the payment. */
+export type CashPayment = { paid: true } | { paid: false; answer: SuccessResponse | null };
+
+/**
+ * "makePayment": reports a cash payment of the job's total; a job without a total is not sent. When
+ * the report fails (its answer lost, or refused because the job no longer awaits payment, as when
+ * another tab paid it), the backend is asked for the job: paid is paid, whatever the report's answer.
+ */
 export function useMakePayment(
   jobId: number,
   total: number | null,
-  handlers: MutationHandlers<void, SuccessResponse | null>,
+  handlers: MutationHandlers<void, CashPayment>,
 ) {
-  return useAppMutation<void, SuccessResponse | null>({
+  const client = useQueryClient();
+  return useAppMutation<void, CashPayment>({
     mutationKey: paymentKeys.makePayment(jobId),
-    mutationFn: () => {
-      if (total == null) return Promise.reject(new Error('The job has no total to pay'));
-      return apiService().makePayment(jobId, 1, total);
+    mutationFn: async () => {
+      if (total == null) throw new Error('The job has no total to pay');
+      let answer: SuccessResponse | null;
+      try {
+        // Its failure is said only once the backend has been asked: the job may be paid all the same.
+        answer = await apiService('none').makePayment(jobId, 1, total);
+      } catch (error) {
+        const now = await fetchJobNow(client, jobId).catch(() => null);
+        if (now?.status === JobStatusId.paid) return { paid: true };
+        showFailureToast(error);
+        throw error;
+      }
+      return answer?.success === true ? { paid: true } : { paid: false, answer };
     },
     ...handlers,
   });

@@ -1,5 +1,5 @@
 import { CustomerDetailsDto, CustomerStaticDataDto } from '@garvix/customer-api';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttpTransport } from '../services/http-transport';
 import { openMemoryPreferences } from '../test-support/memory-preferences';
 import { myProfileQuery } from './profile';
@@ -54,5 +54,24 @@ describe('the start-up requests', () => {
     expect(asked.sort()).toEqual(['/customer/me', '/customer/static']);
     await fetchOf(myProfileQuery);
     expect(asked.filter((p) => p === '/customer/me')).toHaveLength(2);
+  });
+});
+
+describe('an offline start', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('sends the start-up requests once the connection is back, and the queries take those answers', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const asked = recordingBackend();
+    sendStartUpRequests();
+    const content = fetchOf(myStaticQuery);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked).toEqual([]);
+
+    online.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    expect(await content).toBeInstanceOf(CustomerStaticDataDto);
+    await fetchOf(myProfileQuery);
+    expect(asked.sort()).toEqual(['/customer/me', '/customer/static']);
   });
 });

@@ -1,4 +1,5 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { buildSettings } from '../config/build-settings';
 import { errorText } from '../utils/error-text';
 import { apiService } from './api';
 import { attempts } from './query-client';
@@ -20,3 +21,9 @@ export const myStaticQuery = queryOptions({
   enabled: false,
   ...attempts(1, 2),
 });
+
+/** The support address: the static content's where it gives one, the build's otherwise. */
+export function useSupportEmail(): string {
+  const email = useQuery(myStaticQuery).data?.contact.email?.trim();
+  return email ? email : buildSettings.supportEmail;
+}

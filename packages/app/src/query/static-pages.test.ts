@@ -74,7 +74,7 @@ describe('loadMarkdownFile', () => {
           : Promise.resolve(new Response('nope', { status: typeof answer === 'number' ? answer : 200 })),
       );
       const error = await loadMarkdownFile(address).catch((e: unknown) => e);
-      expect(failureMessage(error)).toBe('Failed to load Markdown content: ' + reason);
+      expect(failureMessage(error)).toBe(reason);
       expect(printed.mock.calls.flat().join('\n')).toContain(cause);
       expect(sent).toHaveLength(answer === null ? 0 : 1);
     },

@@ -77,7 +77,7 @@ export async function loadMarkdownFile(address: string): Promise<string> {
     return await response.text();
   } catch (e) {
     console.log('Failed to load Markdown content: ' + errorText(e));
-    throw new ShownFailure('Failed to load Markdown content: ' + documentFailure(e, answered), { cause: e });
+    throw new ShownFailure(documentFailure(e, answered), { cause: e });
   }
 }
 

@@ -29,6 +29,11 @@ const AUTH_PATH = '/auth/customer/';
  */
 export type FailureToasts = 'all' | 'refusals' | 'none';
 
+/** The toast the HTTP layer shows for a failure; also for a caller that held it back to look first. */
+export function showFailureToast(error: unknown): void {
+  showToast('Error occurred: ' + failureMessage(error), { long: true });
+}
+
 /** A new, independent client for the backend, with the session header and the 401 handling. */
 export function createDioInstance(toasts: FailureToasts = 'all'): HttpClient {
   const transport = httpTransport();
@@ -104,7 +109,7 @@ class Logging implements Interceptor {
     const settledByCaller =
       this.toasts === 'refusals' || headerOf(error.requestOptions.headers, IDEMPOTENCY_HEADER) !== undefined;
     if (isOutcomeUnknown(error) && settledByCaller) return undefined;
-    showToast('Error occurred: ' + failureMessage(error), { long: true });
+    showFailureToast(error);
     return undefined;
   }
 

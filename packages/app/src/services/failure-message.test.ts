@@ -11,6 +11,7 @@ import { describe, expect, it } from 'vitest';
 import { APIError } from './api-error';
 import {
   ANSWER_UNREADABLE,
+  backendMessageOf,
   DETAILS_MISSING,
   failureMessage,
   NO_CONNECTION,
@@ -124,5 +125,18 @@ describe('failureMessage', () => {
       expect(error.message).toMatch(/customer\/me|construct|Deserializing/);
       expect(failureMessage(error)).not.toMatch(/\/|GET|Http|class|field|Dto|DTO/);
     }
+  });
+});
+
+describe('failureMessage on a "message" that says nothing', () => {
+  it.each<[string, unknown, string]>([
+    ['spaces', '   ', SERVER_FAILED],
+    ['a line break and a tab', '\n\t', SERVER_FAILED],
+    ['a list of blank texts', [' ', '', '\n'], SERVER_FAILED],
+    ['a list with one text among blanks', [' ', 'Mobile is required', '\t'], 'Mobile is required'],
+  ])('%s: the customer reads the sentence for the failure', async (_, message, shown) => {
+    const error = await profileFailure({ status: 400, json: { statusCode: 400, message } });
+    expect(failureMessage(error)).toBe(shown);
+    expect(backendMessageOf(error)).toBe(shown === SERVER_FAILED ? null : shown);
   });
 });

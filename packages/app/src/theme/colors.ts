@@ -6,7 +6,13 @@ export const primaryColor = '#002E5A';
 export const valueTextColor = '#4F5751';
 /** Light grey panels: the feedback dialog's heading bar, heading blocks of several pages. */
 export const lightGreyPanelColor = '#E9E9E9';
-/** Muted texts and the inactive dots of the banner and onboarding indicators. */
-export const mutedTextColor = '#868686';
-/** The alert red of unset picker fields, the quick-service button and the confirmation note. */
+/** The inactive dots of the onboarding indicator. */
+export const inactiveDotColor = '#868686';
+/** Muted texts: the nearest shade of the dots' grey that reads at 4.5:1 on white. */
+export const mutedTextColor = '#767676';
+/** Green grounds behind white text (the technician's rating). */
+export const readableGreenColor = '#3A863D';
+/** The confirmation's charge note: the alert red as it showed faded, in the nearest shade that reads. */
+export const noteRedColor = '#CB4A58';
+/** The alert red of unset picker fields and the quick-service button. */
 export const alertRedColor = '#BF1E2E';

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { STEP_TITLE_COLORS } from '../screens/JobDetails/Widgets/job-status-history-widget';
 import { badgeFor } from '../screens/Services/Widgets/service-history-status-badge';
 import { DIALOG_TITLE_COLORS } from '../widgets/job-details-dialog/job-detail-dialog.helpers';
+import { disabledGrey } from '../screens/Signup/signup-screen';
+import { mutedTextColor, noteRedColor, readableGreenColor } from './colors';
 import { titleText } from './styles';
 
 const channels = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16) / 255);
@@ -69,6 +71,11 @@ describe('texts read at 4.5:1 in the nearest shade of the colour given for them'
     ['the grey headings of the checkout', String(titleText.color), WHITE, '#9E9E9E'],
     ["the status dialog's green title", DIALOG_TITLE_COLORS.green, WHITE, '#66BB6A'],
     ["the status dialog's blue title", DIALOG_TITLE_COLORS.blue, WHITE, '#448AFF'],
+    ['the home categories and other muted texts', mutedTextColor, WHITE, '#868686'],
+    ["a disabled field's counter", mutedTextColor, WHITE, '#9E9E9E'],
+    ["the technician's rating: its ground behind white", readableGreenColor, WHITE, '#4CAF50'],
+    ["the confirmation's charge note (the alert red at 70 %)", noteRedColor, WHITE, '#D2616D'],
+    ['the greyed REGISTER button: its ground behind white', disabledGrey, WHITE, '#9E9E9E'],
   ])('%s', (_where, shown, against, given) => {
     expect(contrast(given, against)).toBeLessThan(4.5);
     expect(contrast(shown, against)).toBeGreaterThanOrEqual(4.5);

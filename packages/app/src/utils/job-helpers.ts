@@ -29,3 +29,8 @@ export function getTotalWithTax(first: number, second: number): number {
 export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
+
+/** Whether the job holds an amount that can be paid: the backend sent a total above nothing. */
+export function hasAmountToPay(job: { jobTotalAmount: number | null }): boolean {
+  return job.jobTotalAmount != null && job.jobTotalAmount > 0;
+}

@@ -13,11 +13,19 @@ describe('typed and pasted texts', () => {
     ['+91-98765-43210', '9876543210'],
     ['098765 43210', '9876543210'],
     [' 98765\t43210 ', '9876543210'],
-    // Only a leading prefix goes, and only one.
+    ['919876543210', '9876543210'],
+    ['91 98765 43210', '9876543210'],
+    ['0091 98765 43210', '9876543210'],
+    ['00919876543210', '9876543210'],
+    // A ten-digit number that begins with 91 is a number of its own.
+    ['9198765432', '9198765432'],
+    // Only a leading prefix goes, and only one; what is left is never cut.
     ['98765 0 43210', '98765043210'],
     ['+9198765+91', '98765+91'],
     ['00987654321', '0987654321'],
     ['+1 555 0100', '+15550100'],
+    ['9198765432109', '9198765432109'],
+    ['91987654321', '91987654321'],
   ])('the mobile number %j is checked as %j', (typed, kept) => {
     expect(mobileNumberText(typed)).toBe(kept);
   });

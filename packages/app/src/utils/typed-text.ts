@@ -1,6 +1,13 @@
-/** What customers paste or type around a mobile number: blanks, dashes and India's prefixes. */
+/**
+ * The mobile number in what customers paste or type: without blanks and dashes, and without India's
+ * prefixes ("+91", "0091", one leading "0", and "91" before ten digits). Anything else stays as it is
+ * for the checks to refuse: a number is never cut to fit.
+ */
 export function mobileNumberText(text: string): string {
-  return text.replace(/[\s-]+/g, '').replace(/^(\+91|0)/, '');
+  const cleaned = text.replace(/[\s-]+/g, '');
+  const withCountryCode = /^91(\d{10})$/.exec(cleaned);
+  if (withCountryCode) return withCountryCode[1]!;
+  return cleaned.replace(/^(\+91|0091|0)/, '');
 }
 
 /** A registration number as the backend takes it: without blanks. */

@@ -78,6 +78,7 @@ export function FeedBackDialog({ technicianName, onSubmit }: FeedBackDialogProps
               keyboardType="text"
               formFieldName="Comments"
               labelText=""
+              accessibleName="Your comment"
               prefixIcon={<Comment />}
               hintText="type your Comment"
               enabled

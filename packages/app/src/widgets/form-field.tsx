@@ -15,6 +15,8 @@ export interface FormFieldWidgetProps {
   formFieldName: string;
   /** Shown above the field; the empty text for none. */
   labelText: string;
+  /** The field's name for a screen reader when `labelText` is empty. */
+  accessibleName?: string;
   prefixIcon: ReactNode;
   /** The empty text for none. */
   hintText: string;
@@ -36,6 +38,7 @@ export function FormFieldWidget({
   keyboardType,
   formFieldName,
   labelText,
+  accessibleName,
   prefixIcon,
   hintText,
   enabled,
@@ -73,6 +76,7 @@ export function FormFieldWidget({
         textStyle={{ color: valueTextColor, fontWeight: 'bold' }}
         decoration={{
           hintText,
+          accessibleName: labelText === '' ? accessibleName : undefined,
           // Room under the icon keeps it at the first line of a three-line field.
           prefixIcon: (
             <Box

@@ -2,13 +2,13 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Factory from '@mui/icons-material/Factory';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { useAppNavigatorEntry } from '../routes/navigator-context';
 import { primaryColor } from '../theme/colors';
 import { MyScaffold } from './my-scaffold';
@@ -50,8 +50,12 @@ export function FullScreenModal<T>({ onSelect, title, kind, items }: FullScreenM
         {items && items.length > 0 ? (
           <List disablePadding>
             {items.map((item, index) => (
-              <Fragment key={index}>
-                {index > 0 && <Divider sx={{ borderColor: 'grey.300' }} />}
+              // The rule between rows is the row's own border: a list holds only its items.
+              <ListItem
+                key={index}
+                disablePadding
+                sx={index > 0 ? { borderTop: 1, borderColor: 'grey.300' } : undefined}
+              >
                 <ListItemButton
                   onClick={() => {
                     onSelect(item);
@@ -68,7 +72,7 @@ export function FullScreenModal<T>({ onSelect, title, kind, items }: FullScreenM
                   />
                   {picked === index && <CheckCircle sx={{ color: primaryColor }} aria-label="Picked" />}
                 </ListItemButton>
-              </Fragment>
+              </ListItem>
             ))}
           </List>
         ) : (

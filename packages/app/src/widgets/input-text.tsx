@@ -2,6 +2,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useId, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { useController, useFormContext } from 'react-hook-form';
+import { mutedTextColor } from '../theme/colors';
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'emailAddress' | 'url' | 'multiline';
 
@@ -21,6 +22,8 @@ export interface InputDecoration {
   suffixIcon?: ReactNode;
   /** Hides the typed-count-over-maximum counter under the field. */
   hideCounter?: boolean;
+  /** The name read out for a field shown without a label (a hint alone is no name). */
+  accessibleName?: string;
 }
 
 export interface MyInputFieldProps {
@@ -113,8 +116,11 @@ export function MyInputField({
         )
       }
       slotProps={{
+        // A disabled field's counter stays readable (MUI's disabled grey reads at 2.7:1).
+        formHelperText: { sx: { '&.Mui-disabled': { color: mutedTextColor } } },
         htmlInput: {
           maxLength: normalize ? undefined : maxLength,
+          'aria-label': decoration.accessibleName,
           inputMode: inputModes[keyboardType],
           // Corrections on, suggestions off.
           autoCorrect: 'on',

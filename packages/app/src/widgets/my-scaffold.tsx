@@ -31,6 +31,11 @@ export interface MyScaffoldProps {
   buildFloatingActionButton?: () => ReactNode;
   hasCustomBottomBar?: boolean;
   customBottomBar?: ReactNode;
+  /**
+   * Names the content area and makes it a tab stop, for a page whose content holds nothing focusable:
+   * otherwise a keyboard cannot scroll it.
+   */
+  contentLabel?: string;
 }
 
 /** The visible height, which shrinks while the on-screen keyboard is open. */
@@ -68,6 +73,7 @@ export function MyScaffold({
   buildFloatingActionButton,
   hasCustomBottomBar = false,
   customBottomBar,
+  contentLabel,
 }: MyScaffoldProps) {
   const navigator = useAppNavigator();
   const visible = useVisibleHeight();
@@ -107,7 +113,12 @@ export function MyScaffold({
           </Toolbar>
         </AppBar>
       )}
-      <Box component="main" sx={{ flex: 1, overflow: 'auto', position: 'relative' }}>
+      <Box
+        component="main"
+        tabIndex={contentLabel !== undefined ? 0 : undefined}
+        aria-label={contentLabel}
+        sx={{ flex: 1, overflow: 'auto', position: 'relative' }}
+      >
         {children}
       </Box>
       {floatingButton != null && (
@@ -116,7 +127,7 @@ export function MyScaffold({
         </Box>
       )}
       {hasCustomBottomBar && (
-        <Box {...bottomBarProps} sx={{ flexShrink: 0 }}>
+        <Box component="footer" {...bottomBarProps} sx={{ flexShrink: 0 }}>
           {customBottomBar}
         </Box>
       )}

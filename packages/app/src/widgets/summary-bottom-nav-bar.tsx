@@ -26,7 +26,6 @@ export function SummaryBottomNavBar({
 }: SummaryBottomNavBarProps) {
   return (
     <Box
-      component="footer"
       sx={{
         bgcolor: primaryColor,
         height: 60,
@@ -63,7 +62,7 @@ export function SummaryBottomNavBar({
           '&.Mui-disabled': { bgcolor: 'rgba(255, 255, 255, 0.5)', color: 'rgba(0, 0, 0, 0.6)' },
         }}
       >
-        {loading ? <CircularProgress size={20} sx={{ color: 'black' }} /> : buttonText}
+        {loading ? <CircularProgress size={20} sx={{ color: 'black' }} aria-hidden /> : buttonText}
       </Button>
     </Box>
   );

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { primaryColor } from '../theme/colors';
+import { primaryColor, readableGreenColor } from '../theme/colors';
 import { assetPath } from './asset-path';
 
 export interface CardMargin {
@@ -103,7 +103,7 @@ export function TechnicianListView({
                           display: 'flex',
                           alignItems: 'center',
                           gap: 0.25,
-                          bgcolor: '#4CAF50',
+                          bgcolor: readableGreenColor,
                           color: 'white',
                           borderRadius: '999px',
                           px: 1,

@@ -38,8 +38,10 @@ export async function call(app: Hono, method: string, path: string, opts: CallOp
 export async function signIn(
   app: Hono,
   mobile = SEED_CUSTOMER_MOBILE,
+  /** The stand-in's own origin, when it is not the in-memory one. */
+  origin = '',
 ): Promise<{ accessToken: string; refreshToken: string }> {
-  const answer = await call(app, 'POST', '/auth/customer/otp-login/verify', {
+  const answer = await call(app, 'POST', `${origin}/auth/customer/otp-login/verify`, {
     body: { customerPhone: mobile, otp: SEED_OTP_CODE },
   });
   if (answer.status !== 200 || typeof answer.json?.accessToken !== 'string') {

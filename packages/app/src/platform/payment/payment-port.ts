@@ -13,6 +13,8 @@ export interface PaymentTransaction {
   /** Where the SDK returns to (the app's package id on a phone). */
   callbackUrl: string;
   packageName: string;
+  /** Aborted when the app leaves the gateway's page: it closes, and the result is "INTERRUPTED". */
+  signal?: AbortSignal;
 }
 
 /** The SDK's answer: a map with "status" (and "error" on failure), or none. */

@@ -30,3 +30,19 @@ describe('the stand-in gateway', () => {
     expect(await gateway.startTransaction(TRANSACTION)).toEqual({ status: 'FAILURE', error });
   });
 });
+
+describe('the stand-in gateway left by the app', () => {
+  it('closes its page and answers INTERRUPTED when the app leaves it', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(Response.json({ success: true, pageUrl: '/phonepe-gateway/pay/R1' }))),
+    );
+    const leave = new AbortController();
+    const gateway = new PaymentGatewayStandIn('http://127.0.0.1:1');
+    const result = gateway.startTransaction({ ...TRANSACTION, signal: leave.signal });
+    await vi.waitFor(() => expect(document.querySelector('iframe[title="Payment gateway"]')).not.toBeNull());
+    leave.abort();
+    expect(await result).toEqual({ status: 'INTERRUPTED' });
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+});

@@ -9,6 +9,8 @@ import type {
 /** Where the stand-in backend serves its gateway. */
 export const STAND_IN_GATEWAY_PREFIX = '/phonepe-gateway';
 const UNREACHABLE = 'The payment page could not be opened.';
+/** The app left the page before it answered, as the SDK reports a payment the customer backed out of. */
+const LEFT: PaymentResult = { status: 'INTERRUPTED' };
 
 /** The type of the message the gateway's page posts back to the app. */
 export const GATEWAY_RESULT_MESSAGE = 'garvix-payment-result';
@@ -32,6 +34,8 @@ export class PaymentGatewayStandIn implements PaymentGatewayPort {
 
   async startTransaction(transaction: PaymentTransaction): Promise<PaymentResult> {
     // As the gateway's SDK does, this always answers: a gateway that cannot be reached is a failure.
+    const { signal } = transaction;
+    if (signal?.aborted) return LEFT;
     let response: Response;
     let answer: { success?: boolean; message?: string; pageUrl?: string } | null;
     try {
@@ -39,19 +43,21 @@ export class PaymentGatewayStandIn implements PaymentGatewayPort {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ request: transaction.body, checksum: transaction.checksum }),
+        ...(signal && { signal }),
       });
       answer = (await response.json().catch(() => null)) as typeof answer;
     } catch {
-      return { status: 'FAILURE', error: UNREACHABLE };
+      return signal?.aborted ? LEFT : { status: 'FAILURE', error: UNREACHABLE };
     }
+    if (signal?.aborted) return LEFT;
     if (!response.ok || typeof answer?.pageUrl !== 'string') {
       return { status: 'FAILURE', error: answer?.message ?? UNREACHABLE };
     }
-    return this.showPage(answer.pageUrl);
+    return this.showPage(answer.pageUrl, signal);
   }
 
   /** The pay page in a frame over the whole app, until it answers. */
-  private showPage(pageUrl: string): Promise<PaymentResult> {
+  private showPage(pageUrl: string, signal: AbortSignal | undefined): Promise<PaymentResult> {
     const page = new URL(pageUrl, this.baseUrl);
     page.searchParams.set('appOrigin', this.doc.defaultView?.location.origin ?? '');
     const frame = this.doc.createElement('iframe');
@@ -61,16 +67,22 @@ export class PaymentGatewayStandIn implements PaymentGatewayPort {
       'position:fixed;inset:0;width:100%;height:100%;border:0;z-index:2000;background:#fff';
     const win = this.doc.defaultView!;
     return new Promise((resolve) => {
+      const end = (result: PaymentResult) => {
+        win.removeEventListener('message', onMessage);
+        signal?.removeEventListener('abort', onLeave);
+        frame.remove();
+        resolve(result);
+      };
       const onMessage = (event: MessageEvent) => {
         if (event.source !== frame.contentWindow || event.origin !== page.origin) return;
         const data = event.data as { type?: unknown; result?: unknown };
         if (data?.type !== GATEWAY_RESULT_MESSAGE) return;
-        win.removeEventListener('message', onMessage);
-        frame.remove();
         const result = data.result;
-        resolve(typeof result === 'object' && result !== null ? (result as Record<string, unknown>) : null);
+        end(typeof result === 'object' && result !== null ? (result as Record<string, unknown>) : null);
       };
+      const onLeave = () => end(LEFT);
       win.addEventListener('message', onMessage);
+      signal?.addEventListener('abort', onLeave);
       this.doc.body.append(frame);
     });
   }

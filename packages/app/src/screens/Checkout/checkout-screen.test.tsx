@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setAnalyticsPort } from '../../platform/analytics';
 import { AnalyticsStandIn } from '../../platform/analytics/analytics-stand-in';
 import { setAppEventsPort } from '../../platform/app-events';
@@ -12,6 +12,7 @@ import {
   type PaymentTransaction,
 } from '../../platform/payment';
 import { setHttpTransport } from '../../services/http-transport';
+import { recordToasts } from '../../services/toast';
 import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { refreshListServiceProvider } from '../../state/refresh-list-service';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
@@ -314,5 +315,168 @@ describe('CheckoutScreen', () => {
     expect(await screen.findByRole('dialog', { name: 'Payment Failure' })).toHaveTextContent('SDK crashed');
     await waitFor(() => expect(sent(CANCEL)).toHaveLength(1));
     expect(paidEvents()).toEqual([]);
+  });
+});
+
+describe('online payment: the cancel of an ended attempt', () => {
+  it('is answered before the backend is asked for the job again', async () => {
+    backendSays(10, 13, 11);
+    gateway.answer = () => Promise.resolve({ status: 'FAILURE', error: 'Declined' });
+    const cancelAnswer = gate();
+    setHttpTransport(async (input, init) => {
+      const answer = await transport.fetch(input, init);
+      if (new URL(input).pathname.endsWith('/cancel-payment')) await cancelAnswer.wait;
+      return answer;
+    });
+    const routes = () => transport.requests.map((r) => r.route);
+    const { user } = openCheckout(10);
+    await user.click(screen.getByRole('radio', { name: 'Pay' }));
+    await user.click(screen.getByRole('button', { name: 'Pay Now' }));
+    await waitFor(() => expect(routes()).toContain(CANCEL));
+    // Held long enough for a request that does not wait to be sent.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(routes()).toEqual([JOB, PAYMENT_ID, JOB, CANCEL]);
+    cancelAnswer.open();
+    expect(await screen.findByRole('dialog', { name: 'Payment Failure' })).toHaveTextContent('Declined');
+    expect(routes()).toEqual([JOB, PAYMENT_ID, JOB, CANCEL, JOB]);
+  });
+});
+
+describe('"Check again" only asks the backend', () => {
+  it.each([
+    [13, 'Check again'],
+    [12, 'paid'],
+    [11, 'Payment Failure'],
+    [10, 'Payment Failure'],
+  ] as const)(
+    'at %i: one request for the job, no reference, no gateway transaction',
+    async (status, shown) => {
+      backendSays(status);
+      const { user, navigator } = openCheckout(13);
+      await user.click(screen.getByRole('button', { name: 'Check again' }));
+      if (shown === 'paid')
+        await waitFor(() => expect(stackOf(navigator)).toEqual(['PaymentSuccessfulRoute']));
+      else if (shown === 'Check again') {
+        await waitFor(() => expect(sent(JOB)).toHaveLength(1));
+        await waitFor(() =>
+          expect(screen.getByRole('button', { name: shown })).toHaveAttribute('aria-busy', 'false'),
+        );
+      } else await screen.findByRole('dialog', { name: shown });
+      expect(transport.requests.map((r) => r.route)).toEqual([JOB]);
+      expect(gateway.transactions).toEqual([]);
+    },
+  );
+});
+
+describe('CheckoutScreen when an answer is lost', () => {
+  it.each([
+    ['lost, the attempt cancelled: "Pay Now" again', 500, 200, [10, 11], 'Pay Now', 1],
+    ['lost, and the cancel lost too: "Check again"', 500, 500, [10, 13], 'Check again', 1],
+    ['refused: "Pay Now" again, nothing to cancel', 400, 200, [10], 'Pay Now', 0],
+  ] as const)(
+    "the payment reference's answer %s",
+    async (_, referenceStatus, cancelStatus, jobs, offered, cancels) => {
+      backendSays(...jobs);
+      transport
+        .on(PAYMENT_ID, { status: referenceStatus, json: { message: 'Down' } })
+        .on(CANCEL, { status: cancelStatus, json: { success: cancelStatus === 200 } });
+      const { user, navigator } = openCheckout(10);
+      await user.click(screen.getByRole('radio', { name: 'Pay' }));
+      await user.click(screen.getByRole('button', { name: 'Pay Now' }));
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: offered })).toHaveAttribute('aria-busy', 'false'),
+      );
+      expect(sent(CANCEL)).toHaveLength(cancels);
+      expect(gateway.transactions).toHaveLength(0);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(stackOf(navigator)).toEqual(['JobDetails']);
+    },
+  );
+
+  it.each([
+    ['lost after the backend took it', { status: 500, json: { message: 'Down' } }, 12, 'paid'],
+    [
+      'refused: another tab paid meanwhile',
+      { status: 400, json: { message: 'This job is not awaiting payment' } },
+      12,
+      'paid',
+    ],
+    ['lost before the backend took it', { status: 500, json: { message: 'Down' } }, 10, 'stays'],
+  ] as const)('cash, the answer %s: the backend decides', async (_, answer, status, shown) => {
+    const toasts = recordToasts();
+    onTestFinished(() => toasts.stop());
+    transport.on(PAYMENT, answer, { status: 200, json: { success: true, message: 'Paid' } });
+    backendSays(status);
+    const flag = refreshListServiceProvider.getState().value;
+    const { user, navigator } = openCheckout(10);
+    await user.click(screen.getByRole('button', { name: 'Pay Now' }));
+    const dialog = screen.getByRole('dialog', { name: 'Confirm' });
+    await user.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(sent(JOB)).toHaveLength(1));
+    if (shown === 'paid') {
+      await waitFor(() => expect(stackOf(navigator)).toEqual(['PaymentSuccessfulRoute']));
+      expect(paidEvents()).toHaveLength(1);
+      expect(refreshListServiceProvider.getState().value).toBe(!flag);
+      // A paid job is told as paid only: no error before the success page.
+      expect(toasts.toasts).toEqual([]);
+      return;
+    }
+    // Not paid: the failure stands, the dialog stays, and "Yes" may be tried again.
+    await waitFor(() => expect(within(dialog).queryByLabelText('Paying')).toBeNull());
+    expect(toasts.toasts.map((t) => t.message)).toEqual([`Error occurred: ${answer.json.message}`]);
+    expect(stackOf(navigator)).toEqual(['JobDetails']);
+    expect(paidEvents()).toEqual([]);
+    await user.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(stackOf(navigator)).toEqual(['PaymentSuccessfulRoute']));
+    expect(sent(PAYMENT)).toHaveLength(2);
+  });
+
+  it.each([
+    ['not paid: the checkout says it was cancelled', [10, 13, 11], 'cancelled', 1],
+    ['paid just before: the success page', [10, 12], 'paid', 0],
+  ] as const)('back while the gateway page is open closes the page; %s', async (_, jobs, shown, cancels) => {
+    backendSays(...jobs);
+    let left: AbortSignal | undefined;
+    gateway.startTransaction = (t: PaymentTransaction) => {
+      gateway.transactions.push(t);
+      left = t.signal;
+      return new Promise<PaymentResult>((resolve) =>
+        t.signal?.addEventListener('abort', () => resolve({ status: 'INTERRUPTED' })),
+      );
+    };
+    const { user, navigator } = openCheckout(10);
+    await user.click(screen.getByRole('radio', { name: 'Pay' }));
+    await user.click(screen.getByRole('button', { name: 'Pay Now' }));
+    await waitFor(() => expect(gateway.transactions).toHaveLength(1));
+    // The page stands in the navigation over the checkout, so back closes it and nothing more.
+    await act(async () => {
+      navigator.maybePop();
+    });
+    expect(left?.aborted).toBe(true);
+    if (shown === 'paid') {
+      await waitFor(() => expect(stackOf(navigator)).toEqual(['PaymentSuccessfulRoute']));
+    } else {
+      const dialog = await screen.findByRole('dialog', { name: 'Payment Failure' });
+      expect(dialog).toHaveTextContent('The payment was cancelled.');
+      expect(stackOf(navigator)).toEqual(['JobDetails']);
+    }
+    expect(sent(CANCEL)).toHaveLength(cancels);
+  });
+});
+
+describe('CheckoutScreen once the cash payment is through', () => {
+  it('"Yes" is spent while the success page opens: a further tap reports nothing', async () => {
+    transport.on(PAYMENT, { status: 200, json: { success: true, message: 'Paid' } });
+    const { user, navigator } = openCheckout(10);
+    // The success page is slow to open, so the dialog is still there to be tapped.
+    const replace = vi.spyOn(navigator, 'replace').mockResolvedValue(undefined);
+    await user.click(screen.getByRole('button', { name: 'Pay Now' }));
+    const dialog = screen.getByRole('dialog', { name: 'Confirm' });
+    await user.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
+    await user.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    expect(within(dialog).getByLabelText('Paying')).toBeVisible();
+    expect(sent(PAYMENT)).toHaveLength(1);
+    expect(replace).toHaveBeenCalledTimes(1);
   });
 });

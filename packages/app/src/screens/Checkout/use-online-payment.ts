@@ -9,12 +9,15 @@ import {
   paymentGateway,
   paySigner,
   type PaymentResult,
+  type PaymentTransaction,
 } from '../../platform/payment';
 import { useAppMutation } from '../../query/app-mutation';
 import { fetchJobNow, fetchPaymentId, paymentKeys, useCancelPayPayment } from '../../query/payments';
 import { MY_PROFILE } from '../../query/profile';
+import { useAppNavigator } from '../../routes/navigator-context';
 import { errorText } from '../../utils/error-text';
 import { JobStatus, JobStatusId } from '../../utils/job-status';
+import { isOutcomeUnknown } from '../../utils/safe-repeat';
 
 /** What the gateway's page said: only a hint, since the backend decides what was paid. */
 export interface GatewayAnswer {
@@ -51,6 +54,7 @@ export function gatewayAnswer(result: PaymentResult): GatewayAnswer {
  */
 export function useOnlinePayment(job: CustomerJobDetailsDto, onDone: (outcome: PaymentOutcome) => void) {
   const client = useQueryClient();
+  const navigator = useAppNavigator();
   const cancel = useCancelPayPayment(job.jobID);
   // One payment or check of the job at a time; the HTTP layer itself says when the device is offline.
   const payment = useAppMutation<() => Promise<PaymentOutcome | null>, PaymentOutcome | null>({
@@ -101,6 +105,38 @@ export function useOnlinePayment(job: CustomerJobDetailsDto, onDone: (outcome: P
     [ask, cancel],
   );
 
+  /**
+   * The gateway's page belongs to the checkout: while it is open it stands in the navigation as a
+   * dialog does, so the back button closes it (the attempt then ends as cancelled, and the backend
+   * decides as after any other end), and it closes with the checkout.
+   */
+  const onGatewayPage = useCallback(
+    async (transaction: Omit<PaymentTransaction, 'signal'>) => {
+      const leave = new AbortController();
+      void navigator.pushPageless(() => null).then(() => leave.abort());
+      const entry = navigator.entries.at(-1)!.id;
+      try {
+        return await paymentGateway.startTransaction({ ...transaction, signal: leave.signal });
+      } finally {
+        navigator.removeEntry(entry);
+      }
+    },
+    [navigator],
+  );
+
+  /**
+   * The reference's answer was lost: the backend may hold the job as processing under a reference
+   * the app never got, which no page can pay. That attempt is cancelled, and the backend says what
+   * stands; should the cancel be lost too, the backend lets the reference lapse on its own.
+   */
+  const dropLostReference = useCallback(async (): Promise<PaymentOutcome | null> => {
+    await cancel.start()?.catch(() => undefined);
+    const now = await ask();
+    if (now?.status === JobStatusId.paid) return { kind: 'paid', job: now };
+    if (now === null || now.status === JobStatusId.paymentProcessing) return { kind: 'confirming' };
+    return null;
+  }, [ask, cancel]);
+
   const run = payment.start;
 
   const start = useCallback(
@@ -118,7 +154,7 @@ export function useOnlinePayment(job: CustomerJobDetailsDto, onDone: (outcome: P
         } catch (error) {
           // The HTTP layer has shown its toast; the customer may try again.
           console.error(errorText(error));
-          return null;
+          return isOutcomeUnknown(error) ? dropLostReference() : null;
         }
         const profile = client.getQueryData<CustomerDetailsDto>(MY_PROFILE);
         let said: GatewayAnswer;
@@ -133,7 +169,7 @@ export function useOnlinePayment(job: CustomerJobDetailsDto, onDone: (outcome: P
             }),
           );
           const checksum = await paySigner.checksum(body, PAY_PATH);
-          const result = await paymentGateway.startTransaction({
+          const result = await onGatewayPage({
             body,
             checksum,
             callbackUrl: buildSettings.packageId,
@@ -149,7 +185,7 @@ export function useOnlinePayment(job: CustomerJobDetailsDto, onDone: (outcome: P
         }
         return settle(said);
       }),
-    [run, ask, settle, client, job.jobID],
+    [run, ask, settle, client, job.jobID, onGatewayPage, dropLostReference],
   );
 
   /** "Check again": the backend's word on a payment it holds as processing. */

@@ -8,7 +8,7 @@ import { useOwnPage } from '../../routes/own-page';
 import { ConfirmJobSuccessfulRoute } from '../../routes/route-classes';
 import { useConfirmJob, type JobConfirmation } from '../../query/job-booking';
 import { vehicleJourneyProvider } from '../../state/journey';
-import { alertRedColor, primaryColor } from '../../theme/colors';
+import { noteRedColor, primaryColor } from '../../theme/colors';
 import { failureMessage } from '../../services/failure-message';
 import { showToast } from '../../services/toast';
 import { errorText } from '../../utils/error-text';
@@ -147,8 +147,7 @@ export function ConfirmJob() {
           sx={{
             fontSize: 12,
             fontWeight: 'bold',
-            color: alertRedColor,
-            opacity: 0.7,
+            color: noteRedColor,
             whiteSpace: 'pre-line',
           }}
         >

@@ -16,6 +16,7 @@ export function ConfirmJobSuccessfulScreen({ jobId }: { jobId: number }) {
   };
   return (
     <Box
+      component="main"
       sx={{
         minHeight: '100dvh',
         bgcolor: 'white',

@@ -92,11 +92,8 @@ describe('deep links', () => {
     expect(pushed).toEqual([path]);
   });
 
-  it.each([
-    ['opens', '/signup/reg-SECRET-7/9876543210'],
-    ['matches no route', '/signup/reg-SECRET-7/9876543210/more'],
-    ['has an unreadable number', '/signup/reg-SECRET-7/not-a-number'],
-  ])('a crafted sign-up link that %s prints neither its token nor its number', async (_case, link) => {
+  /** What the console got while a real navigator opened the link. */
+  async function printedWhileOpening(link: string): Promise<string[]> {
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const navigator = new AppNavigator(new AppRouter());
@@ -107,8 +104,28 @@ describe('deep links', () => {
         setTimeout(resolve, 50);
       });
     await handleDeepLink(linkSession(link)!, push);
-    const lines = [...printed.mock.calls, ...errors.mock.calls].flat().map(String);
+    return [...printed.mock.calls, ...errors.mock.calls].flat().map(String);
+  }
+
+  it.each([
+    ['opens', '/signup/reg-SECRET-7/9876543210'],
+    ['matches no route', '/signup/reg-SECRET-7/9876543210/more'],
+    ['has an unreadable number', '/signup/reg-SECRET-7/not-a-number'],
+  ])('a crafted sign-up link that %s prints neither its token nor its number', async (_case, link) => {
+    const lines = await printedWhileOpening(link);
     expect(lines[0]).toContain('Received deep link data: ');
+    for (const line of lines) expect(line).not.toMatch(/SECRET|9876543210/);
+  });
+
+  it.each([
+    ['/customerpasswordreset?token=SECRET', '"page":"customerpasswordreset?token=…"'],
+    ['/jobdetails/42?token=SECRET&mobile=9876543210', '"page":"jobdetails","param1":"…"'],
+    ['/customerpasswordreset?SECRET', '"page":"customerpasswordreset?…"'],
+    ['/customerpasswordreset?a=1&token=SECRET#9876543210', '"page":"customerpasswordreset?a=…&token=…#…"'],
+    ['/customerpasswordreset#SECRET', '"page":"customerpasswordreset#…"'],
+  ])('the link %s prints its query keys, none of its values', async (link, shown) => {
+    const lines = await printedWhileOpening(link);
+    expect(lines.join('\n')).toContain(shown);
     for (const line of lines) expect(line).not.toMatch(/SECRET|9876543210/);
   });
 

@@ -71,9 +71,32 @@ export function deepLinkPath(data: ReadonlyMap<string, unknown>): string | null 
   return `/${String(page)}${params.join('')}`;
 }
 
-/** The link's path values may be tokens (a sign-up link carries one): the console gets their keys only. */
+/** A query or fragment after the page's name keeps its keys, never its values: "?token=…". */
+function withoutQueryValues(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  const at = value.search(/[?#]/);
+  if (at < 0) return value;
+  const [query = '', fragment] = value.slice(at + 1).split('#', 2);
+  const keys =
+    value[at] === '#'
+      ? ''
+      : '?' +
+        query
+          .split('&')
+          .map((part) => (part.includes('=') ? `${part.split('=')[0]}=…` : '…'))
+          .join('&');
+  const hidden = value[at] === '#' || fragment !== undefined ? '#…' : '';
+  return value.slice(0, at) + keys + hidden;
+}
+
+/**
+ * The link's path and query values may be tokens (a sign-up link carries one, a password-reset link
+ * one in its query): the console gets their keys only.
+ */
 function withoutParamValues(data: ReadonlyMap<string, unknown>): Map<string, unknown> {
-  return new Map([...data].map(([key, value]) => [key, key.startsWith('param') ? '…' : value]));
+  return new Map(
+    [...data].map(([key, value]) => [key, key.startsWith('param') ? '…' : withoutQueryValues(value)]),
+  );
 }
 
 export async function handleDeepLink(

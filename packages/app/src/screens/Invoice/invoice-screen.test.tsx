@@ -8,6 +8,8 @@ import { ShareStandIn } from '../../platform/share/share-stand-in';
 import { setHttpTransport } from '../../services/http-transport';
 import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
+import { createQueryClient } from '../../query/query-client';
+import { MY_STATIC } from '../../query/static-data';
 import { showScreen } from '../../test-support/show-screen';
 import { InvoiceScreen } from './invoice-screen';
 
@@ -153,5 +155,19 @@ describe('InvoiceScreen', () => {
     await user.click(screen.getByRole('button', { name: 'SHARE' }));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(shares.shared).toEqual([]);
+  });
+});
+
+describe('the invoice header', () => {
+  it.each([
+    ['the static content gives one', { email: 'care@garvix.example' }, 'care@garvix.example'],
+    ['the static content gives none', { email: null }, 'support@garvix.example'],
+    ['the static content is not there', null, 'support@garvix.example'],
+  ])('shows the support address: %s', async (_, contact, shown) => {
+    const client = createQueryClient();
+    if (contact) client.setQueryData(MY_STATIC, { contact, application: {} });
+    showScreen(<InvoiceScreen job={report()} />, undefined, client);
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(screen.queryByText('support@example.com')).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { useEffect, useRef } from 'react';
 import { screenshot } from '../../platform/screenshot';
 import { share } from '../../platform/share';
 import { myProfileQuery } from '../../query/profile';
+import { useSupportEmail } from '../../query/static-data';
 import { primaryColor } from '../../theme/colors';
 import { spacer20, spacer25 } from '../../theme/styles';
 import { errorText } from '../../utils/error-text';
@@ -45,6 +46,7 @@ function capture(area: HTMLElement): Picture {
 /** The invoice of a finished job, as the backend billed it, shared as a picture. */
 export function InvoiceScreen({ job }: InvoiceScreenProps) {
   const profile = useQuery({ ...myProfileQuery, enabled: true }).data;
+  const supportEmail = useSupportEmail();
   const area = useRef<HTMLDivElement>(null);
   // Drawn ahead of the tap: the share sheet opens only while the tap's user gesture is fresh.
   const picture = useRef<Picture | null>(null);
@@ -77,6 +79,7 @@ export function InvoiceScreen({ job }: InvoiceScreenProps) {
   return (
     <MyScaffold
       appBarFlag
+      contentLabel="Invoice"
       showBack
       backIconColor="black"
       hasCustomBottomBar
@@ -108,7 +111,7 @@ export function InvoiceScreen({ job }: InvoiceScreenProps) {
             INVOICE
           </Typography>
           {spacer20}
-          <InvoiceHeader hsnCode={job.hsnCode} gstNumber={job.gstNumber} />
+          <InvoiceHeader email={supportEmail} hsnCode={job.hsnCode} gstNumber={job.gstNumber} />
           {spacer25}
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
             <InvoiceLineItem title="Invoice no:" text={job.invoiceNumber} secondLine="" />

@@ -207,14 +207,21 @@ describe('JobDetails', () => {
     expect(launcher.launched).toEqual([]);
   });
 
-  it('a failed first load shows the label only; the call button dials the technician', async () => {
-    transport.on(JOB, { status: 500, json: { message: 'Down' } }, { status: 200, json: jobJson(7) });
+  it('a failed first load says so in words; the call button dials the technician', async () => {
+    transport.on(
+      JOB,
+      { status: 500, json: { message: 'The booking service is resting.' } },
+      { status: 200, json: jobJson(7) },
+    );
     const { user } = openJob();
     await screen.findByText('Technician info');
+    expect(await screen.findByText('This booking could not be loaded.')).toBeInTheDocument();
+    expect(screen.getAllByText('The booking service is resting.')).not.toHaveLength(0);
     expect(screen.queryByRole('list')).toBeNull();
     act(() => push.send(refresh('JOB')));
     await user.click(await screen.findByRole('button', { name: 'Call technician' }));
     await waitFor(() => expect(launcher.launched).toEqual(['tel:9000000001']));
+    expect(screen.queryByText('This booking could not be loaded.')).toBeNull();
   });
 
   it('the call button dials a number written with blanks without them', async () => {

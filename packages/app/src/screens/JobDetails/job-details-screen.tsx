@@ -13,6 +13,7 @@ import { pushPayload } from '../../services/messaging-service';
 import { errorText } from '../../utils/error-text';
 import { JobStatus, JobStatusId } from '../../utils/job-status';
 import { JobDetailsDialog } from '../../widgets/job-details-dialog';
+import { LoadFailed } from '../../widgets/load-failed';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
 import { SummaryBottomNavBar } from '../../widgets/summary-bottom-nav-bar';
@@ -100,6 +101,8 @@ export function JobDetails({ jobID }: ScreenPropsByRoute['JobDetails']) {
   // An answer that came but holds no readable job would leave the page blank: it says so instead. A
   // refused or lost request has the HTTP layer's toast.
   const unreadable = job === null && !query.isFetching && (query.isSuccess || answerUnreadable(query.error));
+  // A refused or lost first request says so too, beside the toast.
+  const failed = job === null && !query.isFetching && query.isError && !unreadable;
 
   return (
     <MyScaffold
@@ -140,6 +143,7 @@ export function JobDetails({ jobID }: ScreenPropsByRoute['JobDetails']) {
             )}
             <Box sx={{ height: 16 }} />
             {job && <JobStatusHistoryWidget job={job} />}
+            {failed && <LoadFailed title="This booking could not be loaded." error={query.error} />}
             {unreadable && (
               <Typography role="alert" sx={{ textAlign: 'center', color: 'grey.800' }}>
                 {JOB_UNREADABLE}

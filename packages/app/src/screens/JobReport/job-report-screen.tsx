@@ -93,6 +93,7 @@ export function JobReportScreen({ jobID, status }: JobReportScreenProps) {
     <MyScaffold
       appBarFlag
       titleText="Job report"
+      contentLabel="Job report"
       showBack
       backIconColor="black"
       hasCustomBottomBar

@@ -64,16 +64,35 @@ describe('LoginScreen mobile field', () => {
 });
 
 describe('LoginScreen pasted numbers', () => {
-  it.each(['+91 98765 43210', '+91-98765-43210', '098765 43210', '98765 43210'])(
-    'a pasted %j is taken as its ten digits and sent',
+  it.each([
+    '+91 98765 43210',
+    '+91-98765-43210',
+    '098765 43210',
+    '98765 43210',
+    '919876543210',
+    '0091 98765 43210',
+  ])('a pasted %j is taken as its ten digits and sent', async (pasted) => {
+    const { user, navigator } = showScreen(<LoginScreen />);
+    await user.click(mobileField());
+    await user.paste(pasted);
+    expect(mobileField()).toHaveValue('9876543210');
+    await user.click(loginButton());
+    await waitFor(() => expect(stackOf(navigator)).toEqual(['OtpVerificationRoute']));
+    expect(transport.sent(OTP_LOGIN).map((r) => r.body)).toEqual(['{"customerPhone":"9876543210"}']);
+  });
+});
+
+describe('LoginScreen pasted numbers that are no ten-digit mobile', () => {
+  it.each(['98765432109', '9198765432109', '+91 98765 432109'])(
+    'a pasted %j stays whole, is refused with a sentence, and LOGIN sends nothing',
     async (pasted) => {
-      const { user, navigator } = showScreen(<LoginScreen />);
+      const { user } = showScreen(<LoginScreen />);
       await user.click(mobileField());
       await user.paste(pasted);
-      expect(mobileField()).toHaveValue('9876543210');
+      expect(mobileField()).toHaveValue(pasted.replace(/^\+91/, '').replace(/\s/g, ''));
+      expect(await screen.findByText('Enter a valid mobile number.')).toBeVisible();
       await user.click(loginButton());
-      await waitFor(() => expect(stackOf(navigator)).toEqual(['OtpVerificationRoute']));
-      expect(transport.sent(OTP_LOGIN).map((r) => r.body)).toEqual(['{"customerPhone":"9876543210"}']);
+      expect(transport.requests).toEqual([]);
     },
   );
 });

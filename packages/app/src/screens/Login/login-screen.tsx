@@ -30,6 +30,17 @@ const mobileChecks: ReadonlyArray<readonly [(value: string) => boolean, string]>
 export const mobileValidator: FieldValidator = (value) =>
   mobileChecks.find(([passes]) => !passes(value))?.[1] ?? null;
 
+/**
+ * The field's text after a change: a typed character past the tenth digit is not taken; a pasted
+ * number is read whole ("+91 98765 43210" and "919876543210" are its ten digits) and one that is no
+ * ten-digit mobile stays as pasted, for the checks to refuse, never cut into another number.
+ */
+function mobileInput(before: string, text: string): string {
+  const read = mobileNumberText(text);
+  const typed = text.length === before.length + 1;
+  return typed && read.length > MOBILE_LENGTH ? before : read;
+}
+
 interface LoginForm {
   mobile: string;
 }
@@ -61,8 +72,11 @@ export function LoginScreen() {
   return (
     <MyScaffold>
       <MyLinearGradientWrapper color="white">
+        {/* The logo is the page's heading. */}
         <Box
+          component="h1"
           sx={{
+            m: 0,
             bgcolor: 'primary.main',
             display: 'flex',
             justifyContent: 'center',
@@ -91,8 +105,7 @@ export function LoginScreen() {
                 keyboardType="number"
                 obscure={false}
                 validator={mobileValidator}
-                // Cleaned, then cut: no eleventh digit, but a pasted "+91 98765 43210" fits.
-                normalize={(text) => mobileNumberText(text).slice(0, MOBILE_LENGTH)}
+                normalize={(text) => mobileInput(form.getValues('mobile'), text)}
                 decoration={{ labelText: 'Mobile', prefixIcon: <Person />, hideCounter: true }}
                 enabled
                 maxLines={1}

@@ -4,6 +4,7 @@ import { setOtpAutofillPort } from '../../platform/otp-autofill';
 import { OtpAutofillStandIn } from '../../platform/otp-autofill/otp-autofill-stand-in';
 import { setPushPort } from '../../platform/push';
 import { PushStandIn } from '../../platform/push/push-stand-in';
+import { isMutationRunning } from '../../query/app-mutation';
 import { MY_PROFILE } from '../../query/profile';
 import { AppNavigator } from '../../routes/app-navigator';
 import { AppRouter } from '../../routes/app-router';
@@ -24,7 +25,7 @@ import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { OtpRequestType } from '../../utils/otp-request-type';
 import { SERVICE_HISTORY } from '../../query/service-history';
 import { OtpVerificationScreen } from './otp-verification-screen';
-import { FakeSms, gate, showScreen, stackOf } from '../../test-support/show-screen';
+import { FakeSms, gate, showScreen, stackOf, type Shown } from '../../test-support/show-screen';
 
 const VERIFY = 'POST /auth/customer/otp-login/verify';
 const RESET_VERIFY = 'POST /auth/customer/verify-otp';
@@ -35,6 +36,8 @@ const KNOWN = '9876543210';
 const signedIn = { accessToken: 'access-1', refreshToken: 'refresh-1', success: true, isUser: true };
 
 let transport: RecordingTransport;
+let inFlight: number;
+let shown: Shown | null;
 let push: PushStandIn;
 let sms: FakeSms;
 let toasts: ToastRecording;
@@ -46,6 +49,20 @@ beforeEach(async () => {
     .on(VERIFY, { status: 201, json: signedIn })
     .on(REGISTER_DEVICE, { status: 201, json: { success: true, message: 'Device registered' } })
     .on(RESEND, { status: 201, json: { success: true, message: 'OTP sent' } });
+  // Counted here, so that a test's own wrapper around the transport is counted too.
+  const recorded = transport.fetch;
+  inFlight = 0;
+  Object.defineProperty(transport, 'fetch', {
+    value: async (...args: Parameters<typeof recorded>) => {
+      inFlight++;
+      try {
+        return await recorded(...args);
+      } finally {
+        inFlight--;
+      }
+    },
+  });
+  shown = null;
   setHttpTransport(transport.fetch);
   push = new PushStandIn({ connect: () => null, tokenStorage: null });
   setPushPort(push);
@@ -58,7 +75,19 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => {
+// The screen's work of one case (a sign-in with its device registration and reloads, a resend) runs out
+// within that case: left running, it would send through the next case's transport and toasts.
+const SCREEN_WORK = [['otpLoginVerify'], ['verifyOtp'], ['deviceTokenRegistert'], ['resendCustomerOtp']];
+
+afterEach(async () => {
+  const client = shown?.client;
+  if (client) {
+    await waitFor(() => {
+      expect(SCREEN_WORK.filter((key) => isMutationRunning(client, key))).toEqual([]);
+      expect(client.isFetching()).toBe(0);
+      expect(inFlight).toBe(0);
+    });
+  }
   toasts.stop();
   setHttpTransport();
   setOtpAutofillPort(new OtpAutofillStandIn());
@@ -78,10 +107,11 @@ async function dashboardNavigator(): Promise<AppNavigator> {
 async function showOtp(requestType = OtpRequestType.login, customerMobile = KNOWN, navigator?: AppNavigator) {
   navigator ??= await dashboardNavigator();
   void navigator.push(new OtpVerificationRoute({ requestType, customerMobile }));
-  return showScreen(
+  shown = showScreen(
     <OtpVerificationScreen requestType={requestType} customerMobile={customerMobile} />,
     navigator,
   );
+  return shown;
 }
 
 const codeField = () => screen.getByRole('textbox', { name: 'Enter 5-digit verification code' });

@@ -144,6 +144,7 @@ describe('the place search', () => {
     const { user } = showScreen(<MapScreen categoryId={1} />);
     await waitFor(() => expect(cards()).toHaveLength(1));
     await user.click(screen.getByRole('button', { name: 'Search your service place' }));
+    expect(await screen.findByRole('dialog', { name: 'Search your service place' })).toBeVisible();
     const field = await screen.findByRole('textbox', { name: 'Search' });
     await user.type(field, 'Yela');
     await act(() => vi.advanceTimersByTimeAsync(SUGGESTION_DELAY_MS - 100));
@@ -158,7 +159,12 @@ describe('the place search', () => {
 
     await user.type(field, 'Yelahanka');
     await act(() => vi.advanceTimersByTimeAsync(SUGGESTION_DELAY_MS));
-    await user.click(await screen.findByRole('button', { name: 'Yelahanka New Town, Bengaluru' }));
+    const suggestion = await screen.findByRole('button', { name: 'Yelahanka New Town, Bengaluru' });
+    // Each suggestion is an item of the list, the button inside it.
+    const items = [...screen.getByRole('list', { name: 'Suggestions' }).children];
+    expect(items.map((item) => item.tagName)).toEqual(items.map(() => 'LI'));
+    expect(suggestion.closest('li')?.parentElement).toBe(screen.getByRole('list', { name: 'Suggestions' }));
+    await user.click(suggestion);
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(screen.getByText('Yelahanka New Town')).toBeInTheDocument();
     expect(sent()[1]).toEqual({ lat: 13.1005, long: 77.5963, serviceCategoryID: 1, distance: 20 });

@@ -11,6 +11,7 @@ import { useAppNavigator, useAppNavigatorEntry, useDashboardTabs } from '../../r
 import { pushPayload } from '../../services/messaging-service';
 import { appTokenProProvider } from '../../state/app-token';
 import { primaryColor } from '../../theme';
+import { LoadFailed } from '../../widgets/load-failed';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
 import { myVehicleSignedOut, SignedInOnly } from '../../widgets/signed-out/signed-out-tabs';
@@ -104,6 +105,14 @@ function VehicleList() {
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '60dvh' }}>
         <NoVehiclesAddedWidget />
       </Box>
+    );
+  }
+  // A first search that failed says so; a later one keeps the list it had.
+  if (!vehicles && !search.isPending && search.error != null) {
+    return (
+      <PullToRefresh onRefresh={mutateVehicleSeatch}>
+        <LoadFailed title="Your vehicles could not be loaded." error={search.error} />
+      </PullToRefresh>
     );
   }
   const count = vehicles ? vehicles.length : PLACEHOLDER_ROWS;

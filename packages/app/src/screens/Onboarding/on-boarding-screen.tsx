@@ -47,7 +47,10 @@ export function OnBoardingScreen(_props: ScreenPropsByRoute['OnBoardingRoute']) 
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+    <Box
+      component="main"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}
+    >
       <Box {...pager.viewport} sx={{ flex: 1, minHeight: 0 }}>
         <div style={pager.trackStyle}>
           {demoData.map((page, i) => (

@@ -69,6 +69,7 @@ export function PaymentSuccessfulScreen({
 
   return (
     <Box
+      component="main"
       sx={{
         bgcolor: primaryColor,
         minHeight: '100dvh',

@@ -1,6 +1,5 @@
 import { Timestamp } from '@garvix/customer-api';
 
-const DAY_MS = 86_400_000;
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The UTC calendar day of a timestamp as "yyyy-MM-dd" (the date field's value); empty for none. */
@@ -11,14 +10,13 @@ export function dayOfTimestamp(timestamp: Timestamp | null): string {
 }
 
 /**
- * The date of birth sent for a picked day: the day's local midnight, one day later, in UTC. Kept as
- * the backend has always received it (at UTC+05:30, 10 May 1990 goes as 1990-05-10T18:30:00.000Z).
+ * The date of birth sent for a picked day: that day's UTC midnight, so that its UTC date (the day
+ * shown back, and the one the backend keeps) is the day picked on a device in any time zone.
  */
 export function dateOfBirthFromPicked(day: string): Timestamp | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
   if (!match) return null;
-  const midnight = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return Timestamp.fromEpochMs(midnight.getTime() + DAY_MS, { utc: true });
+  return Timestamp.utc(Number(match[1]), Number(match[2]), Number(match[3]));
 }
 
 /** Today on the device, as "yyyy-MM-dd". */

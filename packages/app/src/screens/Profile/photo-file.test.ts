@@ -3,6 +3,7 @@ import { Blob as NodeBlob } from 'node:buffer';
 import { describe, expect, it, vi } from 'vitest';
 import { UploadNotAcceptedError } from '../../query/account';
 import {
+  decodeInBrowser,
   PhotoUnreadableError,
   preparePhoto,
   uploadFailureReason,
@@ -118,5 +119,80 @@ describe('why an upload failed', () => {
     ],
   ])('%s', (_case, error, reason) => {
     expect(uploadFailureReason(error)).toBe(reason);
+  });
+});
+
+describe('a picture drawn again as JPEG in the browser', () => {
+  type Rgba = [number, number, number, number];
+  const parseColour = (style: string): Rgba => {
+    const hex = style.trim().toLowerCase() === 'white' ? 'ffffff' : style.replace('#', '');
+    const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+    return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16)).concat(1) as Rgba;
+  };
+  // Source-over, as a canvas lays a picture on what it holds.
+  const over = ([r, g, b, a]: Rgba, [R, G, B, A]: Rgba): Rgba => {
+    const out = a + A * (1 - a);
+    const mix = (top: number, under: number) =>
+      out === 0 ? 0 : Math.round((top * a + under * A * (1 - a)) / out);
+    return [mix(r, R), mix(g, G), mix(b, B), out];
+  };
+
+  /**
+   * A canvas of one row of pixels that paints as a browser's does and encodes as JPEG does: without
+   * transparency, a pixel is its colour laid on black.
+   */
+  function canvasFake() {
+    let pixels: Rgba[] = [];
+    const context = {
+      fillStyle: '#000',
+      fillRect(_x: number, _y: number, w: number) {
+        pixels = pixels.map((p, i) => (i < w ? over(parseColour(this.fillStyle), p) : p));
+      },
+      drawImage(picture: { pixels: Rgba[] }) {
+        pixels = pixels.map((p, i) => over(picture.pixels[i]!, p));
+      },
+    };
+    return {
+      set width(w: number) {
+        pixels = new Array<Rgba>(w).fill([0, 0, 0, 0]);
+      },
+      height: 1,
+      getContext: () => context,
+      toBlob(done: (blob: Blob) => void, type: string) {
+        const encoded = pixels.map(([r, g, b, a]) => [r, g, b].map((c) => Math.round(c * a)));
+        done(new Blob([JSON.stringify(encoded)], { type }));
+      },
+    };
+  }
+
+  it('is laid on white: clear comes out white, half-clear red comes out pink', async () => {
+    const picture = {
+      width: 2,
+      height: 1,
+      close: vi.fn(),
+      pixels: [
+        [0, 0, 0, 0],
+        [255, 0, 0, 0.5],
+      ],
+    };
+    vi.stubGlobal('createImageBitmap', () => Promise.resolve(picture));
+    const createElement = document.createElement.bind(document);
+    vi.spyOn(document, 'createElement').mockImplementation((tag: string) =>
+      tag === 'canvas' ? (canvasFake() as unknown as HTMLElement) : createElement(tag),
+    );
+    try {
+      const decoded = await decodeInBrowser(new Blob([new Uint8Array(PNG)]));
+      const jpeg = await decoded.jpeg(2, 1, 0.9);
+      expect(jpeg.type).toBe('image/jpeg');
+      expect(JSON.parse(await jpeg.text())).toEqual([
+        [255, 255, 255],
+        [255, 128, 128],
+      ]);
+      decoded.close();
+      expect(picture.close).toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import type { CustomerVehicle } from '@garvix/customer-api';
@@ -33,39 +34,40 @@ function VehicleRow({
 }) {
   const name = vehicle.vehicle?.vehicleName ?? '';
   return (
-    <ListItemButton
-      divider
-      selected={selected}
-      aria-label={`${name} ${vehicle.vehicleRegNumber}`}
-      onClick={onTap}
-      sx={{ gap: 2, bgcolor: 'white', '&.Mui-selected': { bgcolor: 'white' } }}
-    >
-      <Box
-        sx={{
-          width: 56,
-          height: 56,
-          borderRadius: '50%',
-          bgcolor: 'grey.200',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
+    <ListItem disablePadding divider>
+      <ListItemButton
+        selected={selected}
+        aria-label={`${name} ${vehicle.vehicleRegNumber}`}
+        onClick={onTap}
+        sx={{ gap: 2, bgcolor: 'white', '&.Mui-selected': { bgcolor: 'white' } }}
       >
         <Box
-          component="img"
-          src={getImageByCarTypeID(vehicle.vehicleType)}
-          alt=""
-          sx={{ width: 40, height: 40 }}
-        />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 'bold' }}>{name}</Typography>
-        <Typography sx={{ fontSize: 14 }}>{vehicle.vehicleRegNumber ?? ''}</Typography>
-        <Typography sx={{ fontSize: 14 }}>{`Year: ${vehicle.vehicleModel ?? 'N/A'}`}</Typography>
-      </Box>
-      {selected && <CheckCircle aria-label="Selected" sx={{ color: primaryColor }} />}
-    </ListItemButton>
+          sx={{
+            width: 56,
+            height: 56,
+            borderRadius: '50%',
+            bgcolor: 'grey.200',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
+          <Box
+            component="img"
+            src={getImageByCarTypeID(vehicle.vehicleType)}
+            alt=""
+            sx={{ width: 40, height: 40 }}
+          />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 'bold' }}>{name}</Typography>
+          <Typography sx={{ fontSize: 14 }}>{vehicle.vehicleRegNumber ?? ''}</Typography>
+          <Typography sx={{ fontSize: 14 }}>{`Year: ${vehicle.vehicleModel ?? 'N/A'}`}</Typography>
+        </Box>
+        {selected && <CheckCircle aria-label="Selected" sx={{ color: primaryColor }} />}
+      </ListItemButton>
+    </ListItem>
   );
 }
 

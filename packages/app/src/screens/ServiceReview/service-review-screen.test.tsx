@@ -37,11 +37,25 @@ describe('ServiceReview', () => {
     expect(screen.queryByRole('button', { name: 'Pay Now' }) !== null).toBe(bar);
   });
 
-  it('"Pay Now" puts the checkout in its place; a missing total reads "-"', async () => {
-    const { navigator, user } = showScreen(<ServiceReview job={job(8, { jobTotalAmount: null })} />);
-    expect(screen.getByText('Payable amount + GST').previousElementSibling).toHaveTextContent(/^-$/);
+  it('"Pay Now" puts the checkout in its place', async () => {
+    const { navigator, user } = showScreen(<ServiceReview job={job(8)} />);
+    expect(screen.getByText('Payable amount + GST')).toBeInTheDocument();
     const replace = vi.spyOn(navigator, 'replace').mockResolvedValue(undefined);
     await user.click(screen.getByRole('button', { name: 'Pay Now' }));
     expect(String(replace.mock.calls[0]![0])).toBe('Route(CheckoutRoute)');
+  });
+
+  it.each([
+    ['no total', null, /^-$/],
+    ['a total of nothing', 0, /^₹ 0$/],
+  ])('with %s: "Pay Now" waits, with "No amount to pay yet"', (_, jobTotalAmount, title) => {
+    const { navigator } = showScreen(<ServiceReview job={job(8, { jobTotalAmount })} />);
+    const replace = vi.spyOn(navigator, 'replace').mockResolvedValue(undefined);
+    expect(screen.getByText('No amount to pay yet').previousElementSibling).toHaveTextContent(title);
+    expect(screen.queryByText('Payable amount + GST')).toBeNull();
+    const button = screen.getByRole('button', { name: 'Pay Now' });
+    expect(button).toBeDisabled();
+    button.click();
+    expect(replace).not.toHaveBeenCalled();
   });
 });

@@ -7,7 +7,7 @@ import { JobStatus } from '../../utils/job-status';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { ServiceReviewLineItem } from '../../widgets/service-review-line-item';
 import { SummaryBottomNavBar } from '../../widgets/summary-bottom-nav-bar';
-import { decimalText, getTotalWithTax } from '../../utils/job-helpers';
+import { decimalText, getTotalWithTax, hasAmountToPay } from '../../utils/job-helpers';
 
 const DATE_FORMAT = 'dd-MM-yyyy';
 
@@ -18,10 +18,13 @@ const amountText = (amount: number | null) => (amount == null ? '-' : `₹ ${amo
 export function ServiceReview({ job }: ScreenPropsByRoute['ServiceReview']) {
   const navigator = useAppNavigator();
   const total = getTotalWithTax(job.serviceCharge, job.jobGst ?? 0);
+  // Without a total the checkout could take no payment: the button waits, as the checkout's does.
+  const payable = hasAmountToPay(job);
   return (
     <MyScaffold
       appBarFlag
       titleText="Service Review"
+      contentLabel="Service Review"
       showBack
       appbarColor="white"
       hasCustomBottomBar
@@ -29,9 +32,10 @@ export function ServiceReview({ job }: ScreenPropsByRoute['ServiceReview']) {
         JobStatus.isUnPaid(job.status) ? (
           <SummaryBottomNavBar
             title={amountText(job.jobTotalAmount)}
-            subtitle="Payable amount + GST"
+            subtitle={payable ? 'Payable amount + GST' : 'No amount to pay yet'}
             buttonText="Pay Now"
             loading={false}
+            disabled={!payable}
             onPressed={() => void navigator.replace(new CheckoutRoute({ job }))}
           />
         ) : (

@@ -6,8 +6,8 @@ import Info from '@mui/icons-material/Info';
 import Lock from '@mui/icons-material/Lock';
 import Policy from '@mui/icons-material/Policy';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -78,7 +78,7 @@ function Entry({
 }) {
   const colour = danger ? 'error.main' : primaryColor;
   return (
-    <>
+    <ListItem disablePadding divider>
       <ListItemButton onClick={onTap}>
         <ListItemIcon sx={{ color: colour }}>{icon}</ListItemIcon>
         <ListItemText
@@ -86,8 +86,7 @@ function Entry({
           slotProps={{ primary: { sx: { color: danger ? colour : undefined } } }}
         />
       </ListItemButton>
-      <Divider component="li" />
-    </>
+    </ListItem>
   );
 }
 

@@ -126,7 +126,7 @@ describe('SignupScreen form', () => {
   });
 
   it.each([
-    ['unticked', false, 'rgb(158, 158, 158)'],
+    ['unticked', false, 'rgb(118, 118, 118)'],
     ['ticked', true, 'rgb(0, 46, 90)'],
   ])('with the terms %s the button is %s', async (_case, tick, colour) => {
     const user = showScreen();

@@ -33,7 +33,8 @@ export interface SignupScreenProps {
   regToken: string;
 }
 
-const disabledGrey = '#9E9E9E';
+// The nearest shade of the greyed button's #9E9E9E that keeps its white text at 4.5:1.
+export const disabledGrey = '#767676';
 
 export const LOCATING_TEXT = 'We are fetching the current location...';
 export const NO_POSITION_TEXT =
@@ -129,8 +130,11 @@ export function SignupScreen({ mobileNumber, regToken }: SignupScreenProps) {
   return (
     <MyScaffold>
       <Box sx={{ minHeight: '100%', overflowY: 'auto', bgcolor: 'white' }}>
+        {/* The logo is the page's heading. */}
         <Box
+          component="h1"
           sx={{
+            m: 0,
             height: '33vh',
             bgcolor: primaryColor,
             display: 'flex',

@@ -1,5 +1,5 @@
 import type { CustomerStaticDataDto } from '@garvix/customer-api';
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUrlLauncherPort } from '../../platform/url-launcher';
 import { UrlLauncherStandIn } from '../../platform/url-launcher/url-launcher-stand-in';
@@ -8,6 +8,7 @@ import { AppToken, appTokenProProvider } from '../../state/app-token';
 import { MY_STATIC } from '../../query/static-data';
 import { setHttpTransport } from '../../services/http-transport';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
+import { createQueryClient } from '../../query/query-client';
 import { showScreen } from '../../test-support/show-screen';
 import { contactUri, launchURLMethod } from '../../widgets/launch-contact';
 import { StaticScreen } from './static-screen';
@@ -19,7 +20,7 @@ const PRIVACY = 'https://cdn.example/privacy.md';
 const staticData = (contact: Record<string, string | null> = {}) =>
   ({
     contact: {
-      email: 'support@garvix.example',
+      email: 'care@garvix.example',
       mobile: '+91 80 4718 2000',
       landline: '080 4718 2001',
       altMobile: '+91 98450 47182',
@@ -51,10 +52,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function showPage(type: string, data: CustomerStaticDataDto | null = staticData()) {
-  const shown = showScreen(<StaticScreen title="Page title" type={type} />);
-  if (data) await act(() => shown.client.setQueryData(MY_STATIC, data));
-  return shown;
+/** The page with the static content in the cache, as the start leaves it. */
+function showPage(type: string, data: CustomerStaticDataDto = staticData()) {
+  const client = createQueryClient();
+  client.setQueryData(MY_STATIC, data);
+  return showScreen(<StaticScreen title="Page title" type={type} />, undefined, client);
 }
 
 describe('contact addresses', () => {
@@ -87,7 +89,7 @@ describe('StaticScreen', () => {
     const data = { ...staticData(), application: addresses } as unknown as CustomerStaticDataDto;
     documentFor = (url) =>
       `# ${{ [ABOUT]: 'About Us', [TERMS]: 'Terms and Conditions', [PRIVACY]: 'Privacy Policy' }[url]}`;
-    const { client } = await showPage(type, data);
+    const { client } = showPage(type, data);
     expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
     await act(() => signOut(client));
     cleanup();
@@ -101,18 +103,18 @@ describe('StaticScreen', () => {
   });
 
   it('help: each link shows the address it opens, and a tap opens it', async () => {
-    const { user } = await showPage('help');
+    const { user } = showPage('help');
     const links = await screen.findAllByRole('link');
     expect(links.map((l) => l.textContent)).toEqual([
-      // The app's one support address, the invoice's, not the one in the static content.
-      'support@example.com',
+      // The static content's support address, the one the invoice shows too.
+      'care@garvix.example',
       '+91 80 4718 2000',
       '+91 98450 47182',
       '080 4718 2002',
     ]);
     for (const link of links) await user.click(link);
     expect(launcher.launched).toEqual([
-      'mailto:support@example.com',
+      'mailto:care@garvix.example',
       'tel:+918047182000',
       'tel:+919845047182',
       'tel:08047182002',
@@ -134,22 +136,13 @@ describe('StaticScreen', () => {
     expect(await screen.findByRole('heading', { name: shown })).toBeInTheDocument();
   });
 
-  it('help: a contact value the static content leaves out has no link', async () => {
-    await showPage('help', staticData({ altMobile: null, email: '' }));
+  it("help: a number the static content leaves out has no link; without its address, the build's", async () => {
+    showPage('help', staticData({ altMobile: null, email: ' ' }));
     expect((await screen.findAllByRole('link')).map((l) => l.textContent)).toEqual([
-      'support@example.com',
+      'support@garvix.example',
       '+91 80 4718 2000',
       '080 4718 2002',
     ]);
-  });
-
-  it('without the static content: "Something went wrong!", a way back, and the page once it comes', async () => {
-    const { client } = await showPage('help', null);
-    expect(screen.getByText('Something went wrong!')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
-    await act(() => client.setQueryData(MY_STATIC, staticData()));
-    expect(await screen.findByRole('heading', { name: 'Need some help?' })).toBeInTheDocument();
-    expect(screen.queryByText('Something went wrong!')).toBeNull();
   });
 
   it('a document: fetched from its address and shown as Markdown, without its HTML', async () => {
@@ -163,7 +156,7 @@ describe('StaticScreen', () => {
       '[site](https://garvix.example) [mail](mailto:a@b.example) [call](tel:+911)',
       '[script](javascript:alert(1)) [inside](/dashboard) [data](data:text/html,hi)',
     ].join('\n');
-    await showPage('termscondition');
+    showPage('termscondition');
     expect(await screen.findByRole('heading', { name: 'Terms and Conditions' })).toBeInTheDocument();
     expect(fetched).toEqual([TERMS]);
     const body = screen.getByText(/Plain/).closest('div')!;
@@ -183,23 +176,61 @@ describe('StaticScreen', () => {
     ['a type without a document', 'aboutUs'],
     ['an unknown type', 'faq'],
   ])('%s shows the error view', async (_case, type) => {
-    await showPage(type);
-    expect(
-      await screen.findByText('Error: Failed to load Markdown content: This page is not available.'),
-    ).toBeInTheDocument();
+    showPage(type);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('This page could not be loaded.This page is not available.');
     expect(fetched).toEqual([]);
   });
 
   it('a failed fetch shows the error view', async () => {
     setHttpTransport(() => Promise.resolve(new Response('gone', { status: 404 })));
-    await showPage('termscondition');
-    await waitFor(() =>
-      expect(
-        screen.getByText(
-          'Error: Failed to load Markdown content: The server could not complete the request. Please try again later.',
-        ),
-      ).toBeInTheDocument(),
+    showPage('termscondition');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'This page could not be loaded.The server could not complete the request. Please try again later.',
     );
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+  });
+});
+
+describe('StaticScreen while the static content is not in', () => {
+  // The static content as the backend sends it.
+  const STATIC_ANSWER = {
+    contact: { email: 'care@garvix.example', mobile: '+91 80 4718 2000' },
+    application: { terms_and_conditions_url: TERMS },
+  };
+  const json = (body: unknown, status = 200) =>
+    new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+  it.each(['help', 'termscondition'])(
+    '%s: a slow answer shows the loading state, never "Something went wrong!", then the page',
+    async (type) => {
+      let answer: (r: Response) => void = () => undefined;
+      setHttpTransport((url) => {
+        fetched.push(new URL(url).pathname);
+        return url.endsWith('/customer/static')
+          ? new Promise((r) => (answer = r))
+          : Promise.resolve(new Response('# Terms and Conditions', { status: 200 }));
+      });
+      showScreen(<StaticScreen title="" type={type} />);
+      expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(screen.queryByText('Something went wrong!')).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(fetched).toEqual(['/customer/static']);
+
+      answer(json(STATIC_ANSWER));
+      const heading = type === 'help' ? 'Need some help?' : 'Terms and Conditions';
+      expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    },
+  );
+
+  it('a failed load: "Something went wrong!", a way back, and the page once the content comes', async () => {
+    setHttpTransport(() => Promise.resolve(json({ message: 'Down for a moment.' }, 503)));
+    const { client } = showScreen(<StaticScreen title="Help" type="help" />);
+    expect(await screen.findByText('Something went wrong!')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    await act(() => client.setQueryData(MY_STATIC, staticData()));
+    expect(await screen.findByRole('heading', { name: 'Need some help?' })).toBeInTheDocument();
+    expect(screen.queryByText('Something went wrong!')).toBeNull();
   });
 });

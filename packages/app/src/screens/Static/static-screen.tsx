@@ -2,11 +2,12 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { CustomerStaticDataDto } from '@garvix/customer-api';
-import { useQuery } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
-import { myStaticQuery } from '../../query/static-data';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { refreshKey } from '../../query/query-client';
+import { MY_STATIC, myStaticQuery } from '../../query/static-data';
 import { determineMdUrl, markdownQuery } from '../../query/static-pages';
-import { failureMessage } from '../../services/failure-message';
+import { LoadFailed } from '../../widgets/load-failed';
 import { FullPageGradient } from '../../widgets/my-lineargradient';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { MarkdownDocument } from './Widgets/markdown-document';
@@ -35,22 +36,18 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
+function Loading() {
+  return (
+    <Centred>
+      <CircularProgress aria-label="Loading" />
+    </Centred>
+  );
+}
+
 function DocumentView({ address }: { address: string }) {
   const document = useQuery(markdownQuery(address));
-  if (document.isPending) {
-    return (
-      <Centred>
-        <CircularProgress aria-label="Loading" />
-      </Centred>
-    );
-  }
-  if (document.isError) {
-    return (
-      <Centred>
-        <Typography sx={{ textAlign: 'center' }}>{'Error: ' + failureMessage(document.error)}</Typography>
-      </Centred>
-    );
-  }
+  if (document.isPending) return <Loading />;
+  if (document.isError) return <LoadFailed title="This page could not be loaded." error={document.error} />;
   return <MarkdownDocument text={document.data} />;
 }
 
@@ -62,17 +59,30 @@ function PageBody({ type, staticData }: { type: string; staticData: CustomerStat
 /** The help page or one of the policy documents that the static content names. */
 export function StaticScreen({ title, type }: StaticScreenProps) {
   // Watched, not only read: content that arrives after the page opened shows at once.
-  const staticData = useQuery(myStaticQuery).data;
+  const staticQuery = useQuery(myStaticQuery);
+  const staticData = staticQuery.data;
+  const client = useQueryClient();
+  const waiting = !staticData && staticQuery.fetchStatus === 'idle';
+  // Content that nobody is asking for (it failed, or was never asked for) is asked for once more.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!waiting || asked.current) return;
+    asked.current = true;
+    void refreshKey(client, MY_STATIC);
+  }, [waiting, client]);
+  const failed = staticQuery.isError && staticQuery.fetchStatus === 'idle';
   return (
     <MyScaffold appBarFlag titleText={title || (titleOfType.get(type) ?? '')} showBack>
       <FullPageGradient color="white">
         <Box sx={{ width: '100%', flex: 1, display: 'flex', flexDirection: 'column' }}>
           {staticData ? (
             <PageBody type={type} staticData={staticData} />
-          ) : (
+          ) : failed ? (
             <Centred>
               <Typography>Something went wrong!</Typography>
             </Centred>
+          ) : (
+            <Loading />
           )}
         </Box>
       </FullPageGradient>

@@ -27,6 +27,22 @@ const detail = (changes: Record<string, unknown> = {}) => ({
   ...changes,
 });
 
+const HOME = {
+  banners: [],
+  serviceCategories: [
+    {
+      serviceCategoryID: 1,
+      serviceCategoryName: 'General Service',
+      serviceCategoryDescription: 'Oil and filters',
+    },
+    {
+      serviceCategoryID: 4,
+      serviceCategoryName: 'Battery Service',
+      serviceCategoryDescription: 'Jump starts',
+    },
+  ],
+};
+
 // The title's two blanks are its own.
 const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
 let transport: RecordingTransport;
@@ -81,19 +97,31 @@ describe('technician details', () => {
       { technicianId: 'TCH-0001', categoryId: '4', bookingPrice: '250', serviceCategoryName: 'Battery' },
       { technicianId: 'TCH-0001', categoryId: '4', bookingPrice: '250', serviceCategoryName: 'Battery' },
     ],
+    // The category's name comes from the home content, for the confirmation to show.
     [
       'from a link, with another booking begun',
       { technicianId: 'TCH-0009', categoryId: '1', bookingPrice: '100', serviceCategoryName: 'General' },
-      { technicianId: 'TCH-0001', categoryId: '4', bookingPrice: '299', serviceCategoryName: null },
+      {
+        technicianId: 'TCH-0001',
+        categoryId: '4',
+        bookingPrice: '299',
+        serviceCategoryName: 'Battery Service',
+      },
     ],
     [
       'from a link, with no booking begun',
       {},
-      { technicianId: 'TCH-0001', categoryId: '4', bookingPrice: '299', serviceCategoryName: null },
+      {
+        technicianId: 'TCH-0001',
+        categoryId: '4',
+        bookingPrice: '299',
+        serviceCategoryName: 'Battery Service',
+      },
     ],
   ])('opened %s, asks for the technician of its path and books for them', async (_, before, after) => {
     vehicleJourneyProvider.getState().update(() => new Journey({ ...position, ...before }));
     transport.on(DETAILS, { status: 200, json: detail() });
+    transport.on('GET /customer/home', { status: 200, json: HOME });
     const { user, navigator } = showScreen(
       <TechnicianDetailsScreen technicianId="TCH-0001" categoryId={4} />,
     );
@@ -102,7 +130,9 @@ describe('technician details', () => {
     expect(JSON.parse(transport.sent(DETAILS)[0]!.body as string)).toMatchObject({
       technicianID: 'TCH-0001',
     });
-    expect(vehicleJourneyProvider.getState().value).toMatchObject({ ...position, ...after });
+    await waitFor(() =>
+      expect(vehicleJourneyProvider.getState().value).toMatchObject({ ...position, ...after }),
+    );
     await user.click(screen.getByRole('button', { name: 'SCHEDULE' }));
     const dialog = await screen.findByRole('dialog', { name: 'Schedule a Service' });
     await user.click(within(dialog).getByRole('button', { name: 'CONTINUE BOOKING' }));
@@ -130,12 +160,16 @@ describe('technician details', () => {
     expect(transport.sent(DETAILS)).toHaveLength(1);
   });
 
-  it('shows its fallbacks when the request fails', async () => {
-    transport.on(DETAILS, { status: 500, json: { message: 'down' } });
-    showScreen(<TechnicianDetailsScreen technicianId="TCH-0001" categoryId={4} />);
-    expect(await screen.findByText('0.0/5')).toBeInTheDocument();
-    expect(screen.getByText('ID: -')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'SCHEDULE' })).toBeInTheDocument();
+  it.each([
+    ['a refusal', { status: 400, json: { message: 'We could not find this technician.' } }],
+    ['a server failure', { status: 500, json: {} }],
+  ])('after %s, says the technician could not be loaded and offers no booking', async (_, answer) => {
+    transport.on(DETAILS, answer);
+    showScreen(<TechnicianDetailsScreen technicianId="NOPE" categoryId={1} />);
+    expect(await screen.findByText('The technician could not be loaded.')).toBeInTheDocument();
+    expect(screen.queryByText('0.0/5')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'SCHEDULE' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'QUICK SERVICE' })).toBeNull();
   });
 
   it.each([

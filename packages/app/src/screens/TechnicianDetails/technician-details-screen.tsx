@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { CustomerControllerGetTechnicianDetailsRequest } from '@garvix/customer-api';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
+import { fillCategoryName } from '../../query/home-content';
 import { myProfileQuery } from '../../query/profile';
 import { useTechnicianDetails } from '../../query/technicians';
 import { useAppNavigator } from '../../routes/navigator-context';
@@ -13,6 +14,7 @@ import { AnalyticsService } from '../../services/analytics-service';
 import { vehicleJourneyProvider } from '../../state/journey';
 import { alertRedColor, primaryColor } from '../../theme/colors';
 import { errorText } from '../../utils/error-text';
+import { LoadFailed } from '../../widgets/load-failed';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { AboutSection } from './Widgets/about-section';
 import { BookingDialog, type BookingType } from './Widgets/booking-dialog';
@@ -60,12 +62,15 @@ export function TechnicianDetailsScreen({
   // As on the map, the technician is asked for near the journey's position once there is one.
   const hasPosition = journey.latitude !== null && journey.longitude !== null;
   const loading = details.isPending || !hasPosition;
+  // Without the technician there is nobody to book: the page says why and offers no booking.
+  const failed = !loading && !detail;
 
   const started = useRef(false);
   useEffect(() => {
     if (started.current || !hasPosition) return;
     started.current = true;
     fromLink.current = takeLinkedTechnician(technicianId, categoryId);
+    fillCategoryName().catch((e: unknown) => console.log(errorText(e)));
     const { latitude, longitude } = vehicleJourneyProvider.getState().value;
     const request = CustomerControllerGetTechnicianDetailsRequest.create((b) => {
       b.coords.lat = latitude;
@@ -142,7 +147,7 @@ export function TechnicianDetailsScreen({
       appbarColor={primaryColor}
       backIconColor="white"
       toolBarHeight={40}
-      hasCustomBottomBar={!loading}
+      hasCustomBottomBar={!loading && !failed}
       customBottomBar={bookingButtons}
       customTitle={
         <Typography component="h1" sx={{ color: 'white', fontSize: 13, flex: 1, whiteSpace: 'pre' }}>
@@ -154,6 +159,8 @@ export function TechnicianDetailsScreen({
         <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Loading" />
         </Box>
+      ) : failed ? (
+        <LoadFailed title="The technician could not be loaded." error={details.error} />
       ) : (
         <>
           <Box>

@@ -62,10 +62,11 @@ export function getDialogImage(status: number): string {
   return statusDialog(status).image;
 }
 
-export function getDialogTitle(status: number): ReactElement {
+/** `id` lets the dialog take the title as its name. */
+export function getDialogTitle(status: number, id?: string): ReactElement {
   const { title, colour } = statusDialog(status);
   return (
-    <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 20, color: colour }}>
+    <Typography id={id} component="h2" sx={{ fontWeight: 'bold', fontSize: 20, color: colour }}>
       {title}
     </Typography>
   );

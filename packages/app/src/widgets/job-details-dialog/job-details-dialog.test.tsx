@@ -66,7 +66,8 @@ describe('JobDetailsDialog', () => {
     [13, ...completed],
   ])('for status %i shows the %s image and "%s"', (status, image, title, colour, body) => {
     showDialog(status);
-    const dialog = screen.getByRole('dialog');
+    // The title names the dialog.
+    const dialog = screen.getByRole('dialog', { name: title });
     expect(dialog.querySelector('img')).toHaveAttribute('src', `/assets/images/${image}.svg`);
     expect(screen.getByRole('heading', { name: title })).toHaveStyle({ color: colour });
     expect(

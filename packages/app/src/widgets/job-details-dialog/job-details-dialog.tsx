@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
+import { useId } from 'react';
 import { useAppNavigatorEntry } from '../../routes/navigator-context';
 import { assetPath } from '../asset-path';
 import {
@@ -16,11 +17,13 @@ import {
 export function JobDetailsDialog({ status }: { status: number }) {
   const entry = useAppNavigatorEntry();
   const close = () => entry?.close();
-  const title = getDialogTitle(status);
+  const titleId = useId();
+  const title = getDialogTitle(status, titleId);
   return (
     <Dialog
       open={entry?.visible ?? true}
       onClose={close}
+      aria-labelledby={titleId}
       slotProps={{
         paper: {
           elevation: 3,

@@ -7,7 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { CustomerJobDetailsDto, SuccessResponse } from '@garvix/customer-api';
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import { useMakePayment } from '../../../query/payments';
 import { useAppNavigatorEntry } from '../../../routes/navigator-context';
 
@@ -25,12 +25,17 @@ interface ConfirmPaymentAlertProps {
 export function ConfirmPaymentAlert({ onSuccess, onRefused, job, close }: ConfirmPaymentAlertProps) {
   const entry = useAppNavigatorEntry();
   const titleId = useId();
+  // Once paid, "Yes" stays spent while the success page opens: a further tap would report it again.
+  const [paid, setPaid] = useState(false);
   const payment = useMakePayment(job.jobID, job.jobTotalAmount, {
-    onSuccess: (answer) => {
-      if (answer?.success === true) onSuccess();
-      else onRefused(answer);
+    onSuccess: (result) => {
+      if (result.paid) {
+        setPaid(true);
+        onSuccess();
+      } else onRefused(result.answer);
     },
   });
+  const busy = payment.isPending || paid;
   return (
     <Dialog open={entry?.visible ?? true} onClose={close} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>Confirm</DialogTitle>
@@ -40,10 +45,10 @@ export function ConfirmPaymentAlert({ onSuccess, onRefused, job, close }: Confir
       <DialogActions>
         <Button onClick={close}>No</Button>
         <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
-          {payment.isPending && <CircularProgress size={16} aria-label="Paying" />}
+          {busy && <CircularProgress size={16} aria-label="Paying" />}
           <Button
             onClick={() => {
-              if (!payment.isPending) payment.start()?.catch(() => undefined);
+              if (!busy) payment.start()?.catch(() => undefined);
             }}
           >
             Yes

@@ -56,7 +56,7 @@ export function LocationOverlay() {
         color: 'white',
       }}
     >
-      <CircularProgress color="inherit" />
+      <CircularProgress color="inherit" aria-hidden />
       <Typography>We are fetching the current location...</Typography>
     </Box>
   );

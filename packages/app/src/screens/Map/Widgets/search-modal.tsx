@@ -7,6 +7,7 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -95,7 +96,12 @@ export function SearchModal({ onSuggestion, close }: SearchModalProps) {
   };
 
   return (
-    <Dialog fullScreen open={entry?.visible ?? true} onClose={close}>
+    <Dialog
+      fullScreen
+      open={entry?.visible ?? true}
+      onClose={close}
+      slotProps={{ paper: { 'aria-label': 'Search your service place' } }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, height: 65, px: 1, bgcolor: primaryColor }}>
         <IconButton aria-label="Back" onClick={close} sx={{ color: 'white' }}>
           <ArrowBack />
@@ -121,12 +127,14 @@ export function SearchModal({ onSuggestion, close }: SearchModalProps) {
       {listShown && suggestions.length > 0 && (
         <List aria-label="Suggestions">
           {suggestions.map((s) => (
-            <ListItemButton key={s.placeId} onClick={() => choose(s)} divider>
-              <ListItemIcon sx={{ minWidth: 36 }}>
-                <LocationOn sx={{ color: primaryColor }} />
-              </ListItemIcon>
-              <ListItemText primary={s.description} />
-            </ListItemButton>
+            <ListItem key={s.placeId} disablePadding divider>
+              <ListItemButton onClick={() => choose(s)}>
+                <ListItemIcon sx={{ minWidth: 36 }}>
+                  <LocationOn sx={{ color: primaryColor }} />
+                </ListItemIcon>
+                <ListItemText primary={s.description} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       )}

@@ -3,11 +3,18 @@ import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
+import type { ReactNode } from 'react';
 import type { ImageSource } from '../../../platform/image-picker';
 import type { AppNavigator } from '../../../routes/app-navigator';
+
+const sources: readonly { source: ImageSource; label: string; icon: ReactNode }[] = [
+  { source: 'gallery', label: 'Pick from Gallery', icon: <PhotoLibrary /> },
+  { source: 'camera', label: 'Take a Photo', icon: <CameraAlt /> },
+];
 
 /**
  * "Add Photo!": gallery or camera. `onSource` gets the function that closes the dialog; a cancelled
@@ -21,18 +28,14 @@ export function showAddPhotoDialog(
     <Dialog open onClose={() => close()} aria-labelledby="add-photo-title">
       <DialogTitle id="add-photo-title">Add Photo!</DialogTitle>
       <List>
-        <ListItemButton onClick={() => onSource('gallery', () => close())}>
-          <ListItemIcon>
-            <PhotoLibrary />
-          </ListItemIcon>
-          <ListItemText primary="Pick from Gallery" />
-        </ListItemButton>
-        <ListItemButton onClick={() => onSource('camera', () => close())}>
-          <ListItemIcon>
-            <CameraAlt />
-          </ListItemIcon>
-          <ListItemText primary="Take a Photo" />
-        </ListItemButton>
+        {sources.map(({ source, label, icon }) => (
+          <ListItem key={source} disablePadding>
+            <ListItemButton onClick={() => onSource(source, () => close())}>
+              <ListItemIcon>{icon}</ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          </ListItem>
+        ))}
       </List>
     </Dialog>
   ));

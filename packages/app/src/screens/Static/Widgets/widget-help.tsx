@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import type { ContentContact } from '@garvix/customer-api';
-import { buildSettings } from '../../../config/build-settings';
+import { useSupportEmail } from '../../../query/static-data';
 import { primaryColor } from '../../../theme/colors';
 import { errorText } from '../../../utils/error-text';
 import { assetPath } from '../../../widgets/asset-path';
@@ -35,6 +35,7 @@ const caption = { color: 'grey.600', fontWeight: 'bold', fontSize: 15 } as const
 
 /** The company's contact details; every link shows the address or number that it opens. */
 export function WidgetHelp({ contact }: { contact: ContentContact }) {
+  const supportEmail = useSupportEmail();
   return (
     <Box
       sx={{
@@ -57,7 +58,7 @@ export function WidgetHelp({ contact }: { contact: ContentContact }) {
       </Typography>
       <Typography sx={caption}>Drop us a mail at</Typography>
       {/* One support address for the app, the same as on the invoice. */}
-      <ContactLink scheme="mailto" value={buildSettings.supportEmail} />
+      <ContactLink scheme="mailto" value={supportEmail} />
       <Typography sx={{ ...caption, mt: 1 }}>Call us</Typography>
       <ContactLink scheme="tel" value={contact.mobile} />
       <ContactLink scheme="tel" value={contact.altMobile} />
