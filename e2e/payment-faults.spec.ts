@@ -28,9 +28,12 @@ async function shown(page: Page): Promise<Shown> {
   if (await shows(page.getByRole('dialog', { name: 'Payment Failure' }))) return 'failure';
   const confirm = page.getByRole('dialog', { name: 'Confirm' });
   if (await shows(confirm)) return (await confirm.getByLabel('Paying').count()) > 0 ? 'busy' : 'confirm';
+  // Read without waiting: the checkout may be replaced between two looks, and the next look tells.
   const bar = page.locator('footer button');
-  if ((await bar.count()) !== 1 || (await bar.getAttribute('aria-busy')) !== 'false') return 'busy';
-  return (await bar.textContent()) === 'Check again' ? 'check' : 'pay';
+  const read = <T>(value: Promise<T>) => value.catch(() => null);
+  if ((await bar.count()) !== 1) return 'busy';
+  if ((await read(bar.getAttribute('aria-busy', { timeout: 500 }))) !== 'false') return 'busy';
+  return (await read(bar.textContent({ timeout: 500 }))) === 'Check again' ? 'check' : 'pay';
 }
 
 /** Waits until the checkout has done what the last tap started, and says what it shows. */
