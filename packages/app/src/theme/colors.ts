@@ -10,6 +10,8 @@ export const lightGreyPanelColor = '#E9E9E9';
 export const inactiveDotColor = '#868686';
 /** Muted texts: the nearest shade of the dots' grey that reads at 4.5:1 on white. */
 export const mutedTextColor = '#767676';
+/** Muted texts on the light grey panels: the nearest shade of the list's grey that reads at 4.5:1 there. */
+export const mutedPanelTextColor = '#696969';
 /** Green grounds behind white text (the technician's rating). */
 export const readableGreenColor = '#3A863D';
 /** The confirmation's charge note: the alert red as it showed faded, in the nearest shade that reads. */

@@ -3,7 +3,13 @@ import { STEP_TITLE_COLORS } from '../screens/JobDetails/Widgets/job-status-hist
 import { badgeFor } from '../screens/Services/Widgets/service-history-status-badge';
 import { DIALOG_TITLE_COLORS } from '../widgets/job-details-dialog/job-detail-dialog.helpers';
 import { disabledGrey } from '../screens/Signup/signup-screen';
-import { mutedTextColor, noteRedColor, readableGreenColor } from './colors';
+import {
+  lightGreyPanelColor,
+  mutedPanelTextColor,
+  mutedTextColor,
+  noteRedColor,
+  readableGreenColor,
+} from './colors';
 import { titleText } from './styles';
 
 const channels = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16) / 255);
@@ -73,6 +79,7 @@ describe('texts read at 4.5:1 in the nearest shade of the colour given for them'
     ["the status dialog's blue title", DIALOG_TITLE_COLORS.blue, WHITE, '#448AFF'],
     ['the home categories and other muted texts', mutedTextColor, WHITE, '#868686'],
     ["a disabled field's counter", mutedTextColor, WHITE, '#9E9E9E'],
+    ["the review dates of a technician's feedback list", mutedPanelTextColor, lightGreyPanelColor, '#757575'],
     ["the technician's rating: its ground behind white", readableGreenColor, WHITE, '#4CAF50'],
     ["the confirmation's charge note (the alert red at 70 %)", noteRedColor, WHITE, '#D2616D'],
     ['the greyed REGISTER button: its ground behind white', disabledGrey, WHITE, '#9E9E9E'],

@@ -5,8 +5,12 @@ import { AppRating } from './app-star-rating';
 
 afterEach(cleanup);
 
-const fills = (role: 'button' | 'img') =>
-  screen.getAllByRole(role, { name: /^Star \d$/ }).map((star) => star.getAttribute('data-fill'));
+const fills = () =>
+  [...document.querySelectorAll('[data-fill]')].map((star) => star.getAttribute('data-fill'));
+const checkedStars = () =>
+  screen
+    .getAllByRole('radio')
+    .flatMap((star, i) => (star.getAttribute('aria-checked') === 'true' ? [i + 1] : []));
 
 describe('AppRating', () => {
   it.each([
@@ -18,9 +22,19 @@ describe('AppRating', () => {
   ])('tapping %s reports %o', async (_, taps, reported, shown) => {
     const onChanged = vi.fn();
     render(<AppRating readOnly={false} initialRating={0} starSize={35} onChanged={onChanged} />);
-    for (const star of taps) await userEvent.click(screen.getByRole('button', { name: `Star ${star}` }));
+    for (const star of taps) await userEvent.click(screen.getByRole('radio', { name: `Star ${star}` }));
     expect(onChanged.mock.calls.map(([rating]) => rating as number)).toEqual(reported);
-    expect(fills('button')).toEqual(shown);
+    expect(fills()).toEqual(shown);
+    // A screen reader tells the rating: the star that holds it is the checked one, the group says it.
+    expect(checkedStars()).toEqual([taps.at(-1)]);
+    expect(screen.getByRole('radiogroup', { name: `Rating: ${reported.at(-1)} of 5` })).toBeVisible();
+  });
+
+  it('untouched, no star is checked and the group says 0 of 5', () => {
+    render(<AppRating readOnly={false} initialRating={0} starSize={35} label="Your rating" />);
+    expect(checkedStars()).toEqual([]);
+    expect(screen.getAllByRole('radio')).toHaveLength(5);
+    expect(screen.getByRole('radiogroup', { name: 'Your rating: 0 of 5' })).toBeVisible();
   });
 
   it.each([
@@ -32,8 +46,9 @@ describe('AppRating', () => {
     const onChanged = vi.fn();
     render(<AppRating readOnly initialRating={rating} starSize={5} onChanged={onChanged} />);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    await userEvent.click(screen.getByRole('img', { name: 'Star 1' }));
-    expect(fills('img')).toEqual(shown);
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    await userEvent.click(screen.getByRole('img', { name: `Rated ${rating} of 5` }));
+    expect(fills()).toEqual(shown);
     expect(onChanged).not.toHaveBeenCalled();
   });
 });

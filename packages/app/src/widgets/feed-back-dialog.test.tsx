@@ -26,7 +26,7 @@ describe('FeedBackDialog', () => {
   it('a star tapped before typing shows the required message and SUBMIT stays disabled', async () => {
     const { submit } = showDialog();
     expect(screen.queryByText('This field cannot be empty.')).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Star 4' }));
+    await userEvent.click(screen.getByRole('radio', { name: 'Star 4' }));
     expect(await screen.findByText('This field cannot be empty.')).toBeVisible();
     expect(submit()).toBeDisabled();
   });
@@ -38,15 +38,15 @@ describe('FeedBackDialog', () => {
   ])('%s: SUBMIT enabled is %s', async (_, comment, star, enabled) => {
     const { submit } = showDialog();
     await userEvent.type(screen.getByPlaceholderText('type your Comment'), comment);
-    if (star !== null) await userEvent.click(screen.getByRole('button', { name: `Star ${star}` }));
+    if (star !== null) await userEvent.click(screen.getByRole('radio', { name: `Star ${star}` }));
     if (enabled) expect(submit()).toBeEnabled();
     else expect(submit()).toBeDisabled();
   });
 
   it('SUBMIT hands over the comment and the rating and leaves the dialog open', async () => {
     const { submit, onSubmit } = showDialog();
-    await userEvent.click(screen.getByRole('button', { name: 'Star 3' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Star 3' }));
+    await userEvent.click(screen.getByRole('radio', { name: 'Star 3' }));
+    await userEvent.click(screen.getByRole('radio', { name: 'Star 3' }));
     await userEvent.type(screen.getByPlaceholderText('type your Comment'), 'On time');
     await userEvent.click(submit());
     expect(onSubmit).toHaveBeenCalledWith('On time', 2.5);

@@ -13,9 +13,13 @@ import { useAppNavigatorEntry } from '../routes/navigator-context';
 import { primaryColor } from '../theme/colors';
 import { MyScaffold } from './my-scaffold';
 
-export interface FullScreenModalProps<T> {
+/** A text that may not be the empty text: a literal "" does not type-check. */
+export type NonEmptyText<S extends string> = S extends '' ? never : S;
+
+export interface FullScreenModalProps<T, S extends string = string> {
   onSelect: (item: T) => void;
-  title: string;
+  /** The picker's heading and its dialog's name: the field it fills in. */
+  title: S & NonEmptyText<S>;
   /** "manufacturer", "vehicleName" or "fuelType": which entry of an item is its label. */
   kind: string;
   items?: readonly T[] | null;
@@ -36,7 +40,14 @@ function labelOf(kind: string, item: unknown): string {
  * A full-screen list picker; a tap on a row hands the item over and closes the picker. Show it with
  * `router.pushPageless(() => <FullScreenModal ... />)`.
  */
-export function FullScreenModal<T>({ onSelect, title, kind, items }: FullScreenModalProps<T>) {
+// Without a default for the title's type, an explicit item type alone leaves no title that type-checks:
+// both are inferred, so a literal empty title is caught.
+export function FullScreenModal<T, S extends string = never>({
+  onSelect,
+  title,
+  kind,
+  items,
+}: FullScreenModalProps<T, S>) {
   const entry = useAppNavigatorEntry();
   const [picked, setPicked] = useState(-1);
   return (
@@ -44,7 +55,7 @@ export function FullScreenModal<T>({ onSelect, title, kind, items }: FullScreenM
       fullScreen
       open={entry?.visible ?? true}
       onClose={() => entry?.close()}
-      slotProps={{ paper: { 'aria-label': title || undefined } }}
+      slotProps={{ paper: { 'aria-label': title } }}
     >
       <MyScaffold appBarFlag showBack titleText={title}>
         {items && items.length > 0 ? (

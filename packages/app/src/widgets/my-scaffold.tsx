@@ -87,7 +87,8 @@ export function MyScaffold({
   const withBack = showBack || (automaticallyImplyLeading && navigator.canPop());
   const title =
     customTitle ??
-    (titleText !== undefined ? (
+    // An empty title draws no heading: a heading without text names nothing.
+    (titleText !== undefined && titleText !== '' ? (
       <Typography
         component="h1"
         sx={{ color: 'black', fontSize: 15, flex: 1, textAlign: showBack ? 'left' : 'center' }}

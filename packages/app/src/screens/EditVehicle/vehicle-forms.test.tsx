@@ -62,6 +62,34 @@ async function pick(shown: ReturnType<typeof showScreen>, field: string, item: s
 
 const bodyOf = (route: string) => transport.sent(route).map((r) => r.body as string);
 
+describe('pickers', () => {
+  it.each([
+    {
+      screenName: 'Add Vehicle',
+      page: () => <AddVehicleScreen />,
+      field: 'Vehicle Brand*',
+      name: 'Vehicle Brand',
+    },
+    { screenName: 'Add Vehicle', page: () => <AddVehicleScreen />, field: 'Fuel Type*', name: 'Fuel Type' },
+    {
+      screenName: 'Edit Vehicle',
+      page: () => <EditVehicleScreen editDetails={thar} />,
+      field: 'Fuel Type',
+      name: 'Fuel Type',
+    },
+  ])(
+    '$screenName: the picker of $field is a dialog named "$name", with that heading',
+    async ({ page, field, name }) => {
+      const { user } = showScreen(page());
+      const control = (await screen.findByText(field)).closest('[role="button"]');
+      await waitFor(() => expect(control).not.toHaveAttribute('aria-disabled'));
+      await user.click(control!);
+      const dialog = await screen.findByRole('dialog', { name });
+      expect(within(dialog).getByRole('heading', { level: 1 })).toHaveTextContent(name);
+    },
+  );
+});
+
 describe('edit and disable', () => {
   it('an unchanged UPDATE sends what is stored, fuel in capitals, to the path of the model id', async () => {
     const { user } = showScreen(<EditVehicleScreen editDetails={thar} />);

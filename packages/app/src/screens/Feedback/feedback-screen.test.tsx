@@ -49,12 +49,15 @@ describe('FeedbackScreen', () => {
       'Arjun RaoQuick and tidy work03-05-2024',
       'Meera12-31-2024',
     ]);
-    const stars = (row: HTMLElement) =>
-      within(row)
-        .getAllByRole('img', { name: /^Star/ })
-        .map((s) => s.getAttribute('data-fill'));
-    expect(stars(rows[0]!)).toEqual(['full', 'full', 'full', 'full', 'empty']);
-    expect(stars(rows[1]!)).toEqual(['full', 'full', 'half', 'empty', 'empty']);
+    // The stars are one picture that names the rating.
+    const stars = (row: HTMLElement, rating: number) =>
+      [
+        ...within(row)
+          .getByRole('img', { name: `Rated ${rating} of 5` })
+          .querySelectorAll('[data-fill]'),
+      ].map((s) => s.getAttribute('data-fill'));
+    expect(stars(rows[0]!, 4)).toEqual(['full', 'full', 'full', 'full', 'empty']);
+    expect(stars(rows[1]!, 2.5)).toEqual(['full', 'full', 'half', 'empty', 'empty']);
     expect(screen.getByRole('heading', { name: 'Feedback' })).toBeInTheDocument();
   });
 

@@ -10,7 +10,7 @@ import type { TechnicianRatingListDTO } from '@garvix/customer-api';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { feedbackQuery } from '../../query/feedback';
-import { lightGreyPanelColor } from '../../theme/colors';
+import { lightGreyPanelColor, mutedPanelTextColor } from '../../theme/colors';
 import { errorText } from '../../utils/error-text';
 import { formatUtc } from '../../utils/utc-format';
 import { AppRating } from '../../widgets/app-star-rating';
@@ -48,11 +48,11 @@ function RatingRow({ rating }: { rating: TechnicianRatingListDTO }) {
         <Typography sx={{ fontWeight: 'bold', overflowWrap: 'anywhere' }}>{rating.customerName}</Typography>
         {/* A rating without words keeps its row's shape. */}
         <Typography sx={{ color: 'grey.800', overflowWrap: 'anywhere' }}>{rating.comment ?? ''}</Typography>
-        <Typography sx={{ color: 'grey.600', fontSize: 13 }}>
+        <Typography sx={{ color: mutedPanelTextColor, fontSize: 13 }}>
           {formatUtc(rating.createdDate, 'MM-dd-yyyy')}
         </Typography>
       </Box>
-      <Box aria-label={`Rated ${rating.rating} of 5`} role="group" sx={{ flexShrink: 0, pt: 0.5 }}>
+      <Box sx={{ flexShrink: 0, pt: 0.5 }}>
         <AppRating readOnly initialRating={rating.rating} starSize={16} />
       </Box>
     </ListItem>

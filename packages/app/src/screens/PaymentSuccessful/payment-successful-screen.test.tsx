@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NO_CONNECTION } from '../../services/failure-message';
 import { setHttpTransport } from '../../services/http-transport';
@@ -71,7 +71,8 @@ describe('PaymentSuccessfulScreen', () => {
     transport.on(FEEDBACK, answer);
     const { user } = openPage();
     const dialog = await screen.findByRole('dialog', { name: 'YOUR FEEDBACK' }, { timeout: 2000 });
-    await user.click(screen.getAllByRole('button', { name: /star/i, hidden: true })[3] ?? dialog);
+    await user.click(within(dialog).getByRole('radio', { name: 'Star 4' }));
+    expect(within(dialog).getByRole('radio', { name: 'Star 4' })).toBeChecked();
     await user.type(screen.getByPlaceholderText('type your Comment'), 'Good');
     await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
     expect(await screen.findByRole('dialog', { name: 'Failed' })).toHaveTextContent(message);

@@ -19,7 +19,7 @@ export interface VehicleFormValues {
 /** The fuel types in a full-screen picker. */
 export function showFuelPicker(navigator: AppNavigator, onSelect: (fuel: FuelTypeEntry) => void): void {
   void navigator.pushPageless(() => (
-    <FullScreenModal<FuelTypeEntry> title="" kind="fuelType" items={fuelTypeList} onSelect={onSelect} />
+    <FullScreenModal title="Fuel Type" kind="fuelType" items={fuelTypeList} onSelect={onSelect} />
   ));
 }
 
