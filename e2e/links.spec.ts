@@ -148,7 +148,6 @@ test.describe('the address is the link', () => {
     ['/title/aboutUs', heading('About Us')],
     ['/title/help', heading('Need some help?')],
     ['/forgotpassword', heading('Forgot password')],
-    ['/servicelist', heading('Choose your Vehicle')],
     ['/job-report/28/12', heading('Job report')],
     ['/technicianmap/1', (page: Page) => page.getByRole('button', { name: /^Ravi Kumar/ }).first()],
     ['/technicaldetails/TCH-0001/1', heading('Ravi Kumar')],

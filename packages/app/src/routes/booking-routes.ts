@@ -38,6 +38,7 @@ class BookingSlotRouteArgs extends defineArgs('BookingSlotRouteArgs', { technici
 export class BookingSlotRoute extends defineRoute('BookingSlotRoute', {
   path: '/bookingslot/:technicianId',
   guard: 'onboarded',
+  bookingStep: 'slots',
   args: BookingSlotRouteArgs,
   props: (a) => ({ technicianId: a.technicianId }),
 }) {}
@@ -45,11 +46,15 @@ export class BookingSlotRoute extends defineRoute('BookingSlotRoute', {
 export class ServiceListRoute extends defineRoute('ServiceListRoute', {
   path: '/servicelist',
   fromOutside: true,
+  bookingStep: 'vehicle',
 }) {}
 
-export class JobFormRoute extends defineRoute('JobForm', { path: '/jobform' }) {}
+export class JobFormRoute extends defineRoute('JobForm', { path: '/jobform', bookingStep: 'jobForm' }) {}
 
-export class ConfirmJobRoute extends defineRoute('ConfirmJob', { path: '/confirmjob' }) {}
+export class ConfirmJobRoute extends defineRoute('ConfirmJob', {
+  path: '/confirmjob',
+  bookingStep: 'confirmation',
+}) {}
 
 class ConfirmJobSuccessfulRouteArgs extends defineArgs('ConfirmJobSuccessfulRouteArgs', {
   jobId: param.number,

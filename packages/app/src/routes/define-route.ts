@@ -1,3 +1,4 @@
+import type { BookingStep } from '../state/journey';
 import { PageRouteInfo, RouteArgs, type PageKey } from './route-info';
 
 // The argument and route classes are made from field tables: a field's value type, whether it may be
@@ -127,6 +128,11 @@ export interface RouteSpec<A extends RouteArgs = RouteArgs, P = unknown> {
    * arguments only the app itself may hand over (a registration or reset token, a paid job).
    */
   readonly fromOutside?: boolean;
+  /**
+   * A step of a booking: it opens only with what the steps before it put into the journey, and leads
+   * back to where the booking can be made again otherwise (see `booking-restart`).
+   */
+  readonly bookingStep?: BookingStep;
   /** Its argument class; none for a route without arguments. */
   readonly args?: ArgsClass<A>;
   /** What its screen receives, taken from the argument object. */

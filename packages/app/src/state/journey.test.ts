@@ -1,6 +1,7 @@
 import { Timestamp } from '@garvix/customer-api';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Journey, vehicleJourneyProvider } from './journey';
+import { vehicle } from '../test-support/booking';
+import { Journey, journeyReaches, vehicleJourneyProvider, type BookingStep } from './journey';
 
 const full = () =>
   new Journey({
@@ -96,3 +97,34 @@ function fieldsOf(j: Journey) {
 function allNull(): Parameters<Journey['copyWith']>[0] {
   return Object.fromEntries(Object.keys(fieldsOf(new Journey())).map((k) => [k, null]));
 }
+
+describe('journeyReaches', () => {
+  const STEPS: BookingStep[] = ['slots', 'vehicle', 'jobForm', 'confirmation'];
+  const booked = () => full().copyWith({ selectedService: vehicle() });
+  // [the journey, the steps it reaches]
+  it.each<[string, () => Journey, BookingStep[]]>([
+    ['a fresh one (a reload)', () => new Journey(), []],
+    ['one at the technician, no booking type yet', () => booked().copyWith({ isEmergency: null }), []],
+    ['one without the minimum charge', () => booked().copyWith({ bookingPrice: null }), []],
+    ['one without the position', () => booked().copyWith({ latitude: null }), []],
+    ['a scheduled one without its slot', () => booked().copyWith({ bookingTime: null }), ['slots']],
+    [
+      'a quick service without a vehicle',
+      () => full().copyWith({ isEmergency: true, bookingDate: null, bookingTime: null }),
+      ['slots', 'vehicle'],
+    ],
+    [
+      'one with a vehicle, no complaint',
+      () => booked().copyWith({ complaint: null }),
+      ['slots', 'vehicle', 'jobForm'],
+    ],
+    [
+      'one with an empty complaint',
+      () => booked().copyWith({ complaint: '' }),
+      ['slots', 'vehicle', 'jobForm'],
+    ],
+    ['a whole one', booked, STEPS],
+  ])('%s reaches %o', (_, journey, reached) => {
+    expect(STEPS.filter((step) => journeyReaches(journey(), step))).toEqual(reached);
+  });
+});

@@ -144,3 +144,28 @@ export const vehicleJourneyProvider = create<VehicleJourney>()(
     update: (change) => set({ value: change(get().value) }),
   })),
 );
+
+/** The steps of a booking after the technician's page, in their order. */
+export type BookingStep = 'slots' | 'vehicle' | 'jobForm' | 'confirmation';
+
+const filled = (value: unknown) => value !== null && value !== '';
+
+/** What a step needs of the journey beyond what the step before it needs. */
+const STEP_NEEDS: ReadonlyArray<readonly [BookingStep, (journey: Journey) => boolean]> = [
+  [
+    'slots',
+    (j) =>
+      [j.categoryId, j.technicianId, j.latitude, j.longitude, j.technicianName, j.bookingPrice].every(
+        filled,
+      ) && j.isEmergency !== null,
+  ],
+  ['vehicle', (j) => j.isEmergency === true || (j.bookingDate !== null && j.bookingTime !== null)],
+  ['jobForm', (j) => j.selectedService !== null],
+  ['confirmation', (j) => filled(j.complaint) && j.isNavigationEnable !== null],
+];
+
+/** Whether the journey holds everything the step shows and books with. */
+export function journeyReaches(journey: Journey, step: BookingStep): boolean {
+  const upTo = STEP_NEEDS.findIndex(([name]) => name === step);
+  return STEP_NEEDS.slice(0, upTo + 1).every(([, holds]) => holds(journey));
+}

@@ -1,9 +1,31 @@
+import { Timestamp } from '@garvix/customer-api';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../routes/app-navigator';
 import { AppRouter } from '../../routes/app-router';
 import { AuthGuardUnique } from '../../routes/auth-guard';
-import { HomeRoute } from '../../routes/route-classes';
+import { BOOKING_LOST } from '../../routes/booking-restart';
+import { HomeRoute, routeTable, TechnicianDetailsRoute, type AnyRouteSpec } from '../../routes/route-classes';
+import { recordToasts } from '../../services/toast';
+import { Journey, vehicleJourneyProvider } from '../../state/journey';
+import { vehicle } from '../../test-support/booking';
 import { openFromOutside } from './outside-links';
+
+/** A booking gone as far as the confirmation. */
+const wholeJourney = () =>
+  new Journey({
+    categoryId: '3',
+    technicianId: 'TCH-0007',
+    latitude: 12.97,
+    longitude: 77.59,
+    bookingDate: Timestamp.utc(2025, 3, 14),
+    bookingTime: Timestamp.utc(2025, 3, 14, 10, 30),
+    bookingPrice: '499',
+    complaint: 'Brakes squeal',
+    isNavigationEnable: false,
+    isEmergency: false,
+    technicianName: 'Ravi',
+    selectedService: vehicle(),
+  });
 
 function navigatorSpy() {
   const navigator = new AppNavigator(new AppRouter());
@@ -13,7 +35,10 @@ function navigatorSpy() {
   return { navigator, push, navigate, guarded };
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vehicleJourneyProvider.setState({ value: new Journey() });
+});
 
 describe('links from outside the app', () => {
   it.each([
@@ -33,6 +58,7 @@ describe('links from outside the app', () => {
   it.each(['/jobdetails/42', '/job-report/42/7', '/servicelist'])(
     "%s, a customer's own page, opens behind the sign-in guard",
     async (path) => {
+      vehicleJourneyProvider.setState({ value: wholeJourney() });
       const { navigator, push, guarded } = navigatorSpy();
       await openFromOutside(navigator, path);
       expect(guarded).toHaveBeenCalledWith(path, expect.any(AuthGuardUnique));
@@ -61,4 +87,53 @@ describe('links from outside the app', () => {
     expect(push).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
   });
+});
+
+describe('a booking step from outside, without the journey it needs', () => {
+  // Every step of the route table, with an address that opens it.
+  const steps = routeTable
+    .filter((R) => (R.spec as AnyRouteSpec).bookingStep !== undefined)
+    .map((R) => [R.routeName, R.spec.path.replace(':technicianId', 'TCH-0007')] as const);
+
+  it('the route table marks the slots, the vehicle choice, the job form and the confirmation', () => {
+    expect(steps.map(([name]) => name)).toEqual([
+      'BookingSlotRoute',
+      'ServiceListRoute',
+      'JobForm',
+      'ConfirmJob',
+    ]);
+  });
+
+  it.each(steps)(
+    '%s (%s) after a reload leads home with a sentence and opens nothing else',
+    async (_, path) => {
+      const toasts = recordToasts();
+      const { navigator, push, navigate, guarded } = navigatorSpy();
+      await openFromOutside(navigator, path);
+      expect(push.mock.calls.map(([route]) => route)).toEqual([new HomeRoute()]);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(guarded).not.toHaveBeenCalled();
+      expect(toasts.toasts).toEqual([{ message: BOOKING_LOST, long: true }]);
+      toasts.stop();
+    },
+  );
+
+  it.each(steps)(
+    "%s with the technician chosen but no more leads to the technician's page",
+    async (_, path) => {
+      vehicleJourneyProvider.setState({
+        value: wholeJourney().copyWith({
+          isEmergency: null,
+          bookingDate: null,
+          bookingTime: null,
+          complaint: null,
+        }),
+      });
+      const { navigator, push } = navigatorSpy();
+      await openFromOutside(navigator, path);
+      expect(push.mock.calls.map(([route]) => route)).toEqual([
+        new TechnicianDetailsRoute({ technicianId: 'TCH-0007', categoryId: 3 }),
+      ]);
+    },
+  );
 });

@@ -1,5 +1,7 @@
 import type { AppNavigator } from '../../routes/app-navigator';
 import { AuthGuardUnique } from '../../routes/auth-guard';
+import { bookingStepMayOpen } from '../../routes/booking-restart';
+import type { BookingStep } from '../../state/journey';
 import {
   HomeRoute,
   JobDetailsRoute,
@@ -7,11 +9,19 @@ import {
   routeTable,
   ServiceListRoute,
   type AnyRouteSpec,
+  type PageRouteInfo,
 } from '../../routes/route-classes';
 
 /** The pages a link from outside the app may open: those the route table marks so. */
 export const OUTSIDE_LINK_ROUTES: ReadonlySet<string> = new Set(
   routeTable.filter((R) => (R.spec as AnyRouteSpec).fromOutside === true).map((R) => R.routeName),
+);
+
+const BOOKING_STEPS: ReadonlyMap<string, BookingStep> = new Map(
+  routeTable.flatMap((R) => {
+    const step = (R.spec as AnyRouteSpec).bookingStep;
+    return step ? [[R.routeName, step] as const] : [];
+  }),
 );
 
 /**
@@ -30,12 +40,15 @@ const CUSTOMER_PAGES: ReadonlySet<string> = new Set([
  * dashboard instead. A path that matches no route opens nothing and fails as a push would.
  */
 export function openFromOutside(navigator: AppNavigator, path: string): Promise<unknown> {
-  let routeName: string;
+  let route: PageRouteInfo;
   try {
-    routeName = navigator.router.matchPath(path).routeName;
+    route = navigator.router.matchPath(path);
   } catch (error) {
     return Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
+  const routeName = route.routeName;
+  // A booking step without its journey (a reload, an address typed) leads back, whether or not it opens.
+  if (!bookingStepMayOpen(BOOKING_STEPS.get(routeName), route, navigator)) return Promise.resolve();
   if (!OUTSIDE_LINK_ROUTES.has(routeName)) return navigator.navigate(new HomeRoute());
   if (CUSTOMER_PAGES.has(routeName)) return navigator.pushGuardedBy(path, new AuthGuardUnique());
   return navigator.push(path);
