@@ -1,7 +1,17 @@
 import { appendFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, KNOWN_MOBILE, openDashboard, openSignedIn, OTP_CODE, started, test } from './fixtures';
+import { DIALOG_TABLE, filesDrawingDialogs, screenTableRoutes } from './dialog-table';
+import {
+  expect,
+  KNOWN_MOBILE,
+  openDashboard,
+  openSignedIn,
+  OTP_CODE,
+  setNearestTechnicianCount,
+  started,
+  test,
+} from './fixtures';
 
 /**
  * Impacts that fail the walk. With AXE_LOG=file every finding is also written there, one JSON line
@@ -24,6 +34,7 @@ async function settled(page: Page) {
  */
 async function scan(page: Page, state: string) {
   await settled(page);
+  await noteWhatIsShown(page);
   const shots = process.env.AXE_SHOTS;
   if (shots) await page.screenshot({ path: `${shots}/${state.replace(/\W+/g, '-')}.png` });
   const { violations } = await new AxeBuilder({ page }).analyze();
@@ -44,6 +55,33 @@ async function scan(page: Page, state: string) {
     .filter((v) => FAILING.has(v.impact ?? ''))
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
   expect.soft(failing, `axe on ${state}`).toEqual([]);
+}
+
+/** The routes scanned as the top page (a dashboard also as its tab), and "route › dialog" pairs. */
+const walked = new Set<string>();
+
+async function noteWhatIsShown(page: Page) {
+  const shown = await page.evaluate(() => {
+    const nav = (window as any).__garvix.navigator;
+    const top: string | undefined = nav.topRoute?.routeName;
+    const tabs: string[] =
+      top === 'DashboardRoute'
+        ? nav.router.matchPath(location.pathname).children.map((c: { routeName: string }) => c.routeName)
+        : [];
+    const nameOf = (el: Element) => {
+      const label = el.getAttribute('aria-label');
+      if (label) return label;
+      const ids = el.getAttribute('aria-labelledby')?.split(' ') ?? [];
+      return ids.map((id) => document.getElementById(id)?.textContent?.trim() ?? '').join(' ');
+    };
+    const dialogs = [...document.querySelectorAll('[role="dialog"], .MuiDrawer-paper')]
+      .filter((el) => (el as HTMLElement).offsetParent !== null || el.getClientRects().length > 0)
+      .map(nameOf);
+    return { top, tabs, dialogs };
+  });
+  if (!shown.top) return;
+  for (const name of [shown.top, ...shown.tabs]) walked.add(name);
+  for (const dialog of shown.dialogs) walked.add(`${shown.top} › ${dialog}`);
 }
 
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
@@ -140,6 +178,11 @@ test.describe('no critical or serious accessibility fault on any screen at phone
       .click();
     await expect(page.getByRole('heading', { name: 'Harish Reddy' })).toBeVisible();
     await scan(page, 'technician details');
+    await page.getByRole('button', { name: 'View all' }).click();
+    await expect(route(page, 'FeedbackRoute').getByRole('listitem').first()).toBeVisible();
+    await scan(page, "the technician's feedback list");
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Harish Reddy' })).toBeVisible();
     await page.getByRole('button', { name: 'QUICK SERVICE' }).click();
     await expect(page.getByRole('dialog', { name: 'Quick Service Booking' })).toBeVisible();
     await scan(page, 'quick service advice');
@@ -216,7 +259,13 @@ test.describe('no critical or serious accessibility fault on any screen at phone
     await page.getByRole('dialog', { name: 'Confirm' }).getByRole('button', { name: 'Yes' }).click();
     const rating = page.getByRole('dialog', { name: 'YOUR FEEDBACK' });
     await expect(rating).toBeVisible();
-    await rating.getByRole('button', { name: /4/ }).first().click();
+    // The stars are one choice of five: the one tapped is told as chosen, and the group says the rating.
+    const stars = rating.getByRole('radiogroup', { name: 'Rating: 0 of 5' });
+    await expect(stars.getByRole('radio', { checked: true })).toHaveCount(0);
+    await stars.getByRole('radio', { name: 'Star 4' }).click();
+    await expect(rating.getByRole('radiogroup', { name: 'Rating: 4 of 5' })).toBeVisible();
+    await expect(rating.getByRole('radio', { name: 'Star 4' })).toBeChecked();
+    await expect(rating.getByRole('radio', { checked: true })).toHaveCount(1);
     await scan(page, 'feedback dialog');
   });
 
@@ -251,11 +300,36 @@ test.describe('no critical or serious accessibility fault on any screen at phone
     await expect(page.getByRole('button', { name: 'Maruti Suzuki', exact: true })).toBeVisible();
     await scan(page, 'brand picker');
     await page.getByRole('button', { name: 'Maruti Suzuki', exact: true }).click();
-    await page.goBack();
+    await page.getByText('Vehicle Model*', { exact: true }).click();
+    await expect(
+      page.getByRole('dialog', { name: 'Vehicle Model' }).getByRole('listitem').first(),
+    ).toBeVisible();
+    await scan(page, 'model picker');
+    await page.getByRole('dialog', { name: 'Vehicle Model' }).getByRole('button').nth(1).click();
+    await page.getByText('Fuel Type*', { exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Petrol', exact: true })).toBeVisible();
+    await scan(page, 'fuel picker on add vehicle');
+    await page.getByRole('button', { name: 'Petrol', exact: true }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByLabel('Registration Number*').fill('KA01ZZ9876');
+    await page.getByLabel('Kilometers*').fill('900');
+    await page.getByLabel('Manufacturer Year*').fill('2020');
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    const added = page.getByRole('dialog', { name: 'Success' });
+    await expect(added).toBeVisible();
+    await scan(page, 'vehicle added');
+    await added.getByRole('button').first().click();
+    await push(page, '/dashboard/true/home');
+    await tab(page, 'My Vehicle');
     await expect(row).toBeVisible();
     await row.click();
     await expect(page.getByRole('heading', { name: 'Edit Vehicle' })).toBeVisible();
     await scan(page, 'edit vehicle');
+    await page.getByText('Fuel Type', { exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Diesel', exact: true })).toBeVisible();
+    await scan(page, 'fuel picker on edit vehicle');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByRole('button', { name: 'DELETE' }).click();
     await expect(page.getByRole('dialog', { name: 'Confirm Delete' })).toBeVisible();
     await scan(page, 'vehicle delete confirmation');
@@ -290,10 +364,40 @@ test.describe('no critical or serious accessibility fault on any screen at phone
     }
   });
 
+  test('no technician near: the support dialog', async ({ page, standIn, request }) => {
+    await setNearestTechnicianCount(request, 0);
+    await openSignedIn(page, standIn);
+    await page.getByRole('button', { name: 'General Service' }).click();
+    await expect(page.getByRole('dialog').getByRole('button', { name: 'Call support' })).toBeEnabled();
+    await scan(page, 'support dialog');
+    await setNearestTechnicianCount(request, null);
+  });
+
   test('the offline page', async ({ page, context }) => {
     await openDashboard(page);
     await context.setOffline(true);
     await expect(page.getByRole('heading', { name: 'Not Connected To Internet' })).toBeVisible();
     await scan(page, 'offline');
   });
+
+  // Taken from the code: a screen, dialog or picker added later cannot be left out of the walk.
+  test('the walk met every screen of the screen table and every dialog and picker of the code', () => {
+    expect(filesDrawingDialogs(), 'files that draw a dialog, as the dialog table lists them').toEqual(
+      Object.keys(DIALOG_TABLE).sort(),
+    );
+    const unreached = new Set(UNREACHED.keys());
+    const expected = [
+      ...screenTableRoutes().filter((r) => !unreached.has(r)),
+      ...Object.values(DIALOG_TABLE).flat(),
+    ];
+    expect(
+      expected.filter((shown) => !walked.has(shown)),
+      `screens and dialogs the walk did not scan; it scanned ${JSON.stringify([...walked].sort())}`,
+    ).toEqual([]);
+  });
 });
+
+/** Screens of the table the walk cannot open, each with the reason. */
+const UNREACHED = new Map<string, string>([
+  ['ResetPasswordRoute', 'it opens only with the reset token that a forgot-password code hands over'],
+]);
