@@ -3,13 +3,15 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { errorText } from '../utils/error-text';
 import type { AppRouter } from './app-router';
 import { HistoryBinding } from './history-binding';
-import { NavigationResolver, type Outcome } from './navigation-resolver';
+import { runGuarded, type NavigationResolver, type Outcome } from './navigation-resolver';
 import { buildPage, type BuiltPage } from './page-builders';
 import type { AutoRouteGuard } from './route-guard';
 import { DashboardRoute, dashboardTabs, PageRouteInfo } from './route-classes';
 import {
   isTabName,
   sameRoute,
+  placeOfNewPage,
+  shownRoute,
   tabIndexOf,
   type EntryHandle,
   type NavigationTarget,
@@ -269,25 +271,7 @@ export class AppNavigator {
   }
 
   private guarded(route: PageRouteInfo, outcome: Outcome, instead?: AutoRouteGuard): void {
-    const guard = instead ?? this.router.entryNamed(route.routeName)?.guard;
-    const proceed = () => {
-      try {
-        outcome.proceed();
-      } catch (error) {
-        outcome.fail(error);
-      }
-    };
-    if (!guard) {
-      proceed();
-      return;
-    }
-    const resolver = new NavigationResolver(route, this, { ...outcome, proceed });
-    try {
-      const running = guard.onNavigation(resolver, this);
-      if (running) running.catch(outcome.fail);
-    } catch (error) {
-      outcome.fail(error);
-    }
+    runGuarded(instead ?? this.router.entryNamed(route.routeName)?.guard, route, this, outcome);
   }
 
   private commitOpen(
@@ -319,23 +303,13 @@ export class AppNavigator {
         return;
       }
     }
-    let from = entries.length;
-    if (mode === 'replace') {
-      from =
-        replacing === undefined
-          ? entries.findLastIndex((e) => e.kind === 'page')
-          : entries.findIndex((e) => e.id === replacing && e.kind === 'page');
-      // The page went while its guard ran: nothing of another page is taken.
-      if (replacing !== undefined && from < 0) {
-        settle(undefined);
-        return;
-      }
-      if (entries[from]?.route?.routeName === DashboardRoute.routeName) from = entries.length;
-      from = Math.max(from, 0);
+    const place = placeOfNewPage(entries, mode === 'replace', replacing);
+    // The page went while its guard ran: nothing of another page is taken.
+    if (!place) {
+      settle(undefined);
+      return;
     }
-    // The replaced page leaves with the dialogs shown over it, up to the next page.
-    const next = entries.findIndex((e, i) => i > from && e.kind === 'page');
-    const until = mode === 'replace' && next >= 0 ? next : entries.length;
+    const { from, until } = place;
     const entry = this.pageEntry(route, page);
     const removed = entries.slice(from, until).map((e) => e.id);
     this.settlers.set(entry.id, settle);
@@ -414,17 +388,6 @@ export class AppNavigator {
 
   private topLocation(): string | undefined {
     const top = this.entries.findLast((e) => e.kind === 'page');
-    return top?.route ? this.router.locationOf(this.shownRoute(top, top.route)) : undefined;
-  }
-
-  /** A dashboard's route with the tab it shows, so that its address names the tab. */
-  private shownRoute(entry: StackEntry, route: PageRouteInfo): PageRouteInfo {
-    const tab = dashboardTabs[entry.tabIndex];
-    if (route.routeName !== DashboardRoute.routeName || !tab) return route;
-    return new PageRouteInfo(route.routeName, {
-      args: route.args,
-      pathParams: route.pathParams,
-      children: [tab.create()],
-    });
+    return top?.route ? this.router.locationOf(shownRoute(top, top.route)) : undefined;
   }
 }

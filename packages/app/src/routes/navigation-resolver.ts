@@ -1,5 +1,5 @@
 import type { PageRouteInfo } from './route-classes';
-import type { HeldNavigation } from './route-guard';
+import type { AutoRouteGuard, GuardNavigator, HeldNavigation } from './route-guard';
 
 /** How a held navigation ends. */
 export interface Outcome {
@@ -59,5 +59,35 @@ export class NavigationResolver implements HeldNavigation {
     if (this.state !== 'pending') return;
     this.state = 'aborted';
     this.outcome.abort();
+  }
+}
+
+/**
+ * Runs the route's guard, if it has one, over a navigation that then ends as `outcome` says; an error
+ * of the guard or of the step it continues with fails the navigation.
+ */
+export function runGuarded(
+  guard: AutoRouteGuard | undefined,
+  route: PageRouteInfo,
+  navigator: RedirectHost & GuardNavigator,
+  outcome: Outcome,
+): void {
+  const proceed = () => {
+    try {
+      outcome.proceed();
+    } catch (error) {
+      outcome.fail(error);
+    }
+  };
+  if (!guard) {
+    proceed();
+    return;
+  }
+  const resolver = new NavigationResolver(route, navigator, { ...outcome, proceed });
+  try {
+    const running = guard.onNavigation(resolver, navigator);
+    if (running) running.catch(outcome.fail);
+  } catch (error) {
+    outcome.fail(error);
   }
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuiltPage } from './page-builders';
-import { dashboardTabs, type PageRouteInfo, type TabRouteName } from './route-classes';
+import { DashboardRoute, dashboardTabs, PageRouteInfo, type TabRouteName } from './route-classes';
 
 /** A route object, or a path text matched against the route table. */
 export type NavigationTarget = PageRouteInfo | string;
@@ -50,4 +50,38 @@ export function sameRoute(a: PageRouteInfo, b: PageRouteInfo): boolean {
   if (a.routeName !== b.routeName || a.pathParams.size !== b.pathParams.size) return false;
   for (const [key, value] of a.pathParams) if (b.pathParams.get(key) !== value) return false;
   return String(a.args) === String(b.args);
+}
+
+/** A dashboard's route with the tab its entry shows, so that its address names the tab. */
+export function shownRoute(entry: StackEntry, route: PageRouteInfo): PageRouteInfo {
+  const tab = dashboardTabs[entry.tabIndex];
+  if (route.routeName !== DashboardRoute.routeName || !tab) return route;
+  return new PageRouteInfo(route.routeName, {
+    args: route.args,
+    pathParams: route.pathParams,
+    children: [tab.create()],
+  });
+}
+
+/**
+ * The entries a new page takes the place of, `from` up to `until` (none when pushed: both are the
+ * stack's length). A replacement takes the top page, or the page `replacing`, with the dialogs shown
+ * over it up to the next page; a dashboard is never replaced, the page goes over it. Null when the page
+ * `replacing` has left the stack.
+ */
+export function placeOfNewPage(
+  entries: readonly StackEntry[],
+  replace: boolean,
+  replacing?: number,
+): { from: number; until: number } | null {
+  if (!replace) return { from: entries.length, until: entries.length };
+  let from =
+    replacing === undefined
+      ? entries.findLastIndex((e) => e.kind === 'page')
+      : entries.findIndex((e) => e.id === replacing && e.kind === 'page');
+  if (replacing !== undefined && from < 0) return null;
+  if (entries[from]?.route?.routeName === DashboardRoute.routeName) from = entries.length;
+  from = Math.max(from, 0);
+  const next = entries.findIndex((e, i) => i > from && e.kind === 'page');
+  return { from, until: next >= 0 ? next : entries.length };
 }
