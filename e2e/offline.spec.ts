@@ -57,7 +57,7 @@ test.describe('an offline start', () => {
     await expect(
       page.getByText('You are not connected to Internet, Please check your internet connection'),
     ).toBeVisible();
-    await page.screenshot({ path: '/tmp/ux-shots/offline-start.png' });
+    await page.screenshot({ path: test.info().outputPath('offline-start.png') });
     // Still offline: REFRESH checks again and the page stays.
     await page.getByRole('button', { name: 'REFRESH' }).click();
     await expect(offline).toBeVisible();
@@ -66,11 +66,11 @@ test.describe('an offline start', () => {
     await expect(offline).toHaveCount(0);
     await page.getByRole('button', { name: 'Services' }).click();
     await expect(page.getByRole('list', { name: 'Bookings' }).getByRole('article')).toHaveCount(15);
-    await page.screenshot({ path: '/tmp/ux-shots/offline-start-recovered.png' });
+    await page.screenshot({ path: test.info().outputPath('offline-start-recovered.png') });
     // What the start asks for, asked once the connection is there: the home's categories, the help page.
     await page.getByRole('button', { name: 'Home' }).click();
     await expect(page.getByRole('button', { name: 'General Service' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/ux-shots/offline-start-home.png' });
+    await page.screenshot({ path: test.info().outputPath('offline-start-home.png') });
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Help' }).click();
     await expect(page.getByRole('heading', { name: 'Need some help?' })).toBeVisible();
