@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, openSignedIn, started, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openSignedIn, started, test, type StandIn } from './fixtures';
 
 /** Opens the app until its service worker controls the page and has cached the scripts of the shell. */
 async function installOffline(page: Page) {
@@ -75,4 +75,94 @@ test.describe('an offline start', () => {
     await page.getByRole('button', { name: 'Help' }).click();
     await expect(page.getByRole('heading', { name: 'Need some help?' })).toBeVisible();
   });
+});
+
+/** The first visit's own load only: the worker installs beside it, no page is loaded again. */
+async function workerInstalled(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+/** Signs the seeded customer in on the page as it is, without loading it again. */
+async function signInHere(page: Page, standIn: StandIn) {
+  const { accessToken, refreshToken } = await standIn.session();
+  await page.evaluate(
+    async ([a, r]) => {
+      const hooks = (window as any).__garvix;
+      await hooks.markOnboardingSeen();
+      await hooks.signIn(a, r);
+    },
+    [accessToken, refreshToken],
+  );
+}
+
+const offlineHeading = (page: Page) => page.getByRole('heading', { name: 'Not Connected To Internet' });
+
+test.describe('offline after the first visit', () => {
+  const rows: {
+    name: string;
+    visit(page: Page, standIn: StandIn): Promise<void>;
+    /** What shows once the connection is back. */
+    app(page: Page): Locator;
+  }[] = [
+    {
+      name: 'signed out, on the onboarding',
+      visit: async (page) => {
+        await page.goto('/');
+        await started(page);
+        await expect(page.locator('[data-route="OnBoardingRoute"]')).toBeVisible();
+      },
+      app: (page) => page.locator('[data-route="OnBoardingRoute"]'),
+    },
+    {
+      name: 'signed in, on the dashboard',
+      visit: async (page, standIn) => {
+        await page.goto('/');
+        await started(page);
+        await signInHere(page, standIn);
+      },
+      app: (page) => page.getByRole('button', { name: 'General Service' }),
+    },
+    {
+      name: 'after an online payment',
+      visit: async (page, standIn) => {
+        await page.goto('/');
+        await started(page);
+        await signInHere(page, standIn);
+        await page.evaluate(() => void (window as any).__garvix.navigator.push('/jobdetails/31'));
+        await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+        await page.getByRole('button', { name: 'Continue' }).click();
+        await page.getByRole('button', { name: 'Pay Now' }).click();
+        await page.getByRole('radio', { name: 'Pay' }).check();
+        await page.getByRole('button', { name: 'Pay Now' }).click();
+        await page
+          .frameLocator('iframe[title="Payment gateway"]')
+          .getByRole('button', { name: 'Pay' })
+          .click();
+        await expect(page.getByRole('heading', { name: 'Payment Successful' })).toBeVisible();
+      },
+      app: (page) => page.locator('[data-route="DashboardRoute"]'),
+    },
+  ];
+  for (const row of rows) {
+    test(`${row.name}: the offline page, then the app once the connection is back`, async ({
+      page,
+      context,
+      standIn,
+    }) => {
+      await row.visit(page, standIn);
+      await workerInstalled(page);
+
+      await context.setOffline(true);
+      await page.reload();
+      await expect(offlineHeading(page)).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('offline.png') });
+
+      await context.setOffline(false);
+      await expect(offlineHeading(page)).toHaveCount(0);
+      await expect(row.app(page)).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('back-online.png') });
+    });
+  }
 });
