@@ -167,34 +167,34 @@ test.describe('offline after the first visit', () => {
   }
 });
 
-test('a start whose scripts are not kept: the offline page, then the app once the connection is back', async ({
-  page,
-  context,
-}) => {
-  await page.goto('/');
-  await started(page);
-  await workerInstalled(page);
-  // A browser may drop what the worker kept; here the entry script is gone.
-  await page.evaluate(async () => {
-    const entry = document.querySelector<HTMLScriptElement>('script[type="module"]')!.src;
-    for (const name of await caches.keys())
-      await (await caches.open(name)).delete(entry, { ignoreVary: true });
+test.describe('a start whose scripts could not be loaded', () => {
+  // The page and its other files come from a copy kept somewhere; only the entry script does not.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the offline page, then the app once the connection is back', async ({ page, context }) => {
+    const html = await (await page.request.get('/')).text();
+    const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(html)![1];
+    await context.route('**/*', async (route) => {
+      const url = new URL(route.request().url());
+      if (url.pathname === entry) return route.abort('internetdisconnected');
+      return route.fulfill({ response: await page.request.fetch(route.request()) });
+    });
+    await context.setOffline(true);
+    await page.goto('/');
+    await expect(offlineHeading(page)).toBeVisible();
+    await expect(
+      page.getByText('You are not connected to Internet, Please check your internet connection'),
+    ).toBeVisible();
+    await expect(page.getByText('Welcome to Garvix')).toBeHidden();
+    await page.screenshot({ path: test.info().outputPath('scripts-not-loaded.png') });
+    // Still offline: REFRESH leaves the page as it is.
+    await page.getByRole('button', { name: 'REFRESH' }).click();
+    await expect(offlineHeading(page)).toBeVisible();
+
+    await context.unrouteAll();
+    await context.setOffline(false);
+    await started(page);
+    await expect(offlineHeading(page)).toHaveCount(0);
+    await expect(page.locator('[data-route="OnBoardingRoute"]')).toBeVisible();
   });
-
-  await context.setOffline(true);
-  await page.reload();
-  await expect(offlineHeading(page)).toBeVisible();
-  await expect(
-    page.getByText('You are not connected to Internet, Please check your internet connection'),
-  ).toBeVisible();
-  await expect(page.getByText('Welcome to Garvix')).toBeHidden();
-  await page.screenshot({ path: test.info().outputPath('scripts-not-kept.png') });
-  // Still offline: REFRESH leaves the page as it is.
-  await page.getByRole('button', { name: 'REFRESH' }).click();
-  await expect(offlineHeading(page)).toBeVisible();
-
-  await context.setOffline(false);
-  await started(page);
-  await expect(offlineHeading(page)).toHaveCount(0);
-  await expect(page.locator('[data-route="OnBoardingRoute"]')).toBeVisible();
 });
