@@ -9,7 +9,7 @@ import {
   test,
 } from './fixtures';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/ux-shots/${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 /** Records, from the page's first script on, whether `text` was ever on the page. */
 async function watchFor(page: Page, text: string) {

@@ -344,7 +344,7 @@ test.describe('a payment write whose answer is lost after the backend acted', ()
       async pays(page) {
         const payNow = page.getByRole('button', { name: 'Pay Now' });
         await expect(payNow).toHaveAttribute('aria-busy', 'false');
-        await page.screenshot({ path: '/tmp/pay-shots/reference-lost.png' });
+        await page.screenshot({ path: test.info().outputPath('reference-lost.png') });
         await payNow.click();
         const frame = page.frameLocator('iframe[title="Payment gateway"]');
         await frame.getByRole('button', { name: 'Pay' }).click();
@@ -392,7 +392,7 @@ test.describe('a payment write whose answer is lost after the backend acted', ()
       }
       await row.pays(page);
       await expect(page.getByRole('heading', { name: 'Payment Successful' })).toBeVisible();
-      await page.screenshot({ path: `/tmp/pay-shots/lost-${row.mode}-${row.rules.length}.png` });
+      await page.screenshot({ path: test.info().outputPath(`lost-${row.mode}-${row.rules.length}.png`) });
       expect((await faults(request)).rules.every((r) => r.fired === 1)).toBe(true);
       await clearFaults(request);
       expect(await statusOf(page, token, 31)).toBe(12);
@@ -433,7 +433,7 @@ test.describe('a payment write whose answer is lost after the backend acted', ()
     await expect(page.locator('iframe[title="Payment gateway"]')).toHaveCount(0);
     const failure = page.getByRole('dialog', { name: 'Payment Failure' });
     await expect(failure.getByText('The payment was cancelled.')).toBeVisible();
-    await page.screenshot({ path: '/tmp/pay-shots/back-on-gateway.png' });
+    await page.screenshot({ path: test.info().outputPath('back-on-gateway.png') });
     await failure.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('heading', { name: 'Payment', exact: true })).toBeVisible();
     expect(await statusOf(page, token, 31)).toBe(11);

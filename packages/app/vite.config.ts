@@ -26,7 +26,8 @@ function localStandIns(on: boolean): Plugin {
 /**
  * Puts the onboarding's first page, rendered at build time with its CSS, into index.html, and preloads
  * the two fonts of its text: a new install's first text and picture paint from the HTML alone. The app
- * replaces the page when it first renders (the same layout, so nothing moves).
+ * replaces the page when it first renders (the same layout, so nothing moves). The offline page comes
+ * along, hidden: the head script shows it when the app's scripts could not be loaded.
  */
 function firstPageInHtml(): Plugin {
   return {
@@ -46,7 +47,7 @@ function firstPageInHtml(): Plugin {
         });
         try {
           const { renderFirstPage } = (await server.ssrLoadModule('/src/app/prerender.tsx')) as {
-            renderFirstPage(): { html: string; css: string; ids: string[] };
+            renderFirstPage(): { html: string; offline: string; css: string; ids: string[] };
           };
           const page = renderFirstPage();
           const fonts = Object.keys(ctx.bundle ?? {}).filter((f) =>
@@ -60,7 +61,10 @@ function firstPageInHtml(): Plugin {
               '</head>',
               `  ${preloads}\n    <style data-emotion="css ${page.ids.join(' ')}">${page.css}</style>\n  </head>`,
             )
-            .replace('<!--first-page-->', `<div data-first-page>${page.html}</div>`);
+            .replace(
+              '<!--first-page-->',
+              `<div data-first-page>${page.html}</div>\n      <div data-offline-page>${page.offline}</div>`,
+            );
         } finally {
           await server.close();
         }

@@ -1,7 +1,9 @@
-// Offline shell: the app's own index.html of this build, kept at install with the files it starts
-// with. Backend calls and pages that are not the app's always go to the network and are never kept.
-// The build stamps its name here, so a new build is a new worker with a shell of its own.
+// Offline shell: the app's own index.html of this build, kept at install with every file a start may
+// ask for (any page can be the first). Backend calls and pages that are not the app's always go to the
+// network and are never kept. The build stamps its name and its files here, so a new build is a new
+// worker with a shell of its own.
 const BUILD = '%BUILD%';
+const FILES = [];
 const CACHE = `garvix-shell-${BUILD}`;
 const SHELL = '/index.html';
 // First path segments that are never the app: the API, the control and upload addresses, the
@@ -17,11 +19,13 @@ const NETWORK_ONLY = new Set([
   'media',
   'content',
   '__control',
+  '__places',
   '__upload',
 ]);
-// The scripts, styles and pictures the shell names, and the head script that paints the frame of
-// the app before it runs (without it an offline start would paint the onboarding).
-const SHELL_FILE = /\s(?:src|href)="(\/(?:assets\/[^"?#]+|first-paint\.js))"/g;
+// The page asks for its files in its own way (a module script or a font with an Origin, a picture
+// without); the server may vary its answer by what it was asked with. The kept copy is the one
+// answer this build has for the file, whatever the request.
+const KEPT = { cacheName: CACHE, ignoreVary: true };
 
 /** A plain, successful HTML page of our own origin. */
 function isPage(res) {
@@ -39,10 +43,8 @@ self.addEventListener('install', (event) => {
       const res = await fetch(SHELL, { cache: 'reload' });
       // Anything else (an error page, a redirect) would become the offline app: keep the old worker.
       if (!isPage(res)) throw new Error(`No shell for build ${BUILD}: ${res.status}`);
-      const html = await res.clone().text();
-      const files = new Set(['/manifest.webmanifest', ...[...html.matchAll(SHELL_FILE)].map((m) => m[1])]);
       const cache = await caches.open(CACHE);
-      await cache.addAll([...files]);
+      await cache.addAll(FILES);
       await cache.put(SHELL, res);
     })(),
   );
@@ -65,14 +67,12 @@ self.addEventListener('fetch', (event) => {
     if (url.pathname.startsWith('/assets/')) return;
     // The network's page as it comes, kept nowhere; the shell of this build only without a network.
     event.respondWith(
-      fetch(event.request).catch(() =>
-        caches.match(SHELL, { cacheName: CACHE }).then((hit) => hit ?? Response.error()),
-      ),
+      fetch(event.request).catch(() => caches.match(SHELL, KEPT).then((hit) => hit ?? Response.error())),
     );
     return;
   }
   event.respondWith(
-    caches.match(event.request, { cacheName: CACHE }).then(
+    caches.match(event.request, KEPT).then(
       (hit) =>
         hit ??
         fetch(event.request).then((res) => {

@@ -4,28 +4,32 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { stampServiceWorker } from '../service-worker-stamp';
+import { filesKeptOffline, stampServiceWorker } from '../service-worker-stamp';
 
 const ORIGIN = 'http://127.0.0.1:8080';
 const WORKER = readFileSync(new URL('../public/sw.js', import.meta.url), 'utf8');
 
 type Listener = (event: Record<string, unknown>) => void;
 type Answer = { body: string; status?: number; type?: string; redirected?: boolean };
+type Req = string | { url: string; headers?: Headers };
+type MatchOptions = { cacheName?: string; ignoreVary?: boolean };
 
-const keyOf = (req: string | { url: string }) =>
-  new URL(typeof req === 'string' ? req : req.url, ORIGIN).href;
+const keyOf = (req: Req) => new URL(typeof req === 'string' ? req : req.url, ORIGIN).href;
+const headersOf = (req: Req) => (typeof req === 'string' ? new Headers() : (req.headers ?? new Headers()));
+/** What a server may vary its files by: the coding, and the Origin where its CORS layer answers them. */
+const VARY = 'Accept-Encoding, Origin';
 
 /** The network as the worker sees it: an answer per path, or none at all while offline. */
 class Network {
   offline = false;
   readonly answers = new Map<string, Answer>();
-  readonly fetch = (input: string | { url: string }): Promise<Response> => {
+  readonly fetch = (input: Req): Promise<Response> => {
     if (this.offline) return Promise.reject(new TypeError('Failed to fetch'));
     const url = new URL(keyOf(input));
     const a = this.answers.get(url.pathname) ?? { body: 'missing', status: 404, type: 'text/plain' };
     const res = new Response(a.body, {
       status: a.status ?? 200,
-      headers: { 'content-type': a.type ?? 'text/html' },
+      headers: { 'content-type': a.type ?? 'text/html', vary: VARY },
     });
     // A browser's answer of our own origin; Node's Response has neither of these of its own.
     Object.defineProperty(res, 'type', { value: 'basic' });
@@ -34,15 +38,20 @@ class Network {
   };
 }
 
+/** The Cache API as a browser has it: a kept answer matches a request only as its Vary allows. */
 class MemoryCache {
-  readonly entries = new Map<string, Response>();
+  readonly entries = new Map<string, { headers: Headers; res: Response }>();
   constructor(private readonly network: Network) {}
-  put(req: string | { url: string }, res: Response) {
-    this.entries.set(keyOf(req), res);
+  put(req: Req, res: Response) {
+    this.entries.set(keyOf(req), { headers: headersOf(req), res });
     return Promise.resolve();
   }
-  match(req: string | { url: string }) {
-    return Promise.resolve(this.entries.get(keyOf(req))?.clone());
+  match(req: Req, opts: MatchOptions = {}) {
+    const entry = this.entries.get(keyOf(req));
+    const varies = (entry?.res.headers.get('vary') ?? '').split(',').map((h) => h.trim());
+    const asked = headersOf(req);
+    const same = opts.ignoreVary || varies.every((h) => h === '' || entry!.headers.get(h) === asked.get(h));
+    return Promise.resolve(same ? entry?.res.clone() : undefined);
   }
   async addAll(urls: string[]) {
     for (const url of urls) {
@@ -66,10 +75,10 @@ class MemoryCaches {
   delete(name: string) {
     return Promise.resolve(this.stores.delete(name));
   }
-  async match(req: string | { url: string }, opts: { cacheName?: string } = {}) {
+  async match(req: Req, opts: MatchOptions = {}) {
     const stores = opts.cacheName ? [this.stores.get(opts.cacheName)] : [...this.stores.values()];
     for (const store of stores) {
-      const hit = await store?.match(req);
+      const hit = await store?.match(req, opts);
       if (hit) return hit;
     }
     return undefined;
@@ -88,9 +97,14 @@ async function installBuild(build: string) {
     skipWaiting: () => undefined,
     clients: { claim: () => undefined },
   };
-  const code = WORKER.replace("const BUILD = '%BUILD%';", `const BUILD = '${build}';`);
+  // Stamped as the build stamps it, with the files the network holds for this build.
+  const files = filesKeptOffline([...network.answers.keys()].map((p) => p.slice(1)));
+  const code = WORKER.replace("const BUILD = '%BUILD%';", `const BUILD = '${build}';`).replace(
+    'const FILES = [];',
+    `const FILES = ${JSON.stringify(files)};`,
+  );
   // The worker's own global scope, as a browser gives it.
-  runInNewContext(code, { self, caches, fetch: network.fetch, URL, Response, Set, Promise, Error });
+  runInNewContext(code, { self, caches, fetch: network.fetch, URL, Response, Set, Promise, Error, JSON });
   const lifecycle = async (type: string) => {
     const waits: Promise<unknown>[] = [];
     listeners.get(type)!({ waitUntil: (p: Promise<unknown>) => waits.push(p) });
@@ -100,11 +114,13 @@ async function installBuild(build: string) {
   await lifecycle('activate');
 
   /** What the page gets for a request: the worker's answer, or the network's where it lets it pass. */
-  return async (pathname: string, mode: 'navigate' | 'no-cors' = 'navigate') => {
+  return async (pathname: string, mode: 'navigate' | 'no-cors' | 'cors' = 'navigate') => {
     let answer: Promise<Response> | undefined;
     const waits: Promise<unknown>[] = [];
+    // A module script, a module preload and a font are asked for in CORS mode, so with an Origin.
+    const headers = new Headers(mode === 'cors' ? { Origin: ORIGIN } : {});
     listeners.get('fetch')!({
-      request: { url: `${ORIGIN}${pathname}`, method: 'GET', mode },
+      request: { url: `${ORIGIN}${pathname}`, method: 'GET', mode, headers },
       respondWith: (p: Promise<Response>) => (answer = p),
       waitUntil: (p: Promise<unknown>) => waits.push(p),
     });
@@ -117,11 +133,22 @@ async function installBuild(build: string) {
 const appIndex = (build: string) =>
   `<!doctype html><html><head><script src="/first-paint.js"></script><script type="module" src="/assets/index-${build}.js"></script></head><body><div id="root"></div></body></html>`;
 
+/** A build's files beside its page: some named by index.html, most only by the scripts and styles. */
+const buildFiles = (build: string): [string, Answer][] => [
+  [`/assets/index-${build}.js`, { body: `run(${build})`, type: 'text/javascript' }],
+  [`/assets/rolldown-runtime-${build}0000000.js`, { body: 'runtime()', type: 'text/javascript' }],
+  [`/assets/home-screen-${build}0000000.js`, { body: 'home()', type: 'text/javascript' }],
+  [`/assets/maintenance-screen-${build}0000000.js`, { body: 'offlinePage()', type: 'text/javascript' }],
+  [`/assets/index-${build}0000000.css`, { body: 'body{}', type: 'text/css' }],
+  [`/assets/roboto-latin-500-normal-${build}0000000.woff2`, { body: 'woff2', type: 'font/woff2' }],
+  ['/assets/images/logo.svg', { body: '<svg/>', type: 'image/svg+xml' }],
+  ['/manifest.webmanifest', { body: '{}', type: 'application/manifest+json' }],
+  ['/first-paint.js', { body: 'paint()', type: 'text/javascript' }],
+];
+
 function serveBuild(build: string) {
   network.answers.set('/index.html', { body: appIndex(build) });
-  network.answers.set(`/assets/index-${build}.js`, { body: `run(${build})`, type: 'text/javascript' });
-  network.answers.set('/manifest.webmanifest', { body: '{}', type: 'application/manifest+json' });
-  network.answers.set('/first-paint.js', { body: 'paint()', type: 'text/javascript' });
+  for (const [pathname, answer] of buildFiles(build)) network.answers.set(pathname, answer);
 }
 
 beforeEach(() => {
@@ -151,13 +178,16 @@ describe('the service worker', () => {
     }
   });
 
-  it('keeps the files the shell starts with, so it runs offline at once', async () => {
+  it('keeps every file of the build at install, found offline however the page asks and the server varies', async () => {
     serveBuild('A');
     const open = await installBuild('A');
     network.offline = true;
-    expect(await open('/assets/index-A.js', 'no-cors')).toBe('run(A)');
-    // The head script paints the app's frame, not the onboarding, before the app runs.
-    expect(await open('/first-paint.js', 'no-cors')).toBe('paint()');
+    for (const [pathname, answer] of buildFiles('A')) {
+      // Scripts, styles and fonts the way the page asks for them (module scripts, preloads, fonts:
+      // in CORS mode, with an Origin); the head script paints the app's frame before the app runs.
+      const mode = /\.(js|css|woff2)$/.test(pathname) && pathname !== '/first-paint.js' ? 'cors' : 'no-cors';
+      expect([pathname, await open(pathname, mode)]).toEqual([pathname, answer.body]);
+    }
   });
 
   it('a new build’s index.html replaces the shell, and the old build’s files go', async () => {
@@ -188,6 +218,36 @@ describe('the service worker', () => {
   );
 });
 
+describe('the files the worker keeps', () => {
+  it('are every file a page may ask for, not the page, the worker, maps, twins or a WOFF beside its WOFF2', () => {
+    const names = [
+      'index.html',
+      'index.html.br',
+      'sw.js',
+      'first-paint.js',
+      'first-paint.js.gz',
+      'manifest.webmanifest',
+      'assets/index-Ab3_x-9Z.js',
+      'assets/index-Ab3_x-9Z.js.map',
+      'assets/index-Ab3_x-9Z.js.br',
+      'assets/index-Cd4_y-0W.css',
+      'assets/roboto-latin-400-normal-BqEyEoaF.woff2',
+      'assets/roboto-latin-400-normal-Xy12ab_C.woff',
+      'assets/icons-only-Qq12ab_C.woff',
+      'assets/images/logo.svg',
+    ];
+    expect(filesKeptOffline(names)).toEqual([
+      '/assets/icons-only-Qq12ab_C.woff',
+      '/assets/images/logo.svg',
+      '/assets/index-Ab3_x-9Z.js',
+      '/assets/index-Cd4_y-0W.css',
+      '/assets/roboto-latin-400-normal-BqEyEoaF.woff2',
+      '/first-paint.js',
+      '/manifest.webmanifest',
+    ]);
+  });
+});
+
 describe('the build stamp of the worker', () => {
   let dirs: string[] = [];
   const build = (files: Record<string, string>) => {
@@ -208,7 +268,9 @@ describe('the build stamp of the worker', () => {
     const first = build(files);
     const name = stampServiceWorker(first);
     expect(name).toMatch(/^[0-9a-f]{16}$/);
-    expect(readFileSync(path.join(first, 'sw.js'), 'utf8')).toContain(`const BUILD = '${name}';`);
+    const stamped = readFileSync(path.join(first, 'sw.js'), 'utf8');
+    expect(stamped).toContain(`const BUILD = '${name}';`);
+    expect(stamped).toContain('const FILES = ["/assets/index-A.js"];');
     expect(stampServiceWorker(build(files))).toBe(name);
     expect(stampServiceWorker(build({ ...files, 'assets/logo.svg': '<svg/>' }))).not.toBe(name);
     expect(stampServiceWorker(build({ ...files, 'index.html': appIndex('B') }))).not.toBe(name);
@@ -233,6 +295,7 @@ describe('the service worker leaves to the network', () => {
     'media',
     'content',
     '__control',
+    '__places',
     '__upload',
   ])('every address under /%s/: offline, it is no page of the app', async (segment) => {
     serveBuild('A');

@@ -119,28 +119,29 @@ describe('static files of the app', () => {
     expect((await app.request('/assets/app.js')).headers.get('content-security-policy')).toBeNull();
   });
 
+  const BY_CODING = 'Accept-Encoding';
   it.each([
-    // url, Accept-Encoding, Content-Encoding, Cache-Control, Content-Type
-    ['/assets/index-Ab3_x-9Z.js', 'gzip, deflate, br', 'br', IMMUTABLE, JS],
-    ['/assets/index-Ab3_x-9Z.js', 'gzip', 'gzip', IMMUTABLE, JS],
-    ['/assets/index-Ab3_x-9Z.js', 'br;q=0, gzip;q=0.5', 'gzip', IMMUTABLE, JS],
-    ['/assets/index-Ab3_x-9Z.js', '', null, IMMUTABLE, JS],
-    ['/assets/index-Ab3_x-9Z.js', 'identity', null, IMMUTABLE, JS],
-    // Not named by a hash: may change under its name.
-    ['/assets/app.js', 'br, gzip', null, null, JS],
+    // url, Accept-Encoding, Content-Encoding, Cache-Control, Content-Type, Vary
+    ['/assets/index-Ab3_x-9Z.js', 'gzip, deflate, br', 'br', IMMUTABLE, JS, BY_CODING],
+    ['/assets/index-Ab3_x-9Z.js', 'gzip', 'gzip', IMMUTABLE, JS, BY_CODING],
+    ['/assets/index-Ab3_x-9Z.js', 'br;q=0, gzip;q=0.5', 'gzip', IMMUTABLE, JS, BY_CODING],
+    ['/assets/index-Ab3_x-9Z.js', '', null, IMMUTABLE, JS, BY_CODING],
+    ['/assets/index-Ab3_x-9Z.js', 'identity', null, IMMUTABLE, JS, BY_CODING],
+    // Not named by a hash: may change under its name. Without a twin, the same answer for every coding.
+    ['/assets/app.js', 'br, gzip', null, null, JS, null],
     // The page, its fallback for the app's routes and the service worker are always asked for again.
-    ['/', 'br, gzip', 'gzip', 'no-cache', HTML],
-    ['/index.html', 'br', null, 'no-cache', HTML],
-    ['/jobdetails/35', 'gzip', 'gzip', 'no-cache', HTML],
-    ['/sw.js', 'br, gzip', null, 'no-cache', JS],
-  ])('%s with Accept-Encoding %j: coding %s, cache %s', async (url, accept, coding, cache, type) => {
+    ['/', 'br, gzip', 'gzip', 'no-cache', HTML, BY_CODING],
+    ['/index.html', 'br', null, 'no-cache', HTML, BY_CODING],
+    ['/jobdetails/35', 'gzip', 'gzip', 'no-cache', HTML, BY_CODING],
+    ['/sw.js', 'br, gzip', null, 'no-cache', JS, null],
+  ])('%s with Accept-Encoding %j: coding %s, cache %s', async (url, accept, coding, cache, type, vary) => {
     const { app } = createStandIn({ staticDir: dir });
     const res = await app.request(url, { headers: { 'Accept-Encoding': accept } });
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe(type);
     expect(res.headers.get('content-encoding')).toBe(coding);
     expect(res.headers.get('cache-control')).toBe(cache);
-    expect(res.headers.get('vary')).toContain('Accept-Encoding');
+    expect(res.headers.get('vary')).toBe(vary);
     const bytes = Buffer.from(await res.arrayBuffer());
     const body =
       coding === 'br' ? brotliDecompressSync(bytes) : coding === 'gzip' ? gunzipSync(bytes) : bytes;
@@ -231,6 +232,42 @@ describe('static files of the app', () => {
     const res = await app.request(url);
     expect(res.status).toBe(404);
     expect(await res.json()).toMatchObject({ message: 'What you asked for could not be found.' });
+  });
+
+  // The page's module scripts, preloads and fonts carry an Origin; so may any page of this machine.
+  const ORIGINS = ['http://localhost', 'http://localhost:5173'];
+
+  it.each(['/', '/index.html', '/jobdetails/35', '/assets/index-Ab3_x-9Z.js', '/assets/app.css', '/sw.js'])(
+    '%s, asked with an Origin, gets no CORS answer and varies by nothing the page sends',
+    async (url) => {
+      const { app } = createStandIn({ staticDir: dir });
+      for (const origin of ORIGINS) {
+        const res = await app.request(url, { headers: { Origin: origin, 'Accept-Encoding': 'br' } });
+        expect(res.status).toBe(200);
+        expect([...res.headers.keys()].filter((h) => h.startsWith('access-control-'))).toEqual([]);
+        expect(res.headers.get('vary') ?? '').not.toMatch(/origin/i);
+      }
+    },
+  );
+
+  it('every route of the backend keeps its CORS answer beside the files', async () => {
+    const { app } = createStandIn({ staticDir: dir });
+    const routes = app.routes.filter((r) => r.method !== 'ALL' && !r.path.includes('*'));
+    expect(routes).not.toEqual([]);
+    for (const route of routes) {
+      const url = route.path.replace(/:\w+/g, '1');
+      const res = await app.request(url, {
+        method: route.method,
+        headers: { Origin: ORIGINS[1]!, 'Content-Type': 'application/json' },
+        ...(route.method === 'GET' || route.method === 'HEAD' ? {} : { body: '{}' }),
+      });
+      expect([route.method, url, res.headers.get('access-control-allow-origin')]).toEqual([
+        route.method,
+        url,
+        ORIGINS[1],
+      ]);
+      expect(res.headers.get('vary')).toContain('Origin');
+    }
   });
 
   it('answers the API before the files', async () => {

@@ -17,7 +17,7 @@ import { registerPaymentGateway } from './payment-gateway.js';
 import { honoPath, isApiPath, operationFor, operations, type OperationAuth } from './operations.js';
 import { SEED_CUSTOMER_MOBILE, SEED_OTP_CODE } from './seed.js';
 import { StandInState, type OperationHandlers } from './state.js';
-import { staticFiles } from './static-files.js';
+import { appFileRequests, staticFiles } from './static-files.js';
 import { registerBookingControls } from './booking-controls.js';
 import { injectFaults } from './fault-controls.js';
 import { registerGazetteerRoutes } from './gazetteer.js';
@@ -169,15 +169,15 @@ export function buildStandIn(options: StandInOptions = {}): {
   });
 
   const corsAllows = (origin: string) => (allowed ? allowed.includes(origin) : loopbackOrigin(origin));
-  app.use(
-    '*',
-    cors({
-      origin: (origin) => (corsAllows(origin) ? origin : null),
-      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-      allowHeaders: ALLOWED_REQUEST_HEADERS,
-      maxAge: 600,
-    }),
-  );
+  const corsAnswer = cors({
+    origin: (origin) => (corsAllows(origin) ? origin : null),
+    allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowHeaders: ALLOWED_REQUEST_HEADERS,
+    maxAge: 600,
+  });
+  // The API's answers only: the app's own files come from the page's own origin.
+  const appFile = options.staticDir === undefined ? () => false : appFileRequests(app);
+  app.use('*', (c, next) => (appFile(c) ? next() : corsAnswer(c, next)));
 
   const bodies = new WeakMap<Context, ReceivedBody | null>();
 
@@ -295,9 +295,7 @@ export function buildStandIn(options: StandInOptions = {}): {
 
   if (options.staticDir !== undefined) {
     const serve = staticFiles(options.staticDir);
-    app.get('*', (c) =>
-      isApiPath(new URL(c.req.url).pathname) ? c.json(errorBody(404, customerWords.notFound), 404) : serve(c),
-    );
+    app.get('*', (c) => (appFile(c) ? serve(c) : c.json(errorBody(404, customerWords.notFound), 404)));
   }
 
   const standIn: StandIn = {

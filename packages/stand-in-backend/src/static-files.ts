@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Context } from 'hono';
+import type { Context, Hono } from 'hono';
 import { errorBody } from './validation.js';
 import { customerWords } from './customer-words.js';
 
@@ -104,6 +104,23 @@ function readBuild(root: string): Map<string, BuiltFile> {
   return files;
 }
 
+/**
+ * Whether a request is for the app's own files: a GET or HEAD whose first path segment begins none of
+ * the server's own routes (read from `app` on first use, once every route is registered). These get
+ * no CORS answer: the page asks for them from its own origin, and an answer that varied by Origin
+ * would be missed by the service worker, which keeps them under requests without one.
+ */
+export function appFileRequests(app: Hono): (c: Context) => boolean {
+  let routeSegments: Set<string> | null = null;
+  return (c) => {
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return false;
+    routeSegments ??= new Set(
+      app.routes.map((r) => r.path.split('/')[1] ?? '').filter((s) => s !== '' && !/[*:]/.test(s)),
+    );
+    return !routeSegments.has(new URL(c.req.url).pathname.split('/')[1] ?? '');
+  };
+}
+
 function notFoundAnswer(c: Context): Response {
   return c.json(errorBody(404, customerWords.notFound), 404);
 }
@@ -140,7 +157,9 @@ export function staticFiles(dir: string): (c: Context) => Response {
       if (!file) return notFoundAnswer(c);
     }
     const type = CONTENT_TYPES.get(path.posix.extname(name).toLowerCase()) ?? 'application/octet-stream';
-    const headers: Record<string, string> = { 'Content-Type': type, Vary: 'Accept-Encoding' };
+    const headers: Record<string, string> = { 'Content-Type': type };
+    // Only a file with a compressed twin is answered differently by the Accept-Encoding.
+    if (file.twins.size > 0) headers.Vary = 'Accept-Encoding';
     if (type.startsWith('text/html')) headers['Content-Security-Policy'] = CONTENT_SECURITY_POLICY;
     // Hashed files never change under their name; the page, its fallback and the service worker must be
     // asked for again each time, or a new build would never reach the app.

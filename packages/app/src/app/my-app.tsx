@@ -18,6 +18,7 @@ import { TAppTheme } from '../theme';
 import { loadAppData, useAppData } from './app-data-loader';
 import { onFirstInput } from './first-screen';
 import { activeGate } from './gates';
+import { OFFLINE_PAGE, OFFLINE_PAGE_ACTION } from './offline-page';
 import { useConnection } from './use-connection';
 import { screenTable } from './screen-table';
 import { ToastHost } from './toast-host';
@@ -122,12 +123,8 @@ export function MyApp() {
           )}
           {gate === 'internet' && (
             <MaintenanceScreen
-              kind="internet"
-              title="Not Connected To Internet"
-              message="You are not connected to Internet, Please check your internet connection"
-              subMessage=""
-              action={{ label: 'REFRESH', onPressed: checkIfPermissionIsEnabled }}
-              call={false}
+              {...OFFLINE_PAGE}
+              action={{ label: OFFLINE_PAGE_ACTION, onPressed: checkIfPermissionIsEnabled }}
             />
           )}
         </Suspense>

@@ -16,4 +16,17 @@ describe('renderFirstPage', () => {
     for (const id of used) expect(ids, `rules of css-${id}`).toContain(id);
     for (const id of used) expect(css).toContain(`.css-${id}`);
   });
+
+  it("gives the app's offline page beside it, its rules in the same CSS", () => {
+    const { offline, css, ids } = renderFirstPage();
+    expect(offline).toContain('data-gate="internet"');
+    expect(offline).toMatch(/<h1[^>]*>Not Connected To Internet<\/h1>/);
+    expect(offline).toContain('You are not connected to Internet, Please check your internet connection');
+    expect(offline).toMatch(/<button[^>]*>REFRESH/);
+    const classes = [...offline.matchAll(/class="([^"]*)"/g)].flatMap((m) => m[1]!.split(' '));
+    for (const id of classes.filter((c) => c.startsWith('css-')).map((c) => c.slice('css-'.length))) {
+      expect(ids, `rules of css-${id}`).toContain(id);
+      expect(css).toContain(`.css-${id}`);
+    }
+  });
 });
