@@ -6,7 +6,8 @@ import { CONTROL_PREFIX } from './control-prefix.js';
 import { registerControlRoutes } from './control-routes.js';
 import { registerPasswordCheckRoute } from './password-check-routes.js';
 import { customerHandlers } from './customer-routes.js';
-import { errorText } from './error-text.js';
+import { errorText, stackFrames } from './error-text.js';
+import { line, log } from './log.js';
 import { jobHandlers } from './job-routes.js';
 import {
   DEFAULT_PAYMENT_EXPIRY_MS,
@@ -150,7 +151,8 @@ export function buildStandIn(options: StandInOptions = {}): {
 
   app.onError((err, c) => {
     if (err instanceof ApiError) return c.json(err.toJson(), err.status as 400);
-    console.error(`stand-in: unexpected failure: ${errorText(err, { stack: true })}`);
+    log.error(line`stand-in: unexpected failure: ${errorText(err)}`);
+    for (const frame of stackFrames(err)) log.error(line`${frame}`);
     return c.json(errorBody(500, customerWords.serverFailed), 500);
   });
   app.notFound((c) => c.json(errorBody(404, customerWords.notFound), 404));
