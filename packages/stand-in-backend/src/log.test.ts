@@ -9,7 +9,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 const sources = readdirSync(here).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'));
 
 /** Everything written to the console while `run` runs, one entry a line. */
-async function printed(run: () => Promise<unknown>): Promise<string[]> {
+async function printed(run: () => unknown): Promise<string[]> {
   const lines: string[] = [];
   for (const level of ['log', 'warn', 'error'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
