@@ -1,4 +1,5 @@
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -986,6 +987,53 @@ describe('bad inputs over a real socket', () => {
     // The server still answers after it.
     expect((await fetch(`${running.url}/customer/static`)).status).toBe(200);
   });
+  /** Everything the server sends on one connection until it closes it (or a second passes quietly). */
+  function exchange(payload: Buffer): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(running.port, '127.0.0.1');
+      let received = '';
+      let quiet: NodeJS.Timeout | undefined;
+      const settle = () => {
+        socket.destroy();
+        resolve(received);
+      };
+      socket.on('data', (data) => {
+        received += data.toString('latin1');
+        clearTimeout(quiet);
+        quiet = setTimeout(settle, 1000);
+      });
+      socket.on('close', () => {
+        clearTimeout(quiet);
+        resolve(received);
+      });
+      socket.on('error', (err) => (received === '' ? reject(err) : resolve(received)));
+      socket.write(payload);
+    });
+  }
+
+  it.each([
+    ['declared', (size: number) => `Content-Length: ${size}\r\n`, (body: Buffer) => body],
+    [
+      'chunked, without a length',
+      () => 'Transfer-Encoding: chunked\r\n',
+      (body: Buffer) =>
+        Buffer.concat([Buffer.from(`${body.length.toString(16)}\r\n`), body, Buffer.from('\r\n0\r\n\r\n')]),
+    ],
+  ])(
+    'loses no request sent after a body over the limit, %s, on the same connection',
+    async (_case, length, framed) => {
+      const host = new URL(running.url).host;
+      const body = Buffer.alloc(MAX_BODY_BYTES + 100 * 1024, 0x20);
+      const big = `POST /auth/customer/otp-login HTTP/1.1\r\nHost: ${host}\r\nContent-Type: application/json\r\n${length(body.length)}\r\n`;
+      const next = `GET /customer/static HTTP/1.1\r\nHost: ${host}\r\n\r\n`;
+      const received = await exchange(Buffer.concat([Buffer.from(big), framed(body), Buffer.from(next)]));
+      const answers = received.split(/(?=HTTP\/1\.1 \d{3} )/);
+      expect(answers[0]).toMatch(/^HTTP\/1\.1 413 /);
+      // The next request is answered, or the server said it would close before it did.
+      if (answers.length < 2) expect(answers[0]).toMatch(/\r\nconnection: close\r\n/i);
+      else expect(answers[1]).toMatch(/^HTTP\/1\.1 200 /);
+    },
+  );
 });
 
 interface PaymentCase {

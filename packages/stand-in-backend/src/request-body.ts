@@ -26,8 +26,7 @@ export async function receiveBody(c: Context, limit: number): Promise<ReceivedBo
   const raw = c.req.raw;
   if (raw.body === null) return null;
   const declared = Number(raw.headers.get('content-length') ?? NaN);
-  // Refused bodies are left unread: the server drains and drops them after the answer, and the
-  // connection stays usable for that answer.
+  // Refused bodies are left unread; their answer closes the connection.
   if (declared > limit) return { size: declared, bytes: null };
   const reader = raw.body.getReader();
   const chunks: Uint8Array[] = [];

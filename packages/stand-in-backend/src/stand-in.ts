@@ -225,7 +225,11 @@ export function buildStandIn(options: StandInOptions = {}): {
       : MAX_BODY_BYTES;
     const received = await receiveBody(c, limit);
     bodies.set(c, received);
-    if (received?.bytes === null) throw tooLarge(limit);
+    if (received?.bytes === null) {
+      // The rest of the body is left unread, so the connection cannot carry another request: the
+      // answer says it closes, and the client sends its next request on a new one.
+      return c.json(tooLarge(limit).toJson(), 413, { Connection: 'close' });
+    }
     return next();
   });
 
