@@ -1140,6 +1140,91 @@ const paymentCases: PaymentCase[] = [
   },
 ];
 
+/** A UPI payment of job 31 as the issue's probe sends it, for the amount due and a made-up transaction. */
+async function payByUpi(api: (method: string, path: string, body?: unknown) => Promise<Response>) {
+  const job = (await (await api('GET', '/customer/job/31')).json()) as { jobTotalAmount: number };
+  return (
+    await api('POST', '/customer/job/31/payment', {
+      paymentMethod: 2,
+      amount: job.jobTotalAmount,
+      jobID: 31,
+      upiTransactionID: 'made-up',
+    })
+  ).status;
+}
+
+/** Job 31 with a payment reference whose pay request the gateway took: its page is open, nothing paid. */
+async function openGatewayPage(
+  f: Fixture,
+  api: (method: string, path: string, body?: unknown) => Promise<Response>,
+) {
+  const { paymentRef } = (await (await api('GET', '/customer/job/31/phonepe/callback-url')).json()) as {
+    paymentRef: string;
+  };
+  const job = (await (await api('GET', '/customer/job/31')).json()) as { jobTotalAmount: number };
+  const res = await f.standIn.app.request(`${ORIGIN}/phonepe-gateway/pg/v1/pay`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify(signedPayRequest(paymentRef, Math.round(job.jobTotalAmount * 100))),
+  });
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { pageUrl: string }).pageUrl;
+}
+
+const paidBy = async (api: (m: string, p: string) => Promise<Response>) =>
+  (await (await api('GET', '/customer/job/31')).json()) as { status: number; paymentMethod: string | null };
+
+paymentCases.push(
+  {
+    name: 'a UPI payment of the amount due with a made-up transaction',
+    send: (_f, api) => payByUpi(api),
+    status: 400,
+    holds: async (_f, api) => expect(await paidBy(api)).toMatchObject({ status: 10, paymentMethod: null }),
+  },
+  {
+    name: 'a UPI payment while the gateway holds the payment as still open',
+    async send(f, api) {
+      await openGatewayPage(f, api);
+      return payByUpi(api);
+    },
+    status: 400,
+    holds: async (_f, api) => expect(await jobStatus(api, 31)).toBe(13),
+  },
+  {
+    name: 'a UPI payment the gateway holds as declined',
+    async send(f, api) {
+      const page = await openGatewayPage(f, api);
+      const lose = { path: '/phonepe/callback/{paymentRef}', method: 'POST', status: 503, body: {} };
+      expect((await api('POST', '/__control/fail', lose)).status).toBe(200);
+      await f.standIn.app.request(`${ORIGIN}${page}/outcome`, {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({ outcome: 'FAILURE' }),
+      });
+      return payByUpi(api);
+    },
+    status: 400,
+    holds: async (_f, api) => expect(await jobStatus(api, 31)).toBe(13),
+  },
+  {
+    name: 'a UPI payment the gateway holds as completed, its callback lost',
+    async send(f, api) {
+      const page = await openGatewayPage(f, api);
+      const lose = { path: '/phonepe/callback/{paymentRef}', method: 'POST', status: 503, body: {} };
+      expect((await api('POST', '/__control/fail', lose)).status).toBe(200);
+      await f.standIn.app.request(`${ORIGIN}${page}/outcome`, {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({ outcome: 'SUCCESS' }),
+      });
+      expect(await jobStatus(api, 31)).toBe(13);
+      return payByUpi(api);
+    },
+    status: 200,
+    holds: async (_f, api) => expect((await paidBy(api)).status).toBe(12),
+  },
+);
+
 describe('bad payment inputs', () => {
   it.each(paymentCases)('$name: $status', async (c) => {
     const f = await fresh();

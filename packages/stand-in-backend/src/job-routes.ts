@@ -10,7 +10,12 @@ import {
   readJsonObject,
   MAX_TEXT,
 } from './validation.js';
-import { cancelPaymentRefs, issuePaymentRef, PHONEPE_CALLBACK_PATH } from './online-payments.js';
+import {
+  cancelPaymentRefs,
+  creditIfGatewayPaid,
+  issuePaymentRef,
+  PHONEPE_CALLBACK_PATH,
+} from './online-payments.js';
 import { historyItem, jobDetails, jobReport, successResponse } from './wire.js';
 import { idempotencyKeyOf, jobMadeUnder, rememberJob } from './idempotency.js';
 import {
@@ -35,6 +40,8 @@ const PAYMENT_METHODS = new Map([
 const MAX_START_TIME = 40;
 const MAX_KILOMETER_TEXT = 32;
 const MAX_REGISTRATION = 15;
+const NO_UPI_PAYMENT =
+  'We could not find a completed UPI payment for this booking. Please pay again or choose cash.';
 /** Amounts are compared to the paisa. */
 const AMOUNT_TOLERANCE = 0.005;
 
@@ -189,10 +196,18 @@ export const jobHandlers: OperationHandlers = {
     for (const key of ['upiTransactionID', 'upiRefNumber', 'upiTransactionRefID']) body.optText(key);
     if (method === undefined) throw badRequest('Please choose to pay in cash or by UPI.');
     if (jobID !== job.jobID) throw badRequest('This payment is for another booking.');
-    if (!UNPAID_STATUSES.has(job.status)) throw badRequest('This job is not awaiting payment');
+    if (!UNPAID_STATUSES.has(job.status) && !(method === 'UPI' && job.status === 13)) {
+      throw badRequest('This job is not awaiting payment');
+    }
     const due = job.totalAmount ?? 0;
     if (Math.abs(amount - due) > AMOUNT_TOLERANCE) {
       throw badRequest(`The amount does not match the amount due (${due.toFixed(2)})`);
+    }
+    if (method === 'UPI') {
+      // Money paid online is known only to the gateway: a UPI payment is taken when it holds one of
+      // the job's payments as completed for the amount due, never on the body's word.
+      if (!(await creditIfGatewayPaid(ctx.app, ctx.state, job))) throw badRequest(NO_UPI_PAYMENT);
+      return ctx.c.json(successResponse('Payment received successfully'));
     }
     job.status = 12;
     job.paymentMethod = method;

@@ -247,3 +247,19 @@ export function expireStalePayments(app: Hono, state: StandInState, expiryMs: nu
     return next();
   };
 }
+
+/**
+ * Credits the job when the gateway holds one of its open references as paid for the amount due, as a
+ * callback would have; false when it holds none so, and nothing changes.
+ */
+export async function creditIfGatewayPaid(app: Hono, state: StandInState, job: Job): Promise<boolean> {
+  for (const ref of [...job.paymentRefs]) {
+    const record = await gatewayRecord(app, state, ref);
+    if (job.status !== 13 || !job.paymentRefs.includes(ref)) return false;
+    if (confirmsPaid(record, ref, job)) {
+      credit(state, job, ref);
+      return true;
+    }
+  }
+  return false;
+}

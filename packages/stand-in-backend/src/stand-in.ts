@@ -285,7 +285,7 @@ export function buildStandIn(options: StandInOptions = {}): {
         if (!check.ok) throw unauthorized(check.reason);
         subject = check.subject;
       }
-      return handler({ c, state, origin: own.origin, subject, bearer });
+      return handler({ c, app, state, origin: own.origin, subject, bearer });
     });
   }
 

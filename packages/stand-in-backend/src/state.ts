@@ -1,4 +1,4 @@
-import type { Context } from 'hono';
+import type { Context, Hono } from 'hono';
 import { TokenStore, unauthorized } from './auth.js';
 import type { OperationName } from './operations.js';
 import { createSeedWorld } from './seed.js';
@@ -127,6 +127,8 @@ export class StandInState {
 
 export interface OperationContext {
   c: Context;
+  /** The stand-in itself, for the requests it sends to its own gateway. */
+  app: Hono;
   state: StandInState;
   /** The stand-in's own origin; addresses in answers point there, never to a Host a request names. */
   origin: string;
