@@ -410,7 +410,7 @@ const cases: Case[] = [
       ['a profile name', 'customerName', 2000],
       ['a profile e-mail address', 'customerEmail', 2000, (n: number) => `${text(n - 12)}@example.com`],
       ['a profile address', 'customerAddress', 2000],
-      ['a profile gender', 'customerGender', 20],
+      ['a profile gender', 'customerGender', 20, (n: number) => 'OTHER'.padEnd(n)],
     ] as const
   ).flatMap(([what, key, max, make = text]): Case[] =>
     [max, max + 1].map((n) => ({
@@ -446,7 +446,7 @@ const cases: Case[] = [
     path: '/customer/vehicle',
     auth: 'access',
     headers: json,
-    body: vehicle(`KA09LM00${i}`, { vehicleFuel: text(n) }),
+    body: vehicle(`KA09LM00${i}`, { vehicleFuel: 'Diesel'.padEnd(n) }),
     status: n > 20 ? 400 : 201,
   })),
   {
@@ -464,7 +464,7 @@ const cases: Case[] = [
       ['an area', 'area', 2000, text],
       ['an address', 'address', 2000, text],
       ['a start time', 'startTime', 40, (n: number) => `2026-12-21 11:02:07.512Z${' '.repeat(n - 24)}`],
-      ['a kilometre reading', 'vehicleKilometer', 32, (n: number) => '1'.repeat(n)],
+      ['a kilometre reading', 'vehicleKilometer', 32, (n: number) => '1200'.padStart(n, '0')],
       ['a registration number', 'vehicleRegistrationNumber', 15, text],
     ] as const
   ).flatMap(([what, key, max, make]): Case[] =>
@@ -718,7 +718,11 @@ const serverCases: Case[] = [
         400,
         '1990-05-14T00:00:00.000Z',
       ],
-      ['at the start of the year 0', '0000-01-01T00:00:00Z', 200, '0000-01-01T00:00:00.000Z'],
+      // A time the wire can write, but no one's birthday.
+      ['at the start of the year 0', '0000-01-01T00:00:00Z', 400, '1990-05-14T00:00:00.000Z'],
+      ['in the year 2999', '2999-06-01T00:00:00.000Z', 400, '1990-05-14T00:00:00.000Z'],
+      ['two days ahead', '2026-12-23T09:30:00.000Z', 400, '1990-05-14T00:00:00.000Z'],
+      ['at the start of 1900', '1900-01-01T00:00:00.000Z', 200, '1900-01-01T00:00:00.000Z'],
     ] as const
   ).map(([what, dob, status, held]): Case => ({
     name: `a date of birth ${what}`,

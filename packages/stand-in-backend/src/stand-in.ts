@@ -25,6 +25,7 @@ import { registerGazetteerRoutes } from './gazetteer.js';
 import { registerFileRoutes, storageHandlers, UPLOAD_PREFIX } from './storage-routes.js';
 import {
   bodyForLog,
+  loggedText,
   queryForLog,
   MAX_BODY_BYTES,
   MAX_UPLOAD_BYTES,
@@ -105,6 +106,8 @@ function logged(method: string, path: string): boolean {
     (isApiPath(path) || path.startsWith(`${UPLOAD_PREFIX}/`) || path.startsWith('/content/'))
   );
 }
+
+const optLogged = (text: string | undefined) => (text === undefined ? null : loggedText(text));
 
 /** Where `app.request` sends a path without a host. */
 const IN_MEMORY_ORIGIN = 'http://localhost';
@@ -193,14 +196,14 @@ export function buildStandIn(options: StandInOptions = {}): {
     state.logRequest({
       time: iso(state.now()),
       method,
-      path: url.pathname,
+      path: loggedText(url.pathname),
       query: queryForLog(url.searchParams),
       operation,
       headers: {
         authorization: c.req.header('authorization') !== undefined,
-        retryCount: c.req.header('retryCount') ?? null,
-        contentType,
-        origin: c.req.header('origin') ?? null,
+        retryCount: optLogged(c.req.header('retryCount')),
+        contentType: optLogged(contentType ?? undefined),
+        origin: optLogged(c.req.header('origin')),
       },
       body: bodyForLog(contentType, bodies.get(c) ?? null, SECRET_BODIES.has(operation ?? '')),
       status: c.res.status,
