@@ -771,6 +771,228 @@ const serverCases: Case[] = [
 
 cases.push(...serverCases);
 
+// Values that are no value of their kind: each would be stored, read back and shown.
+const INVISIBLE = [
+  ['a zero-width space', '\u200b'],
+  ['a NUL', '\u0000'],
+  ['a right-to-left override', '\u202e'],
+] as const;
+const vehicleAt = (i: number, change: object) => vehicle(`KA07KD${String(i).padStart(4, '0')}`, change);
+const addVehicles = (n: number) => async (f: Fixture) => {
+  for (let i = 0; i < n; i++) {
+    expect((await answer(f, 'POST', '/customer/vehicle', JSON.parse(vehicleAt(i, {})()))).status).toBe(201);
+  }
+  return '/customer/vehicle';
+};
+const bookSlots = (n: number) => async (f: Fixture) => {
+  for (let i = 0; i < n; i++) {
+    const slot = { startTime: `1970-01-01 ${String(i).padStart(2, '0')}:45:00.000` };
+    expect((await answer(f, 'POST', '/customer/job', JSON.parse(job(slot)()))).status).toBe(201);
+  }
+  return '/customer/job';
+};
+const padded = (value: string) => `${' '.repeat(MAX_BODY_BYTES - 1000)}${value}`;
+
+const valueCases: Case[] = [
+  ...['2027-01-09 25:61:00', '2027-02-30 10:00:00.000', 'banana', '10:75'].map((startTime): Case => ({
+    name: `a booking starting at "${startTime}"`,
+    method: 'POST',
+    path: '/customer/job',
+    auth: 'access',
+    headers: json,
+    body: job({ startTime }),
+    status: 400,
+    then: jobsHeld(35),
+  })),
+  ...(
+    [
+      ['a kilometre reading of 1e308', { vehicleKilometer: 1e308 }],
+      ['a kilometre reading of 10 million', { vehicleKilometer: 10_000_000 }],
+      ['a vehicle type of 1e15', { vehicleType: 1e15 }],
+      ['a fuel "😀"', { vehicleFuel: '😀' }],
+      ['a fuel of no fuel', { vehicleFuel: 'Water' }],
+      ['a registration number after 1 MB of spaces', { vehicleRegNumber: padded('KA01AB123456789') }],
+    ] as const
+  ).map(([what, change], i): Case => ({
+    name: `a vehicle with ${what}`,
+    method: 'POST',
+    path: '/customer/vehicle',
+    auth: 'access',
+    headers: json,
+    body: vehicleAt(100 + i, change),
+    status: 400,
+  })),
+  {
+    name: 'a vehicle whose fuel is written as the seed writes it',
+    method: 'POST',
+    path: '/customer/vehicle',
+    auth: 'access',
+    headers: json,
+    body: vehicleAt(199, { vehicleFuel: 'Electric', vehicleType: 7 }),
+    status: 201,
+  },
+  {
+    name: 'a vehicle update to a kilometre reading of 1e308',
+    method: 'PUT',
+    path: '/customer/vehicle/2',
+    auth: 'access',
+    headers: json,
+    body: asJson({ vehicleKilometer: 1e308 }),
+    status: 400,
+  },
+  ...(
+    [
+      [1.3, 400],
+      [5.5, 400],
+      // A half star, as the app's stars give.
+      [1.5, 200],
+    ] as const
+  ).map(([rating, status]): Case => ({
+    name: `a rating of ${rating}`,
+    method: 'POST',
+    path: '/customer/job/28/feedback',
+    auth: 'access',
+    headers: json,
+    body: asJson({ technicianID: 'TCH-0005', comment: null, rating }),
+    status,
+  })),
+  {
+    name: 'technician details at latitude 1000',
+    method: 'POST',
+    path: '/customer/technician-details',
+    headers: json,
+    body: asJson({ technicianID: 'TCH-0001', serviceCategoryID: 2, coords: { lat: 1000, long: 77.6 } }),
+    status: 400,
+  },
+  ...['0x10', 'Infinity', '1_0'].map((customerLat): Case => ({
+    name: `a sign-up at the latitude "${customerLat}"`,
+    method: 'POST',
+    path: '/auth/customer/otp-login/sign-up',
+    auth: 'registration',
+    headers: json,
+    body: signUp({ customerLat }),
+    status: 400,
+  })),
+  {
+    name: 'a sign-up at the latitude "1e-7", as a tiny number prints',
+    method: 'POST',
+    path: '/auth/customer/otp-login/sign-up',
+    auth: 'registration',
+    headers: json,
+    body: signUp({ customerLat: '1e-7' }),
+    status: 201,
+    answersRecord: true,
+  },
+  ...INVISIBLE.flatMap(([what, ch]): Case[] => [
+    {
+      name: `a profile name of only ${what}`,
+      method: 'PUT',
+      path: '/customer/me',
+      auth: 'access',
+      headers: json,
+      body: profile({ customerName: ch }),
+      status: 400,
+    },
+    {
+      name: `a sign-up name of only ${what}`,
+      method: 'POST',
+      path: '/auth/customer/otp-login/sign-up',
+      auth: 'registration',
+      headers: json,
+      body: signUp({ customerName: ch }),
+      status: 400,
+    },
+    {
+      name: `a complaint of only ${what}`,
+      method: 'POST',
+      path: '/customer/job',
+      auth: 'access',
+      headers: json,
+      body: job({ jobComplaint: ch }),
+      status: 400,
+      then: jobsHeld(35),
+    },
+  ]),
+  {
+    name: 'a profile name with a NUL after it',
+    method: 'PUT',
+    path: '/customer/me',
+    auth: 'access',
+    headers: json,
+    body: profile({ customerName: 'Arjun\u0000' }),
+    status: 400,
+  },
+  {
+    name: 'a profile name of emoji joined by zero-width joiners',
+    method: 'PUT',
+    path: '/customer/me',
+    auth: 'access',
+    headers: json,
+    body: profile({ customerName: 'Arjun 👨\u200d👩\u200d👧' }),
+    status: 200,
+  },
+  ...['oldPassword', 'newPassword'].map((key): Case => ({
+    name: `a password change whose ${key} is 900,000 characters`,
+    method: 'PUT',
+    path: '/customer/password',
+    auth: 'access',
+    headers: json,
+    body: asJson({ oldPassword: 'secret-1', newPassword: 'secret-2', [key]: text(900_000) }),
+    status: 400,
+  })),
+  ...['x', 'male'].map((customerGender): Case => ({
+    name: `a profile gender "${customerGender}"`,
+    method: 'PUT',
+    path: '/customer/me',
+    auth: 'access',
+    headers: json,
+    body: profile({ customerGender }),
+    status: 400,
+  })),
+  {
+    name: 'a device push token after 1 MB of spaces',
+    method: 'POST',
+    path: '/customer/device/register',
+    auth: 'access',
+    headers: { 'Content-Type': 'text/plain' },
+    body: () => padded('token-1'),
+    status: 413,
+  },
+  // How many a customer can make: the seeded customer holds 4 vehicles and 35 bookings, 3 of them open.
+  {
+    name: 'a 50th vehicle',
+    method: 'POST',
+    path: addVehicles(45),
+    auth: 'access',
+    headers: json,
+    body: vehicleAt(998, {}),
+    status: 201,
+    alone: true,
+  },
+  {
+    name: 'a 51st vehicle',
+    method: 'POST',
+    path: addVehicles(46),
+    auth: 'access',
+    headers: json,
+    body: vehicleAt(999, {}),
+    status: 400,
+    alone: true,
+  },
+  {
+    name: 'a 21st open booking',
+    method: 'POST',
+    path: bookSlots(17),
+    auth: 'access',
+    headers: json,
+    body: job({}),
+    status: 400,
+    alone: true,
+  },
+];
+
+cases.push(...valueCases);
+
 let newNumbers = 0;
 
 async function send(f: Fixture, c: Case): Promise<Response> {
