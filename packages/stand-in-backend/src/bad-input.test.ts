@@ -5,7 +5,7 @@ import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createStandIn, startStandIn, type RunningStandIn, type StandIn } from './index.js';
 import { MAX_BODY_BYTES, MAX_UPLOAD_BYTES } from './request-body.js';
-import { SEED_CENTRE, SEED_CUSTOMER_MOBILE, SEED_OTHER_MOBILE } from './seed.js';
+import { SEED_CENTRE, SEED_CUSTOMER_MOBILE, SEED_CUSTOMER_PASSWORD, SEED_OTHER_MOBILE } from './seed.js';
 import { UPLOAD_ADDRESS_MS } from './storage-routes.js';
 import { gatewayCallback, signedPayRequest } from './test-support/gateway.js';
 import { manualClock, signIn } from './test-support/request.js';
@@ -937,7 +937,7 @@ const valueCases: Case[] = [
     path: '/customer/password',
     auth: 'access',
     headers: json,
-    body: asJson({ oldPassword: 'secret-1', newPassword: 'secret-2', [key]: text(900_000) }),
+    body: asJson({ oldPassword: SEED_CUSTOMER_PASSWORD, newPassword: 'secret-2', [key]: text(900_000) }),
     status: 400,
   })),
   ...['x', 'male'].map((customerGender): Case => ({
