@@ -995,6 +995,17 @@ cases.push(...valueCases);
 
 let newNumbers = 0;
 
+/** A registration token of a new number, as the sign-up takes. */
+async function registrationToken(f: Fixture): Promise<string> {
+  const mobile = `70000${String(++newNumbers).padStart(5, '0')}`;
+  const verify = await f.request('/auth/customer/otp-login/verify', {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ customerPhone: mobile, otp: f.standIn.otpCode }),
+  });
+  return ((await verify.json()) as { registrationToken: string }).registrationToken;
+}
+
 async function send(f: Fixture, c: Case): Promise<Response> {
   const path = typeof c.path === 'string' ? c.path : await c.path(f);
   const headers = { ...c.headers };
@@ -1002,15 +1013,7 @@ async function send(f: Fixture, c: Case): Promise<Response> {
   if (c.auth === 'other') {
     headers.Authorization = `Bearer ${(await signIn(f.standIn.app, SEED_OTHER_MOBILE, ORIGIN)).accessToken}`;
   }
-  if (c.auth === 'registration') {
-    const mobile = `70000${String(++newNumbers).padStart(5, '0')}`;
-    const verify = await f.request('/auth/customer/otp-login/verify', {
-      method: 'POST',
-      headers: json,
-      body: JSON.stringify({ customerPhone: mobile, otp: f.standIn.otpCode }),
-    });
-    headers.Authorization = `Bearer ${((await verify.json()) as { registrationToken: string }).registrationToken}`;
-  }
+  if (c.auth === 'registration') headers.Authorization = `Bearer ${await registrationToken(f)}`;
   const made = c.body?.();
   const init: RequestInit & { duplex?: 'half' } =
     made instanceof Object && 'duplex' in made ? { ...made } : { body: made as BodyInit | undefined };
@@ -1130,6 +1133,88 @@ describe("one customer's data", () => {
     const grown = (await held(gc)) - start;
     expect(grown).toBeLessThan(20 * 1024 * 1024);
   });
+});
+
+// Every route, from the route table, flooded with 1-MB bodies: what the stand-in keeps of each
+// (the request log, stored fields, the gateway's record, the controls' values) stays bounded.
+const FLOOD_SKIPPED = new Map([
+  // Each empties what the others keep, or ends the account the flood signs in with.
+  ['POST /__control/reset', 'empties everything'],
+  ['DELETE /__control/requests', 'empties the log'],
+  ['DELETE /__control/faults', 'empties the fault set'],
+  ['DELETE /customer/me', 'ends the account'],
+  ['POST /__control/expire-tokens', 'ends the session'],
+  // An event stream that stays open.
+  ['GET /__control/push/stream', 'never ends'],
+]);
+/** Valid bodies of the routes that take one; the flood pads each text of it in turn. */
+const FLOOD_BASES = new Map<string, () => string>([
+  ['PUT /customer/me', profile({})],
+  ['POST /auth/customer/otp-login/sign-up', signUp({ customerAddress: 'MG Road' })],
+  ['POST /customer/vehicle', vehicle('KA01AB1234567', { vehicleFuel: 'Petrol' })],
+  ['PUT /customer/vehicle/:id', vehicle('KA01AB1234567', { vehicleFuel: 'Petrol' })],
+  [
+    'POST /customer/job',
+    job({ area: 'MG Road', address: 'MG Road 1', startTime: '1970-01-01 10:00:00.000' }),
+  ],
+  ['POST /customer/job/:id/feedback', asJson({ technicianID: 'TCH-0005', comment: 'Good', rating: 5 })],
+  ['POST /phonepe-gateway/pg/v1/pay', asJson({ request: 'e30=', checksum: 'abc###1' })],
+  ['POST /__control/fail', asJson({ operation: 'customerControllerMe', body: { message: 'x' } })],
+]);
+const FLOOD_REPEATS = 3;
+
+/** The bodies a route is flooded with: its valid body with each text padded to 1 MB, and more. */
+function floodBodies(route: string, i: number): { type: string; body: string }[] {
+  const base = JSON.parse(FLOOD_BASES.get(route)?.() ?? '{}') as Record<string, unknown>;
+  const texts = Object.keys(base).filter((k) => typeof base[k] === 'string');
+  const withText = (key: string, value: string) => JSON.stringify({ ...base, [key]: value });
+  return [
+    { type: 'text/plain', body: padded(`token-${i}`) },
+    { type: 'application/json', body: withText('note', padded(`note ${i}`)) },
+    ...texts.map((key) => ({
+      type: 'application/json',
+      body: withText(key, padded(`${String(base[key]).slice(0, 10)}${i}`)),
+    })),
+  ];
+}
+
+describe('what the stand-in keeps of requests', () => {
+  it('stays within 16 MB after 1-MB bodies to every route', async () => {
+    const gc = collector();
+    const f = await fresh();
+    const routes = [
+      ...new Set(
+        f.standIn.app.routes
+          .filter((r) => r.method !== 'ALL' && !r.path.includes('*'))
+          .map((r) => `${r.method} ${r.path}`)
+          .filter((r) => !FLOOD_SKIPPED.has(r)),
+      ),
+    ];
+    const send = async (route: string, type: string, body: string) => {
+      const [method = '', template = ''] = route.split(' ');
+      const path = template.replace(/:\w+/g, '31');
+      const token = template.endsWith('/sign-up') ? await registrationToken(f) : f.accessToken;
+      const res = await f.request(path, {
+        method,
+        headers: { 'Content-Type': type, Authorization: `Bearer ${token}` },
+        // A GET takes no body: its text goes in the query, which the log keeps too.
+        ...(method === 'GET' ? {} : { body }),
+      });
+      await res.arrayBuffer();
+    };
+    const start = await held(gc);
+    for (let i = 0; i < FLOOD_REPEATS; i++) {
+      for (const route of routes) {
+        if (route.startsWith('GET ')) await send(`${route}?q=${padded('q')}`, 'text/plain', '');
+        else for (const { type, body } of floodBodies(route, i)) await send(route, type, body);
+      }
+    }
+    const grown = (await held(gc)) - start;
+    // The flood reached every route: each is in the request log, which is still kept.
+    const logged = (await (await f.request('/__control/requests')).json()) as { requests: unknown[] };
+    expect(logged.requests.length).toBeGreaterThan(routes.length);
+    expect(grown).toBeLessThan(16 * 1024 * 1024);
+  }, 120_000);
 });
 
 describe('bad inputs over a real socket', () => {
