@@ -2,7 +2,14 @@ import { hashPassword } from './auth.js';
 import { SEED_OTP_CODE } from './seed.js';
 import { currentCustomer, type OperationContext, type OperationHandlers } from './state.js';
 import { iso } from './time.js';
-import { ApiError, badRequest, MAX_TEXT, notFound, readJsonObject, type BodyReader } from './validation.js';
+import {
+  ApiError,
+  badRequest,
+  DECIMAL_TEXT,
+  notFound,
+  readJsonObject,
+  type BodyReader,
+} from './validation.js';
 import { exposedCustomer, successResponse } from './wire.js';
 import type { Customer } from './world.js';
 import { customerWords } from './customer-words.js';
@@ -10,14 +17,14 @@ import { customerWords } from './customer-words.js';
 const MOBILE = /^\d{10}$/;
 
 function mobileOf(body: BodyReader, key: string): string {
-  const mobile = body.text(key).trim();
+  const mobile = body.text(key, { trim: true });
   if (!MOBILE.test(mobile)) throw badRequest('Please enter a valid 10-digit mobile number.');
   return mobile;
 }
 
 function checkCode(body: BodyReader): void {
   // A wrong code is a 401: the app's code screen tells the customer so on exactly that status.
-  if (body.text('otp').trim() !== SEED_OTP_CODE)
+  if (body.text('otp', { trim: true }) !== SEED_OTP_CODE)
     throw new ApiError(401, 'This code is not correct. Please check it and try again.');
 }
 
@@ -39,7 +46,9 @@ function coordinate(text: string, key: string, limit: number): number | null {
   const trimmed = text.trim();
   if (trimmed === '' || trimmed === 'null') return null;
   const value = Number(trimmed);
-  if (!Number.isFinite(value) || Math.abs(value) > limit) throw badRequest(customerWords.invalid(key));
+  if (!DECIMAL_TEXT.test(trimmed) || !Number.isFinite(value) || Math.abs(value) > limit) {
+    throw badRequest(customerWords.invalid(key));
+  }
   return value;
 }
 
@@ -87,8 +96,8 @@ export const authHandlers: OperationHandlers = {
 
   async authControllerCustomerOtpSignUp(ctx) {
     const body = await readJsonObject(ctx.c);
-    const name = body.text('customerName', { nonEmpty: true, max: MAX_TEXT }).trim();
-    const address = body.optText('customerAddress', { max: MAX_TEXT }) ?? null;
+    const name = body.text('customerName', { nonEmpty: true, trim: true });
+    const address = body.optText('customerAddress') ?? null;
     const lat = coordinate(body.text('customerLat'), 'customerLat', 90);
     const long = coordinate(body.text('customerLong'), 'customerLong', 180);
     const mobile = ctx.subject ?? '';

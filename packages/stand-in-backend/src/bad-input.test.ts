@@ -1,10 +1,11 @@
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createStandIn, startStandIn, type RunningStandIn, type StandIn } from './index.js';
 import { MAX_BODY_BYTES, MAX_UPLOAD_BYTES } from './request-body.js';
-import { SEED_CENTRE, SEED_CUSTOMER_MOBILE, SEED_OTHER_MOBILE } from './seed.js';
+import { SEED_CENTRE, SEED_CUSTOMER_MOBILE, SEED_CUSTOMER_PASSWORD, SEED_OTHER_MOBILE } from './seed.js';
 import { UPLOAD_ADDRESS_MS } from './storage-routes.js';
 import { gatewayCallback, signedPayRequest } from './test-support/gateway.js';
 import { manualClock, signIn } from './test-support/request.js';
@@ -409,7 +410,7 @@ const cases: Case[] = [
       ['a profile name', 'customerName', 2000],
       ['a profile e-mail address', 'customerEmail', 2000, (n: number) => `${text(n - 12)}@example.com`],
       ['a profile address', 'customerAddress', 2000],
-      ['a profile gender', 'customerGender', 20],
+      ['a profile gender', 'customerGender', 20, (n: number) => 'OTHER'.padEnd(n)],
     ] as const
   ).flatMap(([what, key, max, make = text]): Case[] =>
     [max, max + 1].map((n) => ({
@@ -445,7 +446,7 @@ const cases: Case[] = [
     path: '/customer/vehicle',
     auth: 'access',
     headers: json,
-    body: vehicle(`KA09LM00${i}`, { vehicleFuel: text(n) }),
+    body: vehicle(`KA09LM00${i}`, { vehicleFuel: 'Diesel'.padEnd(n) }),
     status: n > 20 ? 400 : 201,
   })),
   {
@@ -463,7 +464,7 @@ const cases: Case[] = [
       ['an area', 'area', 2000, text],
       ['an address', 'address', 2000, text],
       ['a start time', 'startTime', 40, (n: number) => `2026-12-21 11:02:07.512Z${' '.repeat(n - 24)}`],
-      ['a kilometre reading', 'vehicleKilometer', 32, (n: number) => '1'.repeat(n)],
+      ['a kilometre reading', 'vehicleKilometer', 32, (n: number) => '1200'.padStart(n, '0')],
       ['a registration number', 'vehicleRegistrationNumber', 15, text],
     ] as const
   ).flatMap(([what, key, max, make]): Case[] =>
@@ -717,7 +718,11 @@ const serverCases: Case[] = [
         400,
         '1990-05-14T00:00:00.000Z',
       ],
-      ['at the start of the year 0', '0000-01-01T00:00:00Z', 200, '0000-01-01T00:00:00.000Z'],
+      // A time the wire can write, but no one's birthday.
+      ['at the start of the year 0', '0000-01-01T00:00:00Z', 400, '1990-05-14T00:00:00.000Z'],
+      ['in the year 2999', '2999-06-01T00:00:00.000Z', 400, '1990-05-14T00:00:00.000Z'],
+      ['two days ahead', '2026-12-23T09:30:00.000Z', 400, '1990-05-14T00:00:00.000Z'],
+      ['at the start of 1900', '1900-01-01T00:00:00.000Z', 200, '1900-01-01T00:00:00.000Z'],
     ] as const
   ).map(([what, dob, status, held]): Case => ({
     name: `a date of birth ${what}`,
@@ -766,7 +771,240 @@ const serverCases: Case[] = [
 
 cases.push(...serverCases);
 
+// Values that are no value of their kind: each would be stored, read back and shown.
+const INVISIBLE = [
+  ['a zero-width space', '\u200b'],
+  ['a NUL', '\u0000'],
+  ['a right-to-left override', '\u202e'],
+] as const;
+const vehicleAt = (i: number, change: object) => vehicle(`KA07KD${String(i).padStart(4, '0')}`, change);
+const addVehicles = (n: number) => async (f: Fixture) => {
+  for (let i = 0; i < n; i++) {
+    expect((await answer(f, 'POST', '/customer/vehicle', JSON.parse(vehicleAt(i, {})()))).status).toBe(201);
+  }
+  return '/customer/vehicle';
+};
+const bookSlots = (n: number) => async (f: Fixture) => {
+  for (let i = 0; i < n; i++) {
+    const slot = { startTime: `1970-01-01 ${String(i).padStart(2, '0')}:45:00.000` };
+    expect((await answer(f, 'POST', '/customer/job', JSON.parse(job(slot)()))).status).toBe(201);
+  }
+  return '/customer/job';
+};
+const padded = (value: string) => `${' '.repeat(MAX_BODY_BYTES - 1000)}${value}`;
+
+const valueCases: Case[] = [
+  ...['2027-01-09 25:61:00', '2027-02-30 10:00:00.000', 'banana', '10:75'].map((startTime): Case => ({
+    name: `a booking starting at "${startTime}"`,
+    method: 'POST',
+    path: '/customer/job',
+    auth: 'access',
+    headers: json,
+    body: job({ startTime }),
+    status: 400,
+    then: jobsHeld(35),
+  })),
+  ...(
+    [
+      ['a kilometre reading of 1e308', { vehicleKilometer: 1e308 }],
+      ['a kilometre reading of 10 million', { vehicleKilometer: 10_000_000 }],
+      ['a vehicle type of 1e15', { vehicleType: 1e15 }],
+      ['a fuel "😀"', { vehicleFuel: '😀' }],
+      ['a fuel of no fuel', { vehicleFuel: 'Water' }],
+      ['a registration number after 1 MB of spaces', { vehicleRegNumber: padded('KA01AB123456789') }],
+    ] as const
+  ).map(([what, change], i): Case => ({
+    name: `a vehicle with ${what}`,
+    method: 'POST',
+    path: '/customer/vehicle',
+    auth: 'access',
+    headers: json,
+    body: vehicleAt(100 + i, change),
+    status: 400,
+  })),
+  {
+    name: 'a vehicle whose fuel is written as the seed writes it',
+    method: 'POST',
+    path: '/customer/vehicle',
+    auth: 'access',
+    headers: json,
+    body: vehicleAt(199, { vehicleFuel: 'Electric', vehicleType: 7 }),
+    status: 201,
+  },
+  {
+    name: 'a vehicle update to a kilometre reading of 1e308',
+    method: 'PUT',
+    path: '/customer/vehicle/2',
+    auth: 'access',
+    headers: json,
+    body: asJson({ vehicleKilometer: 1e308 }),
+    status: 400,
+  },
+  ...(
+    [
+      [1.3, 400],
+      [5.5, 400],
+      // A half star, as the app's stars give.
+      [1.5, 200],
+    ] as const
+  ).map(([rating, status]): Case => ({
+    name: `a rating of ${rating}`,
+    method: 'POST',
+    path: '/customer/job/28/feedback',
+    auth: 'access',
+    headers: json,
+    body: asJson({ technicianID: 'TCH-0005', comment: null, rating }),
+    status,
+  })),
+  {
+    name: 'technician details at latitude 1000',
+    method: 'POST',
+    path: '/customer/technician-details',
+    headers: json,
+    body: asJson({ technicianID: 'TCH-0001', serviceCategoryID: 2, coords: { lat: 1000, long: 77.6 } }),
+    status: 400,
+  },
+  ...['0x10', 'Infinity', '1_0'].map((customerLat): Case => ({
+    name: `a sign-up at the latitude "${customerLat}"`,
+    method: 'POST',
+    path: '/auth/customer/otp-login/sign-up',
+    auth: 'registration',
+    headers: json,
+    body: signUp({ customerLat }),
+    status: 400,
+  })),
+  {
+    name: 'a sign-up at the latitude "1e-7", as a tiny number prints',
+    method: 'POST',
+    path: '/auth/customer/otp-login/sign-up',
+    auth: 'registration',
+    headers: json,
+    body: signUp({ customerLat: '1e-7' }),
+    status: 201,
+    answersRecord: true,
+  },
+  ...INVISIBLE.flatMap(([what, ch]): Case[] => [
+    {
+      name: `a profile name of only ${what}`,
+      method: 'PUT',
+      path: '/customer/me',
+      auth: 'access',
+      headers: json,
+      body: profile({ customerName: ch }),
+      status: 400,
+    },
+    {
+      name: `a sign-up name of only ${what}`,
+      method: 'POST',
+      path: '/auth/customer/otp-login/sign-up',
+      auth: 'registration',
+      headers: json,
+      body: signUp({ customerName: ch }),
+      status: 400,
+    },
+    {
+      name: `a complaint of only ${what}`,
+      method: 'POST',
+      path: '/customer/job',
+      auth: 'access',
+      headers: json,
+      body: job({ jobComplaint: ch }),
+      status: 400,
+      then: jobsHeld(35),
+    },
+  ]),
+  {
+    name: 'a profile name with a NUL after it',
+    method: 'PUT',
+    path: '/customer/me',
+    auth: 'access',
+    headers: json,
+    body: profile({ customerName: 'Arjun\u0000' }),
+    status: 400,
+  },
+  {
+    name: 'a profile name of emoji joined by zero-width joiners',
+    method: 'PUT',
+    path: '/customer/me',
+    auth: 'access',
+    headers: json,
+    body: profile({ customerName: 'Arjun 👨\u200d👩\u200d👧' }),
+    status: 200,
+  },
+  ...['oldPassword', 'newPassword'].map((key): Case => ({
+    name: `a password change whose ${key} is 900,000 characters`,
+    method: 'PUT',
+    path: '/customer/password',
+    auth: 'access',
+    headers: json,
+    body: asJson({ oldPassword: SEED_CUSTOMER_PASSWORD, newPassword: 'secret-2', [key]: text(900_000) }),
+    status: 400,
+  })),
+  ...['x', 'male'].map((customerGender): Case => ({
+    name: `a profile gender "${customerGender}"`,
+    method: 'PUT',
+    path: '/customer/me',
+    auth: 'access',
+    headers: json,
+    body: profile({ customerGender }),
+    status: 400,
+  })),
+  {
+    name: 'a device push token after 1 MB of spaces',
+    method: 'POST',
+    path: '/customer/device/register',
+    auth: 'access',
+    headers: { 'Content-Type': 'text/plain' },
+    body: () => padded('token-1'),
+    status: 413,
+  },
+  // How many a customer can make: the seeded customer holds 4 vehicles and 35 bookings, 3 of them open.
+  {
+    name: 'a 50th vehicle',
+    method: 'POST',
+    path: addVehicles(45),
+    auth: 'access',
+    headers: json,
+    body: vehicleAt(998, {}),
+    status: 201,
+    alone: true,
+  },
+  {
+    name: 'a 51st vehicle',
+    method: 'POST',
+    path: addVehicles(46),
+    auth: 'access',
+    headers: json,
+    body: vehicleAt(999, {}),
+    status: 400,
+    alone: true,
+  },
+  {
+    name: 'a 21st open booking',
+    method: 'POST',
+    path: bookSlots(17),
+    auth: 'access',
+    headers: json,
+    body: job({}),
+    status: 400,
+    alone: true,
+  },
+];
+
+cases.push(...valueCases);
+
 let newNumbers = 0;
+
+/** A registration token of a new number, as the sign-up takes. */
+async function registrationToken(f: Fixture): Promise<string> {
+  const mobile = `70000${String(++newNumbers).padStart(5, '0')}`;
+  const verify = await f.request('/auth/customer/otp-login/verify', {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ customerPhone: mobile, otp: f.standIn.otpCode }),
+  });
+  return ((await verify.json()) as { registrationToken: string }).registrationToken;
+}
 
 async function send(f: Fixture, c: Case): Promise<Response> {
   const path = typeof c.path === 'string' ? c.path : await c.path(f);
@@ -775,15 +1013,7 @@ async function send(f: Fixture, c: Case): Promise<Response> {
   if (c.auth === 'other') {
     headers.Authorization = `Bearer ${(await signIn(f.standIn.app, SEED_OTHER_MOBILE, ORIGIN)).accessToken}`;
   }
-  if (c.auth === 'registration') {
-    const mobile = `70000${String(++newNumbers).padStart(5, '0')}`;
-    const verify = await f.request('/auth/customer/otp-login/verify', {
-      method: 'POST',
-      headers: json,
-      body: JSON.stringify({ customerPhone: mobile, otp: f.standIn.otpCode }),
-    });
-    headers.Authorization = `Bearer ${((await verify.json()) as { registrationToken: string }).registrationToken}`;
-  }
+  if (c.auth === 'registration') headers.Authorization = `Bearer ${await registrationToken(f)}`;
   const made = c.body?.();
   const init: RequestInit & { duplex?: 'half' } =
     made instanceof Object && 'duplex' in made ? { ...made } : { body: made as BodyInit | undefined };
@@ -905,6 +1135,88 @@ describe("one customer's data", () => {
   });
 });
 
+// Every route, from the route table, flooded with 1-MB bodies: what the stand-in keeps of each
+// (the request log, stored fields, the gateway's record, the controls' values) stays bounded.
+const FLOOD_SKIPPED = new Map([
+  // Each empties what the others keep, or ends the account the flood signs in with.
+  ['POST /__control/reset', 'empties everything'],
+  ['DELETE /__control/requests', 'empties the log'],
+  ['DELETE /__control/faults', 'empties the fault set'],
+  ['DELETE /customer/me', 'ends the account'],
+  ['POST /__control/expire-tokens', 'ends the session'],
+  // An event stream that stays open.
+  ['GET /__control/push/stream', 'never ends'],
+]);
+/** Valid bodies of the routes that take one; the flood pads each text of it in turn. */
+const FLOOD_BASES = new Map<string, () => string>([
+  ['PUT /customer/me', profile({})],
+  ['POST /auth/customer/otp-login/sign-up', signUp({ customerAddress: 'MG Road' })],
+  ['POST /customer/vehicle', vehicle('KA01AB1234567', { vehicleFuel: 'Petrol' })],
+  ['PUT /customer/vehicle/:id', vehicle('KA01AB1234567', { vehicleFuel: 'Petrol' })],
+  [
+    'POST /customer/job',
+    job({ area: 'MG Road', address: 'MG Road 1', startTime: '1970-01-01 10:00:00.000' }),
+  ],
+  ['POST /customer/job/:id/feedback', asJson({ technicianID: 'TCH-0005', comment: 'Good', rating: 5 })],
+  ['POST /phonepe-gateway/pg/v1/pay', asJson({ request: 'e30=', checksum: 'abc###1' })],
+  ['POST /__control/fail', asJson({ operation: 'customerControllerMe', body: { message: 'x' } })],
+]);
+const FLOOD_REPEATS = 3;
+
+/** The bodies a route is flooded with: its valid body with each text padded to 1 MB, and more. */
+function floodBodies(route: string, i: number): { type: string; body: string }[] {
+  const base = JSON.parse(FLOOD_BASES.get(route)?.() ?? '{}') as Record<string, unknown>;
+  const texts = Object.keys(base).filter((k) => typeof base[k] === 'string');
+  const withText = (key: string, value: string) => JSON.stringify({ ...base, [key]: value });
+  return [
+    { type: 'text/plain', body: padded(`token-${i}`) },
+    { type: 'application/json', body: withText('note', padded(`note ${i}`)) },
+    ...texts.map((key) => ({
+      type: 'application/json',
+      body: withText(key, padded(`${String(base[key]).slice(0, 10)}${i}`)),
+    })),
+  ];
+}
+
+describe('what the stand-in keeps of requests', () => {
+  it('stays within 16 MB after 1-MB bodies to every route', async () => {
+    const gc = collector();
+    const f = await fresh();
+    const routes = [
+      ...new Set(
+        f.standIn.app.routes
+          .filter((r) => r.method !== 'ALL' && !r.path.includes('*'))
+          .map((r) => `${r.method} ${r.path}`)
+          .filter((r) => !FLOOD_SKIPPED.has(r)),
+      ),
+    ];
+    const send = async (route: string, type: string, body: string) => {
+      const [method = '', template = ''] = route.split(' ');
+      const path = template.replace(/:\w+/g, '31');
+      const token = template.endsWith('/sign-up') ? await registrationToken(f) : f.accessToken;
+      const res = await f.request(path, {
+        method,
+        headers: { 'Content-Type': type, Authorization: `Bearer ${token}` },
+        // A GET takes no body: its text goes in the query, which the log keeps too.
+        ...(method === 'GET' ? {} : { body }),
+      });
+      await res.arrayBuffer();
+    };
+    const start = await held(gc);
+    for (let i = 0; i < FLOOD_REPEATS; i++) {
+      for (const route of routes) {
+        if (route.startsWith('GET ')) await send(`${route}?q=${padded('q')}`, 'text/plain', '');
+        else for (const { type, body } of floodBodies(route, i)) await send(route, type, body);
+      }
+    }
+    const grown = (await held(gc)) - start;
+    // The flood reached every route: each is in the request log, which is still kept.
+    const logged = (await (await f.request('/__control/requests')).json()) as { requests: unknown[] };
+    expect(logged.requests.length).toBeGreaterThan(routes.length);
+    expect(grown).toBeLessThan(16 * 1024 * 1024);
+  }, 120_000);
+});
+
 describe('bad inputs over a real socket', () => {
   let running: RunningStandIn;
   beforeAll(async () => {
@@ -986,6 +1298,53 @@ describe('bad inputs over a real socket', () => {
     // The server still answers after it.
     expect((await fetch(`${running.url}/customer/static`)).status).toBe(200);
   });
+  /** Everything the server sends on one connection until it closes it (or a second passes quietly). */
+  function exchange(payload: Buffer): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(running.port, '127.0.0.1');
+      let received = '';
+      let quiet: NodeJS.Timeout | undefined;
+      const settle = () => {
+        socket.destroy();
+        resolve(received);
+      };
+      socket.on('data', (data) => {
+        received += data.toString('latin1');
+        clearTimeout(quiet);
+        quiet = setTimeout(settle, 1000);
+      });
+      socket.on('close', () => {
+        clearTimeout(quiet);
+        resolve(received);
+      });
+      socket.on('error', (err) => (received === '' ? reject(err) : resolve(received)));
+      socket.write(payload);
+    });
+  }
+
+  it.each([
+    ['declared', (size: number) => `Content-Length: ${size}\r\n`, (body: Buffer) => body],
+    [
+      'chunked, without a length',
+      () => 'Transfer-Encoding: chunked\r\n',
+      (body: Buffer) =>
+        Buffer.concat([Buffer.from(`${body.length.toString(16)}\r\n`), body, Buffer.from('\r\n0\r\n\r\n')]),
+    ],
+  ])(
+    'loses no request sent after a body over the limit, %s, on the same connection',
+    async (_case, length, framed) => {
+      const host = new URL(running.url).host;
+      const body = Buffer.alloc(MAX_BODY_BYTES + 100 * 1024, 0x20);
+      const big = `POST /auth/customer/otp-login HTTP/1.1\r\nHost: ${host}\r\nContent-Type: application/json\r\n${length(body.length)}\r\n`;
+      const next = `GET /customer/static HTTP/1.1\r\nHost: ${host}\r\n\r\n`;
+      const received = await exchange(Buffer.concat([Buffer.from(big), framed(body), Buffer.from(next)]));
+      const answers = received.split(/(?=HTTP\/1\.1 \d{3} )/);
+      expect(answers[0]).toMatch(/^HTTP\/1\.1 413 /);
+      // The next request is answered, or the server said it would close before it did.
+      if (answers.length < 2) expect(answers[0]).toMatch(/\r\nconnection: close\r\n/i);
+      else expect(answers[1]).toMatch(/^HTTP\/1\.1 200 /);
+    },
+  );
 });
 
 interface PaymentCase {
@@ -1091,6 +1450,91 @@ const paymentCases: PaymentCase[] = [
     },
   },
 ];
+
+/** A UPI payment of job 31 as the issue's probe sends it, for the amount due and a made-up transaction. */
+async function payByUpi(api: (method: string, path: string, body?: unknown) => Promise<Response>) {
+  const job = (await (await api('GET', '/customer/job/31')).json()) as { jobTotalAmount: number };
+  return (
+    await api('POST', '/customer/job/31/payment', {
+      paymentMethod: 2,
+      amount: job.jobTotalAmount,
+      jobID: 31,
+      upiTransactionID: 'made-up',
+    })
+  ).status;
+}
+
+/** Job 31 with a payment reference whose pay request the gateway took: its page is open, nothing paid. */
+async function openGatewayPage(
+  f: Fixture,
+  api: (method: string, path: string, body?: unknown) => Promise<Response>,
+) {
+  const { paymentRef } = (await (await api('GET', '/customer/job/31/phonepe/callback-url')).json()) as {
+    paymentRef: string;
+  };
+  const job = (await (await api('GET', '/customer/job/31')).json()) as { jobTotalAmount: number };
+  const res = await f.standIn.app.request(`${ORIGIN}/phonepe-gateway/pg/v1/pay`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify(signedPayRequest(paymentRef, Math.round(job.jobTotalAmount * 100))),
+  });
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { pageUrl: string }).pageUrl;
+}
+
+const paidBy = async (api: (m: string, p: string) => Promise<Response>) =>
+  (await (await api('GET', '/customer/job/31')).json()) as { status: number; paymentMethod: string | null };
+
+paymentCases.push(
+  {
+    name: 'a UPI payment of the amount due with a made-up transaction',
+    send: (_f, api) => payByUpi(api),
+    status: 400,
+    holds: async (_f, api) => expect(await paidBy(api)).toMatchObject({ status: 10, paymentMethod: null }),
+  },
+  {
+    name: 'a UPI payment while the gateway holds the payment as still open',
+    async send(f, api) {
+      await openGatewayPage(f, api);
+      return payByUpi(api);
+    },
+    status: 400,
+    holds: async (_f, api) => expect(await jobStatus(api, 31)).toBe(13),
+  },
+  {
+    name: 'a UPI payment the gateway holds as declined',
+    async send(f, api) {
+      const page = await openGatewayPage(f, api);
+      const lose = { path: '/phonepe/callback/{paymentRef}', method: 'POST', status: 503, body: {} };
+      expect((await api('POST', '/__control/fail', lose)).status).toBe(200);
+      await f.standIn.app.request(`${ORIGIN}${page}/outcome`, {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({ outcome: 'FAILURE' }),
+      });
+      return payByUpi(api);
+    },
+    status: 400,
+    holds: async (_f, api) => expect(await jobStatus(api, 31)).toBe(13),
+  },
+  {
+    name: 'a UPI payment the gateway holds as completed, its callback lost',
+    async send(f, api) {
+      const page = await openGatewayPage(f, api);
+      const lose = { path: '/phonepe/callback/{paymentRef}', method: 'POST', status: 503, body: {} };
+      expect((await api('POST', '/__control/fail', lose)).status).toBe(200);
+      await f.standIn.app.request(`${ORIGIN}${page}/outcome`, {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({ outcome: 'SUCCESS' }),
+      });
+      expect(await jobStatus(api, 31)).toBe(13);
+      return payByUpi(api);
+    },
+    status: 200,
+    holds: async (_f, api) => expect((await paidBy(api)).status).toBe(12),
+  },
+);
 
 describe('bad payment inputs', () => {
   it.each(paymentCases)('$name: $status', async (c) => {

@@ -14,6 +14,20 @@ import { customerWords } from './customer-words.js';
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE'] as const;
 /** Failures queued at once; each request is checked against all of them. */
 export const MAX_QUEUED_FAILURES = 50;
+/** Longest answer of a queued failure, and longest push message, as JSON text. */
+export const MAX_KEPT_JSON = 16 * 1024;
+/** Remote values kept, and the longest key and value. */
+export const MAX_REMOTE_VALUES = 100;
+const MAX_REMOTE_KEY = 200;
+const MAX_REMOTE_VALUE = 100_000;
+
+/** A value to keep, refused when its JSON text is longer than MAX_KEPT_JSON. */
+function keptJson(value: Json, what: string): Json {
+  if (JSON.stringify(value).length > MAX_KEPT_JSON) {
+    throw badRequest(`${what} must be at most ${MAX_KEPT_JSON} characters of JSON`);
+  }
+  return value;
+}
 
 async function readFailure(c: Context, knownPath: (template: string) => boolean): Promise<Failure> {
   const body = await readJsonObject(c);
@@ -22,7 +36,7 @@ async function readFailure(c: Context, knownPath: (template: string) => boolean)
   const times = body.optInt('times') ?? 1;
   if (times < 1) throw badRequest('"times" must be at least 1');
   const answer: Json = Object.hasOwn(body.json, 'body')
-    ? (body.json.body ?? null)
+    ? keptJson(body.json.body ?? null, '"body"')
     : errorBody(status, customerWords.serverFailed);
   const name = body.optText('operation', { max: MAX_OPERATION_NAME });
   if (name !== undefined) {
@@ -83,7 +97,7 @@ export function registerControlRoutes(app: Hono, state: StandInState): void {
   );
 
   app.post(`${p}/push`, async (c) => {
-    const message = (await readJsonObject(c)).json;
+    const message = keptJson((await readJsonObject(c)).json, 'A push message');
     return c.json({ success: true, delivered: state.push.publish(message) });
   });
 
@@ -116,6 +130,13 @@ export function registerControlRoutes(app: Hono, state: StandInState): void {
     const entries = Object.entries(values);
     for (const [key, value] of entries) {
       if (typeof value !== 'string') throw badRequest(`"${quoted(key)}" must be a text value`);
+      if (key.length > MAX_REMOTE_KEY || value.length > MAX_REMOTE_VALUE) {
+        throw badRequest(`A remote key is at most ${MAX_REMOTE_KEY} characters, a value ${MAX_REMOTE_VALUE}`);
+      }
+    }
+    const added = entries.filter(([key]) => !state.remoteConfig.has(key)).length;
+    if (state.remoteConfig.size + added > MAX_REMOTE_VALUES) {
+      throw badRequest(`At most ${MAX_REMOTE_VALUES} remote values are kept; reset to clear them`);
     }
     // Only the keys given change; the others keep their values.
     for (const [key, value] of entries) state.remoteConfig.set(key, value as string);

@@ -4,7 +4,15 @@ import { forgetCustomer } from './idempotency.js';
 import { SEED_CONTACT, SEED_CUSTOMER_APP_VERSION, SEED_PARTNER_APP_VERSION, SEED_UPI_ID } from './seed.js';
 import { currentCustomer, type OperationContext, type OperationHandlers } from './state.js';
 import { DAY_MS, iso, istDayAndTime } from './time.js';
-import { ApiError, badRequest, MAX_TEXT, notFound, readCoordinates, readJsonObject } from './validation.js';
+import {
+  ApiError,
+  badRequest,
+  copied,
+  hasVisible,
+  notFound,
+  readCoordinates,
+  readJsonObject,
+} from './validation.js';
 import {
   customerDetails,
   documentUrl,
@@ -19,12 +27,17 @@ import { replaceProfilePhoto } from './storage-routes.js';
 import { SLOT_HOLDING_STATUSES, type Technician } from './world.js';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-/** The app has no gender field: it sends back what is stored, one short word. */
+/** The app has no gender field: it sends back what is stored, one of the three the wire knows. */
+const GENDERS = ['MALE', 'FEMALE', 'OTHER'] as const;
 const MAX_GENDER = 20;
+/** A date of birth lies in the past, after the start of 1900. */
+const EARLIEST_BIRTH = Date.UTC(1900, 0, 1);
 /** Largest device push token taken, in bytes. */
 export const MAX_DEVICE_TOKEN_BYTES = 4096;
 /** Push tokens kept per customer, the latest ones: a device that re-registers moves to the end. */
 export const DEVICE_TOKENS_KEPT = 10;
+const NOT_REGISTERED = 'This device could not be registered for messages.';
+const CONTROL = /\p{Cc}/u;
 /** Search radius in km when the request names none. */
 const DEFAULT_DISTANCE_KM = 20;
 const WEEK_DAYS = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'] as const;
@@ -73,15 +86,18 @@ export const customerHandlers: OperationHandlers = {
   async customerControllerUpdateMe(ctx) {
     const customer = currentCustomer(ctx);
     const body = await readJsonObject(ctx.c);
-    const name = body.text('customerName', { nonEmpty: true, max: MAX_TEXT }).trim();
-    if (body.text('customerMobile').trim() !== customer.customerMobile) {
+    const name = body.text('customerName', { nonEmpty: true, trim: true });
+    if (body.text('customerMobile', { trim: true }) !== customer.customerMobile) {
       throw badRequest('The mobile number cannot be changed: it is the number you sign in with.');
     }
-    const email = body.optText('customerEmail', { max: MAX_TEXT })?.trim() || null;
+    const email = body.optText('customerEmail', { trim: true }) || null;
     if (email !== null && !EMAIL.test(email)) throw badRequest('Please enter a valid e-mail address.');
     const dob = body.optTimestamp('customerDOB') ?? null;
-    const gender = body.optText('customerGender', { max: MAX_GENDER });
-    const address = body.optText('customerAddress', { max: MAX_TEXT }) ?? null;
+    if (dob !== null && (Date.parse(dob) < EARLIEST_BIRTH || Date.parse(dob) > ctx.state.now() + DAY_MS)) {
+      throw badRequest('Please enter a date of birth in the past.');
+    }
+    const gender = body.optOneOf('customerGender', GENDERS, { max: MAX_GENDER, trim: true });
+    const address = body.optText('customerAddress') ?? null;
     // The app sends no image and no gender unless they change: absent keeps what is stored.
     const imageKey = body.optText('customerImage') || undefined;
     if (imageKey !== undefined) {
@@ -132,11 +148,11 @@ export const customerHandlers: OperationHandlers = {
   async customerControllerRegisterDevice(ctx) {
     const customer = currentCustomer(ctx);
     // The push token arrives as the plain-text body.
-    const token = (await ctx.c.req.text()).trim();
-    if (token === '') throw badRequest('This device could not be registered for messages.');
-    if (Buffer.byteLength(token) > MAX_DEVICE_TOKEN_BYTES) {
-      throw new ApiError(413, 'This device could not be registered for messages.');
-    }
+    // Measured before it is trimmed, and kept as a copy.
+    const sent = await ctx.c.req.text();
+    if (Buffer.byteLength(sent) > MAX_DEVICE_TOKEN_BYTES) throw new ApiError(413, NOT_REGISTERED);
+    const token = copied(sent.trim());
+    if (!hasVisible(token) || CONTROL.test(token)) throw badRequest(NOT_REGISTERED);
     const tokens = customer.deviceTokens.filter((t) => t !== token);
     tokens.push(token);
     customer.deviceTokens = tokens.slice(-DEVICE_TOKENS_KEPT);

@@ -1,12 +1,17 @@
-/**
- * The one way the stand-in prints an error: "Name: message" for an Error (with its stack frames when
- * asked, for failures nobody expected), any other thrown value as text.
- */
-export function errorText(error: unknown, options: { stack?: boolean } = {}): string {
+/** The one way the stand-in names an error: "Name: message" for an Error, any other thrown value as text. */
+export function errorText(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
-  const head = `${error.name}: ${error.message}`;
-  if (!options.stack || error.stack === undefined) return head;
-  // The stack's first line repeats name and message; keep only the frames.
-  const frames = error.stack.split('\n').filter((line) => /^\s+at /.test(line));
-  return [head, ...frames].join('\n');
+  return `${error.name}: ${error.message}`;
+}
+
+/**
+ * The stack frames of an error, for failures nobody expected. They are taken after the stack's head,
+ * which repeats name and message: a message holding line breaks cannot pass for a frame.
+ */
+export function stackFrames(error: unknown): string[] {
+  if (!(error instanceof Error) || error.stack === undefined) return [];
+  const stack = error.stack.startsWith(errorText(error))
+    ? error.stack.slice(errorText(error).length)
+    : error.stack;
+  return stack.split('\n').filter((line) => /^\s+at /.test(line));
 }

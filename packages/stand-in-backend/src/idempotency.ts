@@ -1,12 +1,13 @@
+import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
-import { ApiError, badRequest, isJsonObject, type Json } from './validation.js';
+import { ApiError, badRequest, copied, isJsonObject, type Json } from './validation.js';
 import type { World } from './world.js';
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 const MAX_KEY_LENGTH = 255;
 
 interface Made {
-  /** The body the key was first used with, in a form that ignores key order and spacing. */
+  /** A digest of the body the key was first used with, in a form that ignores key order and spacing. */
   fingerprint: string;
   jobID: number;
 }
@@ -22,7 +23,7 @@ export function idempotencyKeyOf(c: Context): string | null {
   if (key.trim() === '' || key.length > MAX_KEY_LENGTH) {
     throw badRequest('The booking could not be sent. Please try again.');
   }
-  return key;
+  return copied(key);
 }
 
 /** JSON with object keys sorted, so that the same body written in another key order compares equal. */
@@ -34,6 +35,9 @@ export function fingerprint(value: Json): string {
   }
   return JSON.stringify(value);
 }
+
+/** What is kept of a body: a digest, whatever the body holds besides the job's fields. */
+const digest = (body: Json) => createHash('sha256').update(fingerprint(body)).digest('hex');
 
 function ledgerOf(world: World, customerID: string): Map<string, Made> {
   let byCustomer = ledgers.get(world);
@@ -51,7 +55,7 @@ function ledgerOf(world: World, customerID: string): Map<string, Made> {
 export function jobMadeUnder(world: World, customerID: string, key: string, body: Json): number | null {
   const made = ledgerOf(world, customerID).get(key);
   if (!made) return null;
-  if (made.fingerprint !== fingerprint(body)) {
+  if (made.fingerprint !== digest(body)) {
     throw new ApiError(422, 'This booking was already sent with other details. Please start it again.');
   }
   return made.jobID;
@@ -64,5 +68,5 @@ export function forgetCustomer(world: World, customerID: string): void {
 
 /** Remembers the job a key made; only a made job is remembered, so a refused request may be sent again. */
 export function rememberJob(world: World, customerID: string, key: string, body: Json, jobID: number): void {
-  ledgerOf(world, customerID).set(key, { fingerprint: fingerprint(body), jobID });
+  ledgerOf(world, customerID).set(key, { fingerprint: digest(body), jobID });
 }

@@ -8,9 +8,13 @@ import {
   queryInt,
   readCoordinates,
   readJsonObject,
-  MAX_TEXT,
 } from './validation.js';
-import { cancelPaymentRefs, issuePaymentRef, PHONEPE_CALLBACK_PATH } from './online-payments.js';
+import {
+  cancelPaymentRefs,
+  creditIfGatewayPaid,
+  issuePaymentRef,
+  PHONEPE_CALLBACK_PATH,
+} from './online-payments.js';
 import { historyItem, jobDetails, jobReport, successResponse } from './wire.js';
 import { idempotencyKeyOf, jobMadeUnder, rememberJob } from './idempotency.js';
 import {
@@ -26,7 +30,37 @@ import {
 import { customerWords } from './customer-words.js';
 
 /** A slot time travels as "YYYY-MM-DD HH:mm:ss.mmm" without "Z"; a quick service sends the current UTC time. */
-const SLOT_START = /^\d{4}-\d{2}-\d{2}[ T](\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/;
+const START_TIME = /^(?:(\d{4})-(\d{2})-(\d{2})[ T])?(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z)?$/;
+/** The longest kilometre reading taken, as a vehicle's is. */
+const MAX_KILOMETERS = 9_999_999;
+
+/**
+ * The slot ("HH:mm") a start time books: none for a quick service's UTC time or a clock time without
+ * its day. A text that is no date and time, or names a day or time that does not exist, is refused.
+ */
+function slotOf(startTime: string): string | null {
+  const m = START_TIME.exec(startTime);
+  if (!m) throw badRequest(customerWords.invalid('startTime'));
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((part) => Number(part ?? 1)) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (
+    date.getUTCMonth() !== month - 1 ||
+    date.getUTCDate() !== day ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59
+  ) {
+    throw badRequest(customerWords.invalid('startTime'));
+  }
+  return m[7] === 'Z' || m[1] === undefined ? null : `${m[4]}:${m[5]}`;
+}
 const PAYMENT_METHODS = new Map([
   [1, 'Cash'],
   [2, 'UPI'],
@@ -35,6 +69,11 @@ const PAYMENT_METHODS = new Map([
 const MAX_START_TIME = 40;
 const MAX_KILOMETER_TEXT = 32;
 const MAX_REGISTRATION = 15;
+const NO_UPI_PAYMENT =
+  'We could not find a completed UPI payment for this booking. Please pay again or choose cash.';
+/** Bookings a customer can have open at once (not yet worked on), and in all. */
+export const MAX_OPEN_JOBS = 20;
+export const MAX_JOBS = 500;
 /** Amounts are compared to the paisa. */
 const AMOUNT_TOLERANCE = 0.005;
 
@@ -65,16 +104,21 @@ export const jobHandlers: OperationHandlers = {
     const date = body.timestamp('date');
     const vehicleID = body.int('customerVehicleID');
     const jobType = body.int('jobType');
-    const complaint = body.text('jobComplaint', { nonEmpty: true, max: MAX_TEXT }).trim();
-    const km = body.optText('vehicleKilometer', { max: MAX_KILOMETER_TEXT })?.trim();
-    const startTime = body.optText('startTime', { max: MAX_START_TIME }) ?? null;
-    const area = body.optText('area', { max: MAX_TEXT }) ?? null;
-    const address = body.optText('address', { max: MAX_TEXT }) ?? null;
+    const complaint = body.text('jobComplaint', { nonEmpty: true, trim: true });
+    const km = body.optText('vehicleKilometer', { max: MAX_KILOMETER_TEXT, trim: true });
+    const startTime = body.optText('startTime', { max: MAX_START_TIME, trim: true }) || null;
+    const area = body.optText('area') ?? null;
+    const address = body.optText('address') ?? null;
     body.optText('vehicleRegistrationNumber', { max: MAX_REGISTRATION });
     const navigation = body.optBoolean('navigation') ?? null;
 
     const tech = world.technicians.find((t) => t.technicianID === technicianID);
     if (!tech) throw badRequest('We could not find this technician.');
+    const own = [...world.jobs.values()].filter((j) => j.customerID === customer.customerID);
+    if (own.filter((j) => SLOT_HOLDING_STATUSES.has(j.status)).length >= MAX_OPEN_JOBS) {
+      throw badRequest(`You can have at most ${MAX_OPEN_JOBS} open bookings. Please wait for one to finish.`);
+    }
+    if (own.length >= MAX_JOBS) throw badRequest(`An account can hold at most ${MAX_JOBS} bookings.`);
     if (!tech.categoryIDs.includes(categoryID)) {
       throw badRequest('The technician does not offer this service category');
     }
@@ -83,15 +127,14 @@ export const jobHandlers: OperationHandlers = {
       throw badRequest('Please choose one of your vehicles.');
     }
     if (!JOB_TYPE_NAMES.has(jobType)) throw badRequest(customerWords.invalid('jobType'));
-    if (km !== undefined && km !== '' && !/^\d+(\.\d+)?$/.test(km)) {
+    if (km !== undefined && km !== '' && (!/^\d+(\.\d+)?$/.test(km) || Number(km) > MAX_KILOMETERS)) {
       throw badRequest('Please enter the kilometre reading as a number.');
     }
     // The app books today or later; the day's grace leaves room for the customer's time zone.
     if (new Date(date).getTime() < ctx.state.now() - DAY_MS) {
       throw badRequest('The date of the booking has passed; please choose today or a later day');
     }
-    const slotMatch = startTime === null ? null : SLOT_START.exec(startTime.trim());
-    const slot = slotMatch ? `${slotMatch[1]}:${slotMatch[2]}` : null;
+    const slot = startTime === null ? null : slotOf(startTime);
     if (slot !== null) {
       const day = date.slice(0, 10);
       for (const other of world.jobs.values()) {
@@ -155,7 +198,7 @@ export const jobHandlers: OperationHandlers = {
     const job = ownJob(ctx);
     const body = await readJsonObject(ctx.c);
     const technicianID = body.text('technicianID');
-    const comment = body.optText('comment', { max: MAX_TEXT })?.trim() || null;
+    const comment = body.optText('comment', { trim: true }) || null;
     const rating = body.optNumber('rating');
     if (rating !== undefined && (rating < 1 || rating > 5))
       throw badRequest('Please give a rating of 1 to 5 stars.');
@@ -189,10 +232,18 @@ export const jobHandlers: OperationHandlers = {
     for (const key of ['upiTransactionID', 'upiRefNumber', 'upiTransactionRefID']) body.optText(key);
     if (method === undefined) throw badRequest('Please choose to pay in cash or by UPI.');
     if (jobID !== job.jobID) throw badRequest('This payment is for another booking.');
-    if (!UNPAID_STATUSES.has(job.status)) throw badRequest('This job is not awaiting payment');
+    if (!UNPAID_STATUSES.has(job.status) && !(method === 'UPI' && job.status === 13)) {
+      throw badRequest('This job is not awaiting payment');
+    }
     const due = job.totalAmount ?? 0;
     if (Math.abs(amount - due) > AMOUNT_TOLERANCE) {
       throw badRequest(`The amount does not match the amount due (${due.toFixed(2)})`);
+    }
+    if (method === 'UPI') {
+      // Money paid online is known only to the gateway: a UPI payment is taken when it holds one of
+      // the job's payments as completed for the amount due, never on the body's word.
+      if (!(await creditIfGatewayPaid(ctx.app, ctx.state, job))) throw badRequest(NO_UPI_PAYMENT);
+      return ctx.c.json(successResponse('Payment received successfully'));
     }
     job.status = 12;
     job.paymentMethod = method;

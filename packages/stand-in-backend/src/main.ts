@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { errorText } from './error-text.js';
+import { line, log } from './log.js';
 import { SEED_CUSTOMER_MOBILE, SEED_OTP_CODE } from './seed.js';
 import { startStandIn } from './server.js';
 
@@ -37,9 +38,9 @@ async function main(): Promise<void> {
     ...(settle !== undefined && { pendingSettleMs: whole(settle, 'The pending settle time', 1) }),
     ...(expiry !== undefined && { paymentExpiryMs: whole(expiry, 'The payment expiry time', 1) }),
   });
-  console.log(`Garvix stand-in backend listening on ${running.url}`);
-  console.log(
-    `Sign in with the mobile number ${SEED_CUSTOMER_MOBILE} and the one-time code ${SEED_OTP_CODE}`,
+  log.info(line`Garvix stand-in backend listening on ${running.url}`);
+  log.info(
+    line`Sign in with the mobile number ${SEED_CUSTOMER_MOBILE} and the one-time code ${SEED_OTP_CODE}`,
   );
   const stop = () => {
     void running.close().then(() => process.exit(0));
@@ -49,6 +50,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(`stand-in: ${errorText(err)}`);
+  log.error(line`stand-in: ${errorText(err)}`);
   process.exit(1);
 });

@@ -1,5 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { Hono, MiddlewareHandler } from 'hono';
+import { line, log } from './log.js';
 import { isApiPath } from './operations.js';
 import type { StandInState } from './state.js';
 import { errorBody, isJsonObject, readJsonObject, type Json, type JsonObject } from './validation.js';
@@ -214,7 +215,7 @@ export function registerPaymentCallback(app: Hono, state: StandInState): void {
       return c.json({ success: true, message: 'Payment failure recorded' });
     } catch (err) {
       if (!(err instanceof Refused)) throw err;
-      console.warn(`stand-in: payment callback for ${ref.slice(0, 40)} refused: ${err.message}`);
+      log.warn(line`stand-in: payment callback for ${ref.slice(0, 40)} refused: ${err.message}`);
       return c.json(errorBody(400, CALLBACK_REFUSED), 400);
     }
   });
@@ -245,4 +246,20 @@ export function expireStalePayments(app: Hono, state: StandInState, expiryMs: nu
     }
     return next();
   };
+}
+
+/**
+ * Credits the job when the gateway holds one of its open references as paid for the amount due, as a
+ * callback would have; false when it holds none so, and nothing changes.
+ */
+export async function creditIfGatewayPaid(app: Hono, state: StandInState, job: Job): Promise<boolean> {
+  for (const ref of [...job.paymentRefs]) {
+    const record = await gatewayRecord(app, state, ref);
+    if (job.status !== 13 || !job.paymentRefs.includes(ref)) return false;
+    if (confirmsPaid(record, ref, job)) {
+      credit(state, job, ref);
+      return true;
+    }
+  }
+  return false;
 }

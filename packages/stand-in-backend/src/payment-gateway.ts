@@ -14,7 +14,7 @@ import {
 } from './online-payments.js';
 import type { StandInState } from './state.js';
 import { contentSecurityPolicy } from './static-files.js';
-import { ApiError, badRequest, notFound, readJsonObject, type Json } from './validation.js';
+import { ApiError, badRequest, copied, notFound, readJsonObject, type Json } from './validation.js';
 import type { World } from './world.js';
 
 /**
@@ -208,7 +208,8 @@ export function registerPaymentGateway(
 
   app.post(`${GATEWAY_PREFIX}${PAY_PATH}`, async (c) => {
     const body = await readJsonObject(c);
-    const request = body.text('request');
+    // A long request is refused below, and kept as its size.
+    const request = body.text('request', { max: Number.POSITIVE_INFINITY });
     const checksum = body.text('checksum');
     const record = recordOf(state);
     const tooLong = request.length > MAX_REQUEST_CHARS;
@@ -217,7 +218,7 @@ export function registerPaymentGateway(
       record.received.push({
         ...entry,
         ...(tooLong && { size: request.length }),
-        checksum: checksum.slice(0, MAX_CHECKSUM_CHARS),
+        checksum: copied(checksum.slice(0, MAX_CHECKSUM_CHARS)),
       });
       bounded(record.received, MAX_RECEIVED);
     };

@@ -1,12 +1,15 @@
 import type { Context } from 'hono';
-import { ApiError } from './validation.js';
+import { ApiError, copied } from './validation.js';
 
 /** Largest JSON or text body taken; the app's largest is a profile with a few short texts. */
 export const MAX_BODY_BYTES = 1024 * 1024;
 /** Largest photo taken at a signed upload address. */
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
-/** Characters of a text body kept in the request log. */
+/** Characters of a text body, and of any other text of a request, kept in the request log. */
 export const LOGGED_PREFIX_CHARS = 200;
+
+/** What the request log keeps of a request's text: its start, as a copy. */
+export const loggedText = (text: string) => copied(text.slice(0, LOGGED_PREFIX_CHARS));
 
 /** A request body as it arrived: its size, and its bytes unless it was refused for its size. */
 export interface ReceivedBody {
@@ -26,8 +29,7 @@ export async function receiveBody(c: Context, limit: number): Promise<ReceivedBo
   const raw = c.req.raw;
   if (raw.body === null) return null;
   const declared = Number(raw.headers.get('content-length') ?? NaN);
-  // Refused bodies are left unread: the server drains and drops them after the answer, and the
-  // connection stays usable for that answer.
+  // Refused bodies are left unread; their answer closes the connection.
   if (declared > limit) return { size: declared, bytes: null };
   const reader = raw.body.getReader();
   const chunks: Uint8Array[] = [];
@@ -134,7 +136,7 @@ export function blankSecrets(text: string): string {
 /** The query as logged: parameters named like secrets are blanked. */
 export function queryForLog(params: URLSearchParams): Record<string, string> {
   const query: Record<string, string> = {};
-  for (const [key, value] of params) query[key] = secretKey(key) ? REDACTED : value;
+  for (const [key, value] of params) query[loggedText(key)] = secretKey(key) ? REDACTED : loggedText(value);
   return query;
 }
 
@@ -158,7 +160,7 @@ export function bodyForLog(
   if (received.bytes === null || !textual(contentType)) return { size: received.size, prefix: null };
   // Blanked over the whole text first, so that a secret cut by the prefix's end cannot show.
   const text = blankSecrets(new TextDecoder().decode(received.bytes));
-  return { size: received.size, prefix: text.slice(0, LOGGED_PREFIX_CHARS) };
+  return { size: received.size, prefix: loggedText(text) };
 }
 
 /** The image format by the file's first bytes; a photo must be one of the two the app can show. */

@@ -6,7 +6,8 @@ import { CONTROL_PREFIX } from './control-prefix.js';
 import { registerControlRoutes } from './control-routes.js';
 import { registerPasswordCheckRoute } from './password-check-routes.js';
 import { customerHandlers } from './customer-routes.js';
-import { errorText } from './error-text.js';
+import { errorText, stackFrames } from './error-text.js';
+import { line, log } from './log.js';
 import { jobHandlers } from './job-routes.js';
 import {
   DEFAULT_PAYMENT_EXPIRY_MS,
@@ -24,6 +25,7 @@ import { registerGazetteerRoutes } from './gazetteer.js';
 import { registerFileRoutes, storageHandlers, UPLOAD_PREFIX } from './storage-routes.js';
 import {
   bodyForLog,
+  loggedText,
   queryForLog,
   MAX_BODY_BYTES,
   MAX_UPLOAD_BYTES,
@@ -105,6 +107,8 @@ function logged(method: string, path: string): boolean {
   );
 }
 
+const optLogged = (text: string | undefined) => (text === undefined ? null : loggedText(text));
+
 /** Where `app.request` sends a path without a host. */
 const IN_MEMORY_ORIGIN = 'http://localhost';
 
@@ -150,7 +154,8 @@ export function buildStandIn(options: StandInOptions = {}): {
 
   app.onError((err, c) => {
     if (err instanceof ApiError) return c.json(err.toJson(), err.status as 400);
-    console.error(`stand-in: unexpected failure: ${errorText(err, { stack: true })}`);
+    log.error(line`stand-in: unexpected failure: ${errorText(err)}`);
+    for (const frame of stackFrames(err)) log.error(line`${frame}`);
     return c.json(errorBody(500, customerWords.serverFailed), 500);
   });
   app.notFound((c) => c.json(errorBody(404, customerWords.notFound), 404));
@@ -191,14 +196,14 @@ export function buildStandIn(options: StandInOptions = {}): {
     state.logRequest({
       time: iso(state.now()),
       method,
-      path: url.pathname,
+      path: loggedText(url.pathname),
       query: queryForLog(url.searchParams),
       operation,
       headers: {
         authorization: c.req.header('authorization') !== undefined,
-        retryCount: c.req.header('retryCount') ?? null,
-        contentType,
-        origin: c.req.header('origin') ?? null,
+        retryCount: optLogged(c.req.header('retryCount')),
+        contentType: optLogged(contentType ?? undefined),
+        origin: optLogged(c.req.header('origin')),
       },
       body: bodyForLog(contentType, bodies.get(c) ?? null, SECRET_BODIES.has(operation ?? '')),
       status: c.res.status,
@@ -223,7 +228,11 @@ export function buildStandIn(options: StandInOptions = {}): {
       : MAX_BODY_BYTES;
     const received = await receiveBody(c, limit);
     bodies.set(c, received);
-    if (received?.bytes === null) throw tooLarge(limit);
+    if (received?.bytes === null) {
+      // The rest of the body is left unread, so the connection cannot carry another request: the
+      // answer says it closes, and the client sends its next request on a new one.
+      return c.json(tooLarge(limit).toJson(), 413, { Connection: 'close' });
+    }
     return next();
   });
 
@@ -279,7 +288,7 @@ export function buildStandIn(options: StandInOptions = {}): {
         if (!check.ok) throw unauthorized(check.reason);
         subject = check.subject;
       }
-      return handler({ c, state, origin: own.origin, subject, bearer });
+      return handler({ c, app, state, origin: own.origin, subject, bearer });
     });
   }
 

@@ -1,4 +1,4 @@
-import type { Context } from 'hono';
+import type { Context, Hono } from 'hono';
 import { TokenStore, unauthorized } from './auth.js';
 import type { OperationName } from './operations.js';
 import { createSeedWorld } from './seed.js';
@@ -50,6 +50,9 @@ export interface LoggedRequest {
 /** Most recent requests kept in the log; a long demo run must not grow it without end. */
 const REQUEST_LOG_LIMIT = 1000;
 
+/** Push messages kept, the latest ones; every open stream has had them handed over already. */
+export const PUSH_MESSAGES_KEPT = 100;
+
 /** Push messages for the app's push stand-in: kept, and handed to every open stream. */
 export class PushHub {
   readonly messages: Json[] = [];
@@ -57,6 +60,7 @@ export class PushHub {
 
   publish(message: Json): number {
     this.messages.push(message);
+    this.messages.splice(0, Math.max(0, this.messages.length - PUSH_MESSAGES_KEPT));
     for (const deliver of this.subscribers) deliver(message);
     return this.subscribers.size;
   }
@@ -127,6 +131,8 @@ export class StandInState {
 
 export interface OperationContext {
   c: Context;
+  /** The stand-in itself, for the requests it sends to its own gateway. */
+  app: Hono;
   state: StandInState;
   /** The stand-in's own origin; addresses in answers point there, never to a Host a request names. */
   origin: string;

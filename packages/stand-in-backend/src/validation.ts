@@ -41,6 +41,46 @@ export const MAX_TEXT = 2000;
 /** Characters of a caller's own text that an answer may quote back. */
 export const QUOTED_CHARS = 60;
 
+/**
+ * A flat copy of a text. A slice or a trimmed form of a request's text keeps the whole request text
+ * alive in V8, so whatever is kept of a request is kept as a copy.
+ */
+export function copied(text: string): string {
+  return Buffer.from(text, 'utf16le').toString('utf16le');
+}
+
+/** Control characters that no field of a form can hold; tabs and line breaks can be typed or pasted. */
+const CONTROL = /[^\P{Cc}\t\n\r]/u;
+/** A character that shows: neither space nor an invisible mark (zero-width, direction, format). */
+const VISIBLE = /[^\p{White_Space}\p{C}]/u;
+
+/** Whether a text holds a character that shows. */
+export const hasVisible = (text: string) => VISIBLE.test(text);
+
+/** The ranges of the numbers the wire carries, by key, wherever the key appears. */
+interface NumberKind {
+  min: number;
+  max: number;
+  /** Only whole numbers, or only multiples of this step. */
+  step?: number;
+  /** The refusal, when the field's own words say more than "not valid". */
+  message?: string;
+}
+
+const NUMBER_KINDS = new Map<string, NumberKind>([
+  ['lat', { min: -90, max: 90 }],
+  ['long', { min: -180, max: 180 }],
+  [
+    'vehicleKilometer',
+    { min: 0, max: 9_999_999, step: 1, message: 'Please enter a kilometre reading from 0 to 9999999.' },
+  ],
+  ['vehicleType', { min: 1, max: 100, step: 1, message: 'Please choose a vehicle type.' }],
+  ['distance', { min: 0, max: 20_000 }],
+  ['amount', { min: 0, max: 100_000_000 }],
+  // The app's stars give whole and half stars.
+  ['rating', { min: 1, max: 5, step: 0.5, message: 'Please give a rating of 1 to 5 stars.' }],
+]);
+
 /** A caller's text as an answer may quote it: cut, so that no answer repeats what it was sent. */
 export function quoted(text: string): string {
   return text.length > QUOTED_CHARS ? `${text.slice(0, QUOTED_CHARS)}…` : text;
@@ -93,6 +133,12 @@ export async function readJsonObject(c: Context): Promise<BodyReader> {
   return new BodyReader(parsed, '', !c.req.path.startsWith(CONTROL_PREFIX));
 }
 
+export interface TextOptions {
+  max?: number;
+  /** Without the spaces around it (counted before they are cut). */
+  trim?: boolean;
+}
+
 /**
  * Typed access to the keys of a JSON body. A JSON null counts as absent, as the client reads it;
  * keys are looked up as own properties only, so "constructor" or "__proto__" are ordinary keys.
@@ -126,20 +172,36 @@ export class BodyReader {
     return this.value(key) !== undefined;
   }
 
-  text(key: string, opts: { nonEmpty?: boolean; max?: number } = {}): string {
+  text(key: string, opts: TextOptions & { nonEmpty?: boolean } = {}): string {
     const v = this.optText(key, opts);
     if (v === undefined) throw this.fail(key, 'is required');
     if (opts.nonEmpty && v.trim() === '') throw this.fail(key, 'must not be empty');
     return v;
   }
 
-  /** A text of at most `max` characters, counted as the app's fields count them (UTF-16 units). */
-  optText(key: string, opts: { max?: number } = {}): string | undefined {
+  /**
+   * A text of at most `max` characters (MAX_TEXT unless said), counted as the app's fields count them
+   * (UTF-16 units) and before it is trimmed. It holds no control character, and a text that is not
+   * blank holds something that shows. What is answered is a copy, trimmed when asked.
+   */
+  optText(key: string, opts: TextOptions = {}): string | undefined {
     const v = this.value(key);
     if (v === undefined) return undefined;
     if (typeof v !== 'string') throw this.fail(key, 'must be a text');
-    if (opts.max !== undefined && v.length > opts.max) {
-      throw this.fail(key, `must be at most ${opts.max} characters`);
+    const max = opts.max ?? MAX_TEXT;
+    if (v.length > max) throw this.fail(key, `must be at most ${max} characters`);
+    if (CONTROL.test(v)) throw this.fail(key, 'must hold no control characters');
+    const text = opts.trim ? v.trim() : v;
+    if (text.trim() !== '' && !hasVisible(text)) throw this.fail(key, 'must hold a visible character');
+    return copied(text);
+  }
+
+  /** A number within the range its key has on the wire. */
+  private inRange(key: string, v: number): number {
+    const kind = NUMBER_KINDS.get(key);
+    if (!kind) return v;
+    if (v < kind.min || v > kind.max || (kind.step !== undefined && v % kind.step !== 0)) {
+      throw kind.message === undefined ? this.fail(key, 'is out of range') : badRequest(kind.message);
     }
     return v;
   }
@@ -154,7 +216,7 @@ export class BodyReader {
     const v = this.value(key);
     if (v === undefined) return undefined;
     if (typeof v !== 'number' || !Number.isFinite(v)) throw this.fail(key, 'must be a number');
-    return v;
+    return this.inRange(key, v);
   }
 
   int(key: string): number {
@@ -166,8 +228,8 @@ export class BodyReader {
   optInt(key: string): number | undefined {
     const v = this.value(key);
     if (v === undefined) return undefined;
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw this.fail(key, 'must be a whole number');
-    return v;
+    if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw this.fail(key, 'must be a whole number');
+    return this.inRange(key, v);
   }
 
   optBoolean(key: string): boolean | undefined {
@@ -192,8 +254,8 @@ export class BodyReader {
     return parsed;
   }
 
-  optOneOf<T extends string>(key: string, allowed: readonly T[]): T | undefined {
-    const v = this.optText(key);
+  optOneOf<T extends string>(key: string, allowed: readonly T[], opts: TextOptions = {}): T | undefined {
+    const v = this.optText(key, opts);
     if (v === undefined) return undefined;
     const found = allowed.find((a) => a === v);
     if (found === undefined)
@@ -212,11 +274,11 @@ export class BodyReader {
 
 /** "lat" and "long" of a body, within the ranges of the globe. */
 export function readCoordinates(body: BodyReader): { lat: number; long: number } {
-  const lat = body.number('lat');
-  const long = body.number('long');
-  if (Math.abs(lat) > 90 || Math.abs(long) > 180) throw badRequest(customerWords.invalid('coords'));
-  return { lat, long };
+  return { lat: body.number('lat'), long: body.number('long') };
 }
+
+/** A number written as text in decimal ("12.97", "-3", "1e-7"); hex, "Infinity" and the like are not. */
+export const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A query parameter as a whole number within bounds, or the fallback when absent or empty. */
 export function queryInt(c: Context, name: string, fallback: number, min: number, max: number): number {

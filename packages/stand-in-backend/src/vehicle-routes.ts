@@ -16,8 +16,12 @@ import { customerWords } from './customer-words.js';
 const FUELS = ['PETROL', 'DIESEL', 'ELECTRIC', 'CNG'] as const;
 const REGISTRATION = /^[A-Z0-9][A-Z0-9 -]{2,13}[A-Z0-9]$/;
 const FIRST_MODEL_YEAR = 1950;
-/** The app sends one of four fuel names. */
+/** The app sends one of four fuel names, in capitals; the seed writes them as words. */
 const MAX_FUEL = 20;
+/** A registration number is at most 15 characters; spaces around it are counted too. */
+const MAX_REGISTRATION_TEXT = 40;
+/** Vehicles a customer can hold, removed ones included (a removal is kept as a change). */
+export const MAX_VEHICLES = 50;
 
 /** The catalogue's pages count from 1: "offset" is the page number, as the app asks for page 1 of 200. */
 function page<T>(ctx: OperationContext, items: T[]): { total: number; items: T[] } {
@@ -37,16 +41,16 @@ function vehicleFields(ctx: OperationContext, body: BodyReader) {
   if (year !== undefined && (year < FIRST_MODEL_YEAR || year > latestYear)) {
     throw badRequest(`Please enter a model year from ${FIRST_MODEL_YEAR} to ${latestYear}.`);
   }
-  const fuel = body.optText('vehicleFuel', { max: MAX_FUEL })?.trim();
-  if (fuel === '') throw badRequest('Please choose the fuel type.');
-  const reg = body.optText('vehicleRegNumber')?.trim().toUpperCase();
+  const fuel = body.optText('vehicleFuel', { max: MAX_FUEL, trim: true });
+  if (fuel !== undefined && !FUELS.some((f) => f === fuel.toUpperCase())) {
+    throw badRequest('Please choose the fuel type.');
+  }
+  const reg = body.optText('vehicleRegNumber', { max: MAX_REGISTRATION_TEXT, trim: true })?.toUpperCase();
   if (reg !== undefined && !REGISTRATION.test(reg)) {
     throw badRequest('Please enter a registration number of 4 to 15 letters and digits.');
   }
   const type = body.optInt('vehicleType');
-  if (type !== undefined && type < 1) throw badRequest('Please choose a vehicle type.');
-  const km = body.optNumber('vehicleKilometer');
-  if (km !== undefined && km < 0) throw badRequest('The kilometre reading cannot be negative.');
+  const km = body.optInt('vehicleKilometer');
   const enabled = body.optOneOf('vehicleEnabled', ['Y', 'N'] as const);
   return { vehicleID, year, fuel, reg, type, km, enabled };
 }
@@ -114,8 +118,8 @@ export const vehicleHandlers: OperationHandlers = {
   async customerControllerGetAllCustomerVehicles(ctx) {
     const customer = currentCustomer(ctx);
     const body = await readJsonObject(ctx.c);
-    const name = body.optText('name')?.trim().toLowerCase();
-    const reg = body.optText('registrationNumber')?.trim().toUpperCase();
+    const name = body.optText('name', { trim: true })?.toLowerCase();
+    const reg = body.optText('registrationNumber', { trim: true })?.toUpperCase();
     const type = body.optInt('vehicleType');
     const status = body.optInt('vehicleStatus') ?? 1;
     if (status !== 0 && status !== 1) throw badRequest(customerWords.invalid('vehicleStatus'));
@@ -141,6 +145,10 @@ export const vehicleHandlers: OperationHandlers = {
     const customer = currentCustomer(ctx);
     const f = vehicleFields(ctx, await readJsonObject(ctx.c));
     const { world } = ctx.state;
+    const held = [...world.vehicles.values()].filter((v) => v.customerID === customer.customerID).length;
+    if (held >= MAX_VEHICLES) {
+      throw badRequest(`You can register at most ${MAX_VEHICLES} vehicles.`);
+    }
     const vehicle: CustomerVehicle = {
       customerVehicleID: world.nextVehicleID,
       customerID: customer.customerID,
