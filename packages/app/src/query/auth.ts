@@ -36,6 +36,9 @@ const authKeys = {
   resetPassword: ['resetPassword'],
 } as const;
 
+/** The keys of the sign-in, sign-up and reset mutations. */
+export const AUTH_MUTATIONS: readonly string[] = Object.values(authKeys).map(([key]) => key);
+
 /** What a sign-in or sign-up refreshes once the new session's tokens are stored. */
 const SIGNED_IN_REFRESH = [MY_PROFILE, SERVICE_HISTORY] as const;
 
