@@ -206,3 +206,24 @@ export async function pick(page: Page, field: string, item: string): Promise<voi
   await page.getByText(field, { exact: true }).click();
   await page.getByRole('button', { name: item, exact: true }).click();
 }
+
+/** The pages of the app's stack, bottom first; "dialog" for what is shown over them. */
+export const appStack = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    ((window as any).__garvix.navigator.entries as { kind: string; page: { name: string } | null }[]).map(
+      (e) => (e.kind === 'page' ? e.page!.name : 'dialog'),
+    ),
+  );
+
+/** The browser's back button, once the app has taken the press off its stack. */
+export async function pressBack(page: Page, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    const before = (await appStack(page)).length;
+    await page.goBack();
+    await expect.poll(async () => (await appStack(page)).length).toBeLessThan(before);
+  }
+}
+
+/** A link opened in the running app, as a push message or a link from outside opens it. */
+export const openLink = (page: Page, path: string): Promise<void> =>
+  page.evaluate((p) => void (window as any).__garvix.navigator.push(p), path);

@@ -17,7 +17,8 @@ import { messagingService } from '../services/messaging-service';
 import { showToast } from '../services/toast';
 import { errorText } from '../utils/error-text';
 import { isOutcomeUnknown, refusalStatus } from '../utils/safe-repeat';
-import { failureMessage, ShownFailure } from '../services/failure-message';
+import { failureMessage, ShownFailure, WriteUnconfirmed } from '../services/failure-message';
+import { showFailureToast } from '../services/dio-instance';
 import { apiService } from './api';
 import { useAppMutation, type MutationHandlers } from './app-mutation';
 import { MY_PROFILE } from './profile';
@@ -34,6 +35,9 @@ const authKeys = {
   requestForgotPassword: ['requestForgotPassword'],
   resetPassword: ['resetPassword'],
 } as const;
+
+/** The keys of the sign-in, sign-up and reset mutations. */
+export const AUTH_MUTATIONS: readonly string[] = Object.values(authKeys).map(([key]) => key);
 
 /** What a sign-in or sign-up refreshes once the new session's tokens are stored. */
 const SIGNED_IN_REFRESH = [MY_PROFILE, SERVICE_HISTORY] as const;
@@ -140,6 +144,10 @@ export class SignInInstead extends ShownFailure {
   }
 }
 
+export const SIGN_UP_UNCONFIRMED =
+  'We could not confirm that your account was created, but it may have been. Please press REGISTER ' +
+  'again, or sign in with your mobile number to continue.';
+
 /**
  * Creates the account under the registration token. After an unknown outcome the sign-up is sent
  * again: the backend answers a repeat under the same token with the account it made. A token the
@@ -167,8 +175,11 @@ export async function signUp(
   }
   const status = refusalStatus(failure);
   if (status === 401 || status === 403 || status === 409) throw new SignInInstead(failure);
-  // The repeat's own failure went without a toast; an unreadable answer gets its own from the caller.
+  // An unreadable answer gets its own toast from the caller.
   if (!repeated || (failure instanceof HttpError && isUnreadableSuccess(failure))) throw failure;
+  // Neither answer came: the account may stand, so this is no failure to report.
+  if (isOutcomeUnknown(failure)) throw new WriteUnconfirmed(SIGN_UP_UNCONFIRMED, { cause: failure });
+  // The repeat's own refusal went without a toast.
   throw new ShownFailure(failureMessage(failure), { cause: failure });
 }
 
@@ -212,6 +223,49 @@ export function useRequestForgotPassword(
   });
 }
 
+export const RESET_MAY_BE_DONE = 'Your password may already have been changed. Please sign in to continue.';
+export const RESET_UNCONFIRMED =
+  'We could not confirm that your password was changed, but it may have been. Please sign in to ' +
+  'continue; should your new password not work there, reset it again.';
+
+/** A reset whose outcome is known only to be possible: the sign-in leads on. */
+export class ResetUndecided extends ShownFailure {
+  constructor(message: string, cause: unknown) {
+    super(message, { cause });
+    this.name = 'ResetUndecided';
+  }
+}
+
+/**
+ * Sets a new password under the reset token. After an unknown outcome it is sent once more; the token
+ * is spent by the first reset that took effect, so a refusal of that repeat says the password may
+ * already be changed. Every refusal is shown: the reset goes out signed out, where the HTTP layer
+ * keeps a 401 quiet.
+ */
+export async function resetPassword(
+  body: CustomerResetPasswordDTO,
+  token: string,
+  api = apiService,
+): Promise<SuccessResponse> {
+  let first: unknown;
+  try {
+    return await api('none').resetPassword(body, token);
+  } catch (error) {
+    first = error;
+  }
+  if (!isOutcomeUnknown(first)) {
+    if (first instanceof HttpError) showFailureToast(first);
+    throw first;
+  }
+  try {
+    return await api('none').resetPassword(body, token);
+  } catch (repeat) {
+    if (refusalStatus(repeat) !== null) throw new ResetUndecided(RESET_MAY_BE_DONE, repeat);
+    if (isOutcomeUnknown(repeat)) throw new ResetUndecided(RESET_UNCONFIRMED, repeat);
+    throw repeat;
+  }
+}
+
 /** Sets a new password under the reset token that the code check gave. */
 export function useResetPassword(
   token: string,
@@ -219,7 +273,7 @@ export function useResetPassword(
 ) {
   return useAppMutation({
     mutationKey: authKeys.resetPassword,
-    mutationFn: (body: CustomerResetPasswordDTO) => apiService().resetPassword(body, token),
+    mutationFn: (body: CustomerResetPasswordDTO) => resetPassword(body, token),
     ...handlers,
   });
 }

@@ -1,6 +1,7 @@
 import {
   CreateTechnicianReviewDto,
   CustomerDetailsDto,
+  CustomerResetPasswordDTO,
   CustomerUpdatePasswordDto,
   ICustomerOtpSignUpDto,
   UpdateCustomerVehicleDTO,
@@ -25,7 +26,14 @@ import {
   PROFILE_UNCONFIRMED,
   updateProfile,
 } from './account';
-import { SIGN_IN_INSTEAD, signUp } from './auth';
+import {
+  RESET_MAY_BE_DONE,
+  RESET_UNCONFIRMED,
+  resetPassword,
+  SIGN_IN_INSTEAD,
+  SIGN_UP_UNCONFIRMED,
+  signUp,
+} from './auth';
 import { FEEDBACK_STORED, sendFeedback } from './feedback';
 import { cancelJob, JOB_CANCELLED, NOT_CANCELLED } from './jobs';
 import {
@@ -69,6 +77,11 @@ const signUpBody = ICustomerOtpSignUpDto.create((b) => {
   b.customerLong = '77.59';
 });
 
+const resetBody = CustomerResetPasswordDTO.create((b) => {
+  b.customerPhone = '9876543210';
+  b.password = 'New#Pass2';
+});
+
 const listed = (...vehicles: object[]): ScriptedAnswer => ({ status: 200, json: vehicles });
 const opened = vehicleRecord();
 const vehicleBody = (fields: Partial<Record<keyof UpdateCustomerVehicleDTO, unknown>>) =>
@@ -108,6 +121,10 @@ const WRITES = {
   cancel: { run: () => cancelJob(42), route: 'DELETE /customer/job/42' },
   feedback: { run: () => sendFeedback(42, review), route: 'POST /customer/job/42/feedback' },
   signUp: { run: () => signUp(signUpBody, 'reg-1'), route: 'POST /auth/customer/otp-login/sign-up' },
+  reset: {
+    run: () => resetPassword(resetBody, 'reset-1'),
+    route: 'POST /auth/customer/reset-password',
+  },
   deleteAccount: { run: () => deleteAccount(), route: 'DELETE /customer/me' },
   addVehicle: { run: () => addVehicle(newVehicle('KA09LS0004')), route: 'POST /customer/vehicle' },
   updateVehicle: {
@@ -212,6 +229,34 @@ describe('a write whose answer is lost', () => {
       write: 'signUp',
       answers: [LOST, refused(401, 'Unauthorized: invalid or revoked token')],
       ends: { ok: false, message: SIGN_IN_INSTEAD },
+      sent: 2,
+    },
+    {
+      name: 'a sign-up whose repeat is lost too: the account may stand, never "failed"',
+      write: 'signUp',
+      answers: [LOST, LOST],
+      ends: { ok: false, message: SIGN_UP_UNCONFIRMED },
+      sent: 2,
+    },
+    {
+      name: 'a password reset not made: the repeat makes it',
+      write: 'reset',
+      answers: [LOST, ok('Password reset successfully')],
+      ends: { ok: true, message: 'Password reset successfully' },
+      sent: 2,
+    },
+    {
+      name: 'a password reset whose repeat is refused for its spent token: it may have been made',
+      write: 'reset',
+      answers: [LOST, refused(401, 'Unauthorized: invalid or revoked token')],
+      ends: { ok: false, message: RESET_MAY_BE_DONE },
+      sent: 2,
+    },
+    {
+      name: 'a password reset whose repeat is lost too',
+      write: 'reset',
+      answers: [LOST, LOST],
+      ends: { ok: false, message: RESET_UNCONFIRMED },
       sent: 2,
     },
     {
@@ -342,6 +387,16 @@ describe('a write whose answer is lost', () => {
       expect(toasts.toasts.map((t) => t.message)).toEqual([`Error occurred: ${message}`]);
     },
   );
+
+  it('a password reset refused at once while signed out is toasted, not kept quiet', async () => {
+    await MySharedPreferences.setString('token', '');
+    transport.on(WRITES.reset.route, refused(401, 'Unauthorized: invalid or revoked token'));
+    expect((await outcome(WRITES.reset)).ok).toBe(false);
+    expect(transport.sent(WRITES.reset.route)).toHaveLength(1);
+    expect(toasts.toasts.map((t) => t.message)).toEqual([
+      'Error occurred: Unauthorized: invalid or revoked token',
+    ]);
+  });
 
   it('a sign-up refused at once for its token leads to the sign-in', async () => {
     await MySharedPreferences.setString('token', '');

@@ -17,6 +17,16 @@ export interface OwnPage {
   replaceWith(target: NavigationTarget): Promise<unknown> | null;
   /** Shows a dialog over the page while the customer is on it; whether it was shown. */
   showOver(render: (handle: EntryHandle) => ReactNode): boolean;
+  /**
+   * Navigates to `target` (over the page, or back to it where it is in the stack) while the customer
+   * is on the page; null, opening nothing, otherwise.
+   */
+  open(target: NavigationTarget): Promise<unknown> | null;
+  /**
+   * Runs a navigation of several steps (back to a page below, a held navigation resumed) while the
+   * customer is on the page; null, running nothing, otherwise.
+   */
+  whileShown<R>(navigate: (navigator: AppNavigator) => R): R | null;
 }
 
 /**
@@ -25,16 +35,16 @@ export interface OwnPage {
  */
 export function ownPage(navigator: AppNavigator, entryId: number | null, tabIndex: number | null): OwnPage {
   const isShown = () => entryId === null || navigator.isTopPage(entryId, tabIndex);
+  const whileShown = <R>(navigate: (navigator: AppNavigator) => R): R | null =>
+    isShown() ? navigate(navigator) : null;
   return {
     navigator,
     isShown,
+    whileShown,
+    open: (target) => whileShown((n) => n.navigate(target)),
     replaceWith: (target) =>
       entryId === null ? navigator.replace(target) : navigator.replacePage(entryId, target),
-    showOver: (render) => {
-      if (!isShown()) return false;
-      void navigator.pushPageless(render);
-      return true;
-    },
+    showOver: (render) => whileShown((n) => void n.pushPageless(render)) !== null,
   };
 }
 

@@ -1,5 +1,8 @@
+import { showToast } from '../services/toast';
+import { errorText } from '../utils/error-text';
 import type { AppNavigator } from './app-navigator';
-import { LoginRoute, LoginRouteArgs } from './route-classes';
+import type { OwnPage } from './own-page';
+import { HomeRoute, LoginRoute, LoginRouteArgs } from './route-classes';
 import { appNavigator } from './root-navigator';
 
 /**
@@ -12,4 +15,22 @@ export function onSignInCompleted(navigator: AppNavigator = appNavigator): boole
   if (!(args instanceof LoginRouteArgs)) return false;
   args.onResult(true);
   return true;
+}
+
+/** Said of a sign-in whose answer came after the customer left its page. */
+export const SIGNED_IN_ELSEWHERE = 'You are signed in.';
+
+/**
+ * Ends a sign-in or sign-up whose session is stored: from its own page, while the customer is on it,
+ * the held navigation resumes or the home tab opens; once the customer has left that page, the pages
+ * stay as they are and a toast says that the customer is signed in.
+ */
+export function finishSignIn(page: OwnPage): void {
+  const done = page.whileShown((navigator) => {
+    if (onSignInCompleted(navigator)) return;
+    navigator
+      .navigate(new HomeRoute())
+      .catch((error: unknown) => console.error('Navigation error: ' + errorText(error)));
+  });
+  if (done === null) showToast(SIGNED_IN_ELSEWHERE);
 }

@@ -1,4 +1,6 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setAnalyticsPort } from '../../platform/analytics';
 import { AnalyticsStandIn } from '../../platform/analytics/analytics-stand-in';
@@ -14,11 +16,17 @@ import {
 import { setHttpTransport } from '../../services/http-transport';
 import { recordToasts } from '../../services/toast';
 import { RecordingTransport } from '@garvix/customer-api/test-support';
+import { MySharedPreferences } from '../../state/my-shared-preferences';
 import { refreshListServiceProvider } from '../../state/refresh-list-service';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
 import { gate, showScreen, stackOf } from '../../test-support/show-screen';
 import { jobJson, jobRecord } from '../../test-support/job-json';
-import { CheckoutScreen } from './checkout-screen';
+import { createQueryClient } from '../../query/query-client';
+import { AppNavigator } from '../../routes/app-navigator';
+import { AppNavigatorView } from '../../routes/app-navigator-view';
+import { AppRouter } from '../../routes/app-router';
+import { CheckoutRoute, DashboardRoute, StaticRoute } from '../../routes/route-classes';
+import { CheckoutScreen, ONLINE_PAID_ELSEWHERE, UNPAID_ELSEWHERE } from './checkout-screen';
 import { gatewayAnswer } from './use-online-payment';
 
 const PAYMENT = 'POST /customer/job/42/payment';
@@ -478,5 +486,153 @@ describe('CheckoutScreen once the cash payment is through', () => {
     expect(within(dialog).getByLabelText('Paying')).toBeVisible();
     expect(sent(PAYMENT)).toHaveLength(1);
     expect(replace).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the online payment answered after the customer left the checkout', () => {
+  const paid = { status: 'SUCCESS' } as const;
+  const declined = { status: 'FAILURE', error: 'Declined' } as const;
+  const help = () => new StaticRoute({ title: 'Help', type: 'help' });
+
+  // The request held back (its n-th send), the backend's job after the gateway, and what stands:
+  // pages bottom first ("dialog" over them), the toast, the gateway's pages and the cancels.
+  it.each<{
+    name: string;
+    hold: [string, number];
+    gatewaySays: PaymentResult;
+    after: number[];
+    meanwhile: null | ((nav: AppNavigator) => void);
+    pages: string[];
+    toast: string | null;
+    transactions: number;
+    cancels: number;
+  }>([
+    {
+      name: 'paid, the customer stayed: the success page takes the checkout’s place',
+      hold: [JOB, 2],
+      gatewaySays: paid,
+      after: [12],
+      meanwhile: null,
+      pages: ['DashboardRoute', 'JobDetails', 'PaymentSuccessfulRoute'],
+      toast: null,
+      transactions: 1,
+      cancels: 0,
+    },
+    {
+      name: 'paid, the customer went back: said in a toast',
+      hold: [JOB, 2],
+      gatewaySays: paid,
+      after: [12],
+      meanwhile: (nav) => nav.back(),
+      pages: ['DashboardRoute', 'JobDetails'],
+      toast: ONLINE_PAID_ELSEWHERE,
+      transactions: 1,
+      cancels: 0,
+    },
+    {
+      name: 'paid, a link opened over it: the checkout below is replaced, the link stays on top',
+      hold: [JOB, 2],
+      gatewaySays: paid,
+      after: [12],
+      meanwhile: (nav) => void nav.push(help()),
+      pages: ['DashboardRoute', 'JobDetails', 'PaymentSuccessfulRoute', 'StaticRoute'],
+      toast: null,
+      transactions: 1,
+      cancels: 0,
+    },
+    {
+      name: 'declined, the customer stayed: "Payment Failure" over the checkout',
+      hold: [JOB, 2],
+      gatewaySays: declined,
+      after: [13, 11],
+      meanwhile: null,
+      pages: ['DashboardRoute', 'JobDetails', 'CheckoutRoute', 'dialog'],
+      toast: null,
+      transactions: 1,
+      cancels: 1,
+    },
+    {
+      name: 'declined, the customer went back: said in a toast',
+      hold: [JOB, 2],
+      gatewaySays: declined,
+      after: [13, 11],
+      meanwhile: (nav) => nav.back(),
+      pages: ['DashboardRoute', 'JobDetails'],
+      toast: `Declined ${UNPAID_ELSEWHERE}`,
+      transactions: 1,
+      cancels: 1,
+    },
+    {
+      name: 'declined, a link opened over it: no dialog over the link',
+      hold: [JOB, 2],
+      gatewaySays: declined,
+      after: [13, 11],
+      meanwhile: (nav) => void nav.push(help()),
+      pages: ['DashboardRoute', 'JobDetails', 'CheckoutRoute', 'StaticRoute'],
+      toast: `Declined ${UNPAID_ELSEWHERE}`,
+      transactions: 1,
+      cancels: 1,
+    },
+    {
+      name: 'the payment reference late, the customer went back: no gateway page, the attempt cancelled',
+      hold: [PAYMENT_ID, 1],
+      gatewaySays: paid,
+      after: [11],
+      meanwhile: (nav) => nav.back(),
+      pages: ['DashboardRoute', 'JobDetails'],
+      toast: null,
+      transactions: 0,
+      cancels: 1,
+    },
+    {
+      name: 'the payment reference late, a link opened over it: no gateway page, the attempt cancelled',
+      hold: [PAYMENT_ID, 1],
+      gatewaySays: paid,
+      after: [11],
+      meanwhile: (nav) => void nav.push(help()),
+      pages: ['DashboardRoute', 'JobDetails', 'CheckoutRoute', 'StaticRoute'],
+      toast: null,
+      transactions: 0,
+      cancels: 1,
+    },
+  ])('$name', async ({ hold, gatewaySays, after, meanwhile, pages, toast, transactions, cancels }) => {
+    await MySharedPreferences.setString('isOnboardingSet', 'true');
+    backendSays(10, ...after);
+    gateway.answer = () => Promise.resolve(gatewaySays);
+    const held = gate();
+    let seen = 0;
+    setHttpTransport(async (input, init) => {
+      const answer = await transport.fetch(input, init);
+      if (transport.requests.at(-1)?.route === hold[0] && ++seen === hold[1]) await held.wait;
+      return answer;
+    });
+    const toasts = recordToasts();
+    onTestFinished(() => toasts.stop());
+    const nav = new AppNavigator(new AppRouter());
+    for (const [i, page] of [
+      new DashboardRoute(),
+      '/jobdetails/42',
+      new CheckoutRoute({ job: jobRecord(10) }),
+    ].entries()) {
+      void nav.push(page);
+      await waitFor(() => expect(nav.entries).toHaveLength(i + 1));
+    }
+    render(
+      <QueryClientProvider client={createQueryClient()}>
+        <AppNavigatorView navigator={nav} screens={{ CheckoutRoute: CheckoutScreen }} />
+      </QueryClientProvider>,
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('radio', { name: 'Pay' }));
+    await user.click(screen.getByRole('button', { name: 'Pay Now' }));
+    await waitFor(() => expect(seen).toBe(hold[1]));
+    if (meanwhile) act(() => meanwhile(nav));
+    await act(async () => held.open());
+    const stack = () => nav.entries.map((e) => (e.kind === 'page' ? (e.page?.name ?? '?') : 'dialog'));
+    await waitFor(() => expect(stack()).toEqual(pages));
+    await waitFor(() => expect(sent(CANCEL)).toHaveLength(cancels));
+    if (toast) await waitFor(() => expect(toasts.toasts.map((t) => t.message)).toContain(toast));
+    else expect(toasts.toasts).toEqual([]);
+    expect(gateway.transactions).toHaveLength(transactions);
   });
 });

@@ -4,9 +4,8 @@ import Typography from '@mui/material/Typography';
 import type { CustomerDetailsDto, CustomerJobDetailsDto, SuccessResponse } from '@garvix/customer-api';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import type { AppNavigator } from '../../routes/app-navigator';
 import { useAppNavigator, usePageOnTopRef } from '../../routes/navigator-context';
-import { useOwnPage } from '../../routes/own-page';
+import { useOwnPage, type OwnPage } from '../../routes/own-page';
 import type { ScreenPropsByRoute } from '../../routes/page-builders';
 import { PaymentSuccessfulRoute } from '../../routes/route-classes';
 import { jobKeys } from '../../query/jobs';
@@ -39,10 +38,18 @@ export function successRoute(job: CustomerJobDetailsDto): PaymentSuccessfulRoute
 /** Said when a cash payment is accepted after the customer left the checkout. */
 export const CASH_PAID_ELSEWHERE = 'Your cash payment has been recorded.';
 
-function showFailed(navigator: AppNavigator, title: string, message: string) {
+/** Said of an online payment the backend holds as paid, once the customer has left the checkout. */
+export const ONLINE_PAID_ELSEWHERE = 'Your payment has been received.';
+/** Said of an online payment still being confirmed, once the customer has left the checkout. */
+export const CONFIRMING_ELSEWHERE = 'Your payment is being confirmed. Open the job to see when it is paid.';
+/** Added to the gateway's word on an unpaid attempt, once the customer has left the checkout. */
+export const UNPAID_ELSEWHERE = 'The job is not paid yet.';
+
+/** A failure over the checkout while it is shown; whether it was shown. */
+function showFailed(page: OwnPage, title: string, message: string): boolean {
   // OK closes only the dialog: the customer stays on the checkout and may pay again.
-  void navigator.pushPageless(({ close }) => (
-    <AlertDialogW router={navigator} title={title} message={message} action={() => close()} />
+  return page.showOver(({ close }) => (
+    <AlertDialogW router={page.navigator} title={title} message={message} action={() => close()} />
   ));
 }
 
@@ -63,26 +70,33 @@ export function CheckoutScreen({ job }: ScreenPropsByRoute['CheckoutRoute']) {
     });
   };
 
+  const page = useOwnPage();
   // The job's status as the backend last gave it. While it is processing a payment, no second one.
   const [status, setStatus] = useState(job.status);
+  // What the backend holds is said wherever the customer is; the checkout's own page alone is
+  // replaced, and a dialog shows only over it while it is shown.
   const online = useOnlinePayment(job, (outcome: PaymentOutcome) => {
-    if (!mounted.current) return;
-    if (outcome.kind === 'confirming') setStatus(JobStatusId.paymentProcessing);
-    if (outcome.kind === 'unpaid') setStatus(outcome.status);
+    if (mounted.current && outcome.kind === 'confirming') setStatus(JobStatusId.paymentProcessing);
+    if (mounted.current && outcome.kind === 'unpaid') setStatus(outcome.status);
     if (outcome.kind === 'paid') {
       recordPaymentEvent('UPI');
-      void navigator.replace(successRoute(outcome.job));
-    } else if (outcome.kind === 'unpaid' && outcome.thrown) {
+      refreshListServiceProvider.getState().updateThing();
+      if (page.replaceWith(successRoute(outcome.job))) return;
+      showToast(ONLINE_PAID_ELSEWHERE, { long: true });
+      void refreshKey(client, jobKeys.details(job.jobID));
+    } else if (outcome.kind === 'confirming') {
+      if (!page.isShown()) showToast(CONFIRMING_ELSEWHERE, { long: true });
+    } else {
       // The gateway could not run at all: its dialog's OK goes back, as the shared alert does.
-      void navigator.pushPageless(() => (
-        <AlertDialogW router={navigator} title="Payment Failure" message={outcome.message} />
-      ));
-    } else if (outcome.kind === 'unpaid') {
-      showFailed(navigator, 'Payment Failure', outcome.message);
+      const shown = outcome.thrown
+        ? page.showOver(() => (
+            <AlertDialogW router={navigator} title="Payment Failure" message={outcome.message} />
+          ))
+        : showFailed(page, 'Payment Failure', outcome.message);
+      if (!shown) showToast(`${outcome.message} ${UNPAID_ELSEWHERE}`, { long: true });
     }
   });
 
-  const page = useOwnPage();
   const onCashPaid = () => {
     recordPaymentEvent('CASH');
     refreshListServiceProvider.getState().updateThing();
@@ -109,8 +123,7 @@ export function CheckoutScreen({ job }: ScreenPropsByRoute['CheckoutRoute']) {
         onRefused={(answer: SuccessResponse | null) => {
           close();
           const message = answer?.message ?? 'Unknown Error';
-          if (page.isShown()) showFailed(navigator, 'Failed', message);
-          else showToast(message, { long: true });
+          if (!showFailed(page, 'Failed', message)) showToast(message, { long: true });
         }}
       />
     ));

@@ -14,7 +14,7 @@ import {
 import { useAppMutation } from '../../query/app-mutation';
 import { fetchJobNow, fetchPaymentId, paymentKeys, useCancelPayPayment } from '../../query/payments';
 import { MY_PROFILE } from '../../query/profile';
-import { useAppNavigator } from '../../routes/navigator-context';
+import { useOwnPage } from '../../routes/own-page';
 import { errorText } from '../../utils/error-text';
 import { JobStatus, JobStatusId } from '../../utils/job-status';
 import { isOutcomeUnknown } from '../../utils/safe-repeat';
@@ -54,7 +54,7 @@ export function gatewayAnswer(result: PaymentResult): GatewayAnswer {
  */
 export function useOnlinePayment(job: CustomerJobDetailsDto, onDone: (outcome: PaymentOutcome) => void) {
   const client = useQueryClient();
-  const navigator = useAppNavigator();
+  const page = useOwnPage();
   const cancel = useCancelPayPayment(job.jobID);
   // One payment or check of the job at a time; the HTTP layer itself says when the device is offline.
   const payment = useAppMutation<() => Promise<PaymentOutcome | null>, PaymentOutcome | null>({
@@ -113,6 +113,7 @@ export function useOnlinePayment(job: CustomerJobDetailsDto, onDone: (outcome: P
   const onGatewayPage = useCallback(
     async (transaction: Omit<PaymentTransaction, 'signal'>) => {
       const leave = new AbortController();
+      const navigator = page.navigator;
       void navigator.pushPageless(() => null).then(() => leave.abort());
       const entry = navigator.entries.at(-1)!.id;
       try {
@@ -121,7 +122,7 @@ export function useOnlinePayment(job: CustomerJobDetailsDto, onDone: (outcome: P
         navigator.removeEntry(entry);
       }
     },
-    [navigator],
+    [page],
   );
 
   /**
@@ -169,6 +170,9 @@ export function useOnlinePayment(job: CustomerJobDetailsDto, onDone: (outcome: P
             }),
           );
           const checksum = await paySigner.checksum(body, PAY_PATH);
+          // The customer left the checkout while the reference was on its way: no gateway page opens
+          // over another page, and the attempt is cancelled so that the job awaits payment again.
+          if (!page.isShown()) return await dropLostReference();
           const result = await onGatewayPage({
             body,
             checksum,
@@ -185,7 +189,7 @@ export function useOnlinePayment(job: CustomerJobDetailsDto, onDone: (outcome: P
         }
         return settle(said);
       }),
-    [run, ask, settle, client, job.jobID, onGatewayPage, dropLostReference],
+    [run, ask, settle, client, job.jobID, onGatewayPage, dropLostReference, page],
   );
 
   /** "Check again": the backend's word on a payment it holds as processing. */

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { CustomerForgotPasswordDTO } from '@garvix/customer-api';
 import { FormProvider, useForm } from 'react-hook-form';
 import { reportAttemptFailure, useRequestForgotPassword } from '../../query/auth';
-import { useAppNavigator } from '../../routes/navigator-context';
+import { useOwnPage } from '../../routes/own-page';
 import { OtpVerificationRoute } from '../../routes/route-classes';
 import { errorText } from '../../utils/error-text';
 import { OtpRequestType } from '../../utils/otp-request-type';
@@ -24,18 +24,19 @@ export const forgotMobileValidator: FieldValidator = (value) => {
 
 /** Has the backend send a password-reset code to a registered number, then opens the code screen. */
 export function ForgotPasswordScreen() {
-  const navigator = useAppNavigator();
+  const page = useOwnPage();
   const form = useForm<{ mobile: string }>({ mode: 'onChange', defaultValues: { mobile: '' } });
   const requestForgotPassword = useRequestForgotPassword({
+    // A code sent after the customer left this page opens nothing.
     onSuccess: (_, body) => {
-      navigator
-        .navigate(
+      page
+        .open(
           new OtpVerificationRoute({
             requestType: OtpRequestType.passwordReset,
             customerMobile: body.customerPhone,
           }),
         )
-        .catch((error: unknown) => console.error('Navigation error: ' + errorText(error)));
+        ?.catch((error: unknown) => console.error('Navigation error: ' + errorText(error)));
     },
   });
 

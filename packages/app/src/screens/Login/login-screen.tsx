@@ -6,7 +6,7 @@ import { ICustomerOtpLoginInputDto } from '@garvix/customer-api';
 import { FormProvider, useForm } from 'react-hook-form';
 import { useOtpLogin } from '../../query/auth';
 import { OtpVerificationRoute } from '../../routes/route-classes';
-import { useAppNavigator } from '../../routes/navigator-context';
+import { useOwnPage } from '../../routes/own-page';
 import { AnalyticsService } from '../../services/analytics-service';
 import { OtpRequestType } from '../../utils/otp-request-type';
 import { assetPath } from '../../widgets/asset-path';
@@ -47,16 +47,17 @@ interface LoginForm {
 
 /** Takes the mobile number and has the backend send a one-time code to it by SMS. */
 export function LoginScreen() {
-  const navigator = useAppNavigator();
+  const page = useOwnPage();
   const form = useForm<LoginForm>({ mode: 'onChange', defaultValues: { mobile: '' } });
   const loginAuth = useOtpLogin({
     onSuccess: async (_, body) => {
       const number = body.customerPhone;
       await AnalyticsService.logCustomEvent('customer_login_otp_requested', { phone_number: number });
+      // Only over this page while the customer is on it: a code sent after they left opens nothing.
       // Settles only when that page closes; the sign-in request is done here.
-      navigator
-        .navigate(new OtpVerificationRoute({ requestType: OtpRequestType.login, customerMobile: number }))
-        .catch((error: unknown) => console.error('Navigation error: ' + errorText(error)));
+      page
+        .open(new OtpVerificationRoute({ requestType: OtpRequestType.login, customerMobile: number }))
+        ?.catch((error: unknown) => console.error('Navigation error: ' + errorText(error)));
     },
     onError: (error) => console.error(errorText(error)),
   });

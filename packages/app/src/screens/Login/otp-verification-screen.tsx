@@ -10,7 +10,7 @@ import {
   type CustomerVerifyOTPResponse,
   type ICustomerOtpLoginResponseDTO,
 } from '@garvix/customer-api';
-import { enqueueSnackbar } from '../../services/toast';
+import { enqueueSnackbar, showToast } from '../../services/toast';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import {
   reportAttemptFailure,
@@ -20,9 +20,9 @@ import {
   useResendOtp,
   useVerifyOtp,
 } from '../../query/auth';
-import { useAppNavigator } from '../../routes/navigator-context';
-import { HomeRoute, ResetPasswordRoute, SignupRoute } from '../../routes/route-classes';
-import { onSignInCompleted } from '../../routes/sign-in-completion';
+import { useOwnPage } from '../../routes/own-page';
+import { ResetPasswordRoute, SignupRoute } from '../../routes/route-classes';
+import { finishSignIn } from '../../routes/sign-in-completion';
 import { MessagingService } from '../../services/messaging-service';
 import { AppToken, appTokenProProvider } from '../../state/app-token';
 import { OtpRequestType } from '../../utils/otp-request-type';
@@ -43,6 +43,7 @@ export interface OtpVerificationScreenProps {
 }
 
 const ignore = () => undefined;
+const OTP_FAILED = 'Otp Verification failed';
 const printNavigationError = (error: unknown) => console.error('Navigation error: ' + errorText(error));
 
 function isUnauthorized(error: unknown): boolean {
@@ -51,7 +52,8 @@ function isUnauthorized(error: unknown): boolean {
 
 /** Takes the 5-digit code, typed or read from the SMS, and has the backend verify it. */
 export function OtpVerificationScreen({ requestType, customerMobile }: OtpVerificationScreenProps) {
-  const navigator = useAppNavigator();
+  // Every answer acts through the page: once the customer has left it, nothing opens over another.
+  const page = useOwnPage();
   const titleId = useId();
   const [code, setCode] = useState('');
   const codeRef = useRef('');
@@ -74,13 +76,11 @@ export function OtpVerificationScreen({ requestType, customerMobile }: OtpVerifi
       await Utils.setStorageLoginRegister({ accessToken, refreshToken });
       deviceTokenRegistert.start(fcmToken)?.catch(ignore);
       appTokenProProvider.getState().updateToken(new AppToken(accessToken));
-      if (!onSignInCompleted(navigator) && mounted.current)
-        navigator.navigate(new HomeRoute()).catch(printNavigationError);
+      finishSignIn(page);
     } else if (!accessToken && registrationToken) {
+      // The registration token serves only the sign-up opened from here; after a back it is dropped.
       const mobileNumber = Number.parseInt(customerMobile, 10);
-      navigator
-        .navigate(new SignupRoute({ mobileNumber, regToken: registrationToken }))
-        .catch(printNavigationError);
+      page.open(new SignupRoute({ mobileNumber, regToken: registrationToken }))?.catch(printNavigationError);
     } else {
       // Half a session (no refresh token) would end at the first expiry; nothing is stored.
       throw new UnreadableAnswer(accessToken ? 'refresh token' : 'session or registration token');
@@ -93,20 +93,23 @@ export function OtpVerificationScreen({ requestType, customerMobile }: OtpVerifi
     onSuccess: (answer: CustomerVerifyOTPResponse | null) => {
       const token = answer?.passwordResetToken;
       if (!token) throw new UnreadableAnswer('password-reset token');
-      navigator.navigate(new ResetPasswordRoute({ customerMobile, token })).catch(printNavigationError);
+      // The reset token goes to no page but the one opened over this page while it is shown.
+      page.open(new ResetPasswordRoute({ customerMobile, token }))?.catch(printNavigationError);
     },
   });
 
-  const showFailed = () =>
-    void navigator.pushPageless((handle) => (
+  const showFailed = () => {
+    const shown = page.showOver((handle) => (
       <AlertDialogW
-        router={navigator}
+        router={page.navigator}
         title="Otp Verification"
-        message="Otp Verification failed"
+        message={OTP_FAILED}
         buttonContent="Ok"
         action={() => handle.close()}
       />
     ));
+    if (!shown) showToast(OTP_FAILED, { long: true });
+  };
 
   const onSubmit = async (otp: string) => {
     if (submitting.current) return;
@@ -130,8 +133,8 @@ export function OtpVerificationScreen({ requestType, customerMobile }: OtpVerifi
       }
     } catch (error) {
       if (!isUnauthorized(error)) reportAttemptFailure(error);
-      else if (mounted.current) {
-        updateCode('');
+      else {
+        if (mounted.current) updateCode('');
         showFailed();
       }
     } finally {

@@ -3,11 +3,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { CustomerResetPasswordDTO } from '@garvix/customer-api';
 import { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { reportAttemptFailure, useResetPassword } from '../../query/auth';
-import { useAppNavigator } from '../../routes/navigator-context';
+import { reportAttemptFailure, ResetUndecided, useResetPassword } from '../../query/auth';
+import { useOwnPage } from '../../routes/own-page';
 import type { ScreenPropsByRoute } from '../../routes/page-builders';
 import type { AppNavigator } from '../../routes/app-navigator';
 import { ForgotPasswordRoute, LoginRoute, OtpVerificationRoute } from '../../routes/route-classes';
+import { showToast } from '../../services/toast';
 import { errorText } from '../../utils/error-text';
 import { CustomElevatedButton } from '../../widgets/elevated-button';
 import { MyScaffold } from '../../widgets/my-scaffold';
@@ -20,6 +21,9 @@ interface ResetForm {
 
 export const CONFIRM_REQUIRED = 'Confirm password is required please enter';
 export const CONFIRM_NOT_MATCHING = 'Confirm password not matching';
+
+/** Said of a reset that the backend took after the customer left its page, when it gave no text. */
+export const PASSWORD_RESET = 'Your password has been reset.';
 
 const RESET_PAGES = new Set<string>([ForgotPasswordRoute.routeName, OtpVerificationRoute.routeName]);
 
@@ -44,14 +48,26 @@ function toSignIn(navigator: AppNavigator): Promise<unknown> {
 
 /** Sets the new password under the reset token, then sends the customer to sign in afresh. */
 export function ResetPasswordScreen({ customerMobile, token }: ScreenPropsByRoute['ResetPasswordRoute']) {
-  const navigator = useAppNavigator();
+  // Every answer acts through the page: once the customer has left it, no page is closed or opened.
+  const page = useOwnPage();
   const form = useForm<ResetForm>({ defaultValues: { currentPassword: '', confirmNewPassword: '' } });
   // One flag for both fields: the eye of either shows or hides both.
   const [visible, setVisible] = useState(false);
 
+  /** To the sign-in while the customer is on this page; whether it went. */
+  const leaveForSignIn = (): boolean => {
+    const left = page.whileShown(toSignIn);
+    left?.catch((error: unknown) => console.error('Navigation error: ' + errorText(error)));
+    return left !== null;
+  };
+
   const resetPassword = useResetPassword(token, {
-    onSuccess: () => {
-      toSignIn(navigator).catch((error: unknown) => console.error('Navigation error: ' + errorText(error)));
+    onSuccess: (answer) => {
+      if (!leaveForSignIn()) showToast(answer.message?.trim() || PASSWORD_RESET);
+    },
+    onError: (error) => {
+      // Whether or not this reset took effect, the token is spent or may be: the sign-in leads on.
+      if (error instanceof ResetUndecided) leaveForSignIn();
     },
   });
 

@@ -24,9 +24,15 @@ import { NO_POSITION_TEXT, SignupScreen } from './signup-screen';
 import { SIGN_IN_INSTEAD } from '../../query/auth';
 
 const signInCompletion = vi.hoisted(() => ({ resolvesHeld: false }));
-vi.mock('../../routes/sign-in-completion', () => ({
-  onSignInCompleted: () => signInCompletion.resolvesHeld,
-}));
+// A held navigation resumed takes the customer on: the sign-in's own ending then opens nothing.
+vi.mock('../../routes/sign-in-completion', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../routes/sign-in-completion')>();
+  return {
+    ...actual,
+    finishSignIn: (page: Parameters<typeof actual.finishSignIn>[0]) =>
+      signInCompletion.resolvesHeld ? undefined : actual.finishSignIn(page),
+  };
+});
 
 const SIGN_UP = 'POST /auth/customer/otp-login/sign-up';
 const REGISTER_DEVICE = 'POST /customer/device/register';

@@ -8,9 +8,9 @@ import Typography from '@mui/material/Typography';
 import { useId, useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { reportAttemptFailure, SignInInstead, useDeviceTokenRegistration, useSignUp } from '../../query/auth';
-import { HomeRoute, LoginRoute, StaticRoute } from '../../routes/route-classes';
-import { useAppNavigator } from '../../routes/navigator-context';
-import { onSignInCompleted } from '../../routes/sign-in-completion';
+import { LoginRoute, StaticRoute } from '../../routes/route-classes';
+import { useOwnPage } from '../../routes/own-page';
+import { finishSignIn } from '../../routes/sign-in-completion';
 import { AnalyticsService } from '../../services/analytics-service';
 import { GeolocationService } from '../../services/geolocation-service';
 import { MessagingService } from '../../services/messaging-service';
@@ -55,7 +55,8 @@ async function journeyWithPosition(): Promise<Journey> {
 
 /** Creates the account of a verified number that has none, then signs the customer in. */
 export function SignupScreen({ mobileNumber, regToken }: SignupScreenProps) {
-  const navigator = useAppNavigator();
+  // Every answer acts through the page: once the customer has left it, no page is opened or closed.
+  const page = useOwnPage();
   const form = useForm<{ name: string }>({ defaultValues: { name: '' } });
   const [terms, setTerms] = useState(false);
   // Read once: a token the messaging service obtains later is not seen here.
@@ -80,8 +81,7 @@ export function SignupScreen({ mobileNumber, regToken }: SignupScreenProps) {
         phone_number: mobileNumber,
         customerName: body.customerName,
       });
-      if (onSignInCompleted(navigator)) return;
-      navigator.navigate(new HomeRoute()).catch((error: unknown) => console.error(errorText(error)));
+      finishSignIn(page);
     },
   });
 
@@ -108,7 +108,7 @@ export function SignupScreen({ mobileNumber, regToken }: SignupScreenProps) {
       // the registration token no longer serves: then the sign-in leads on.
       await signUp.start(body)?.catch((error: unknown) => {
         reportAttemptFailure(error);
-        if (error instanceof SignInInstead) openLogin();
+        if (error instanceof SignInInstead) openLogin(true);
       });
     } finally {
       pressed.current = false;
@@ -116,15 +116,16 @@ export function SignupScreen({ mobileNumber, regToken }: SignupScreenProps) {
   };
 
   const openTerms = () => {
-    navigator
+    page.navigator
       .navigate(new StaticRoute({ title: 'Terms and condition', type: 'termscondition' }))
       .catch((error: unknown) => console.error(errorText(error)));
   };
 
-  const openLogin = () => {
-    navigator
-      .navigate(new LoginRoute({ onResult: (result: boolean) => console.log(result) }))
-      .catch((error: unknown) => console.error(errorText(error)));
+  // From an answer, only while the customer is on this page (its toast has said why either way).
+  const openLogin = (fromAnswer = false) => {
+    const login = new LoginRoute({ onResult: (result: boolean) => console.log(result) });
+    const opened = fromAnswer ? page.open(login) : page.navigator.navigate(login);
+    opened?.catch((error: unknown) => console.error(errorText(error)));
   };
 
   return (
@@ -204,7 +205,7 @@ export function SignupScreen({ mobileNumber, regToken }: SignupScreenProps) {
           <Link
             component="button"
             type="button"
-            onClick={openLogin}
+            onClick={() => openLogin()}
             sx={{
               fontWeight: 'bold',
               fontStyle: 'italic',
