@@ -56,12 +56,34 @@ export function useUpdateProfile(handlers: MutationHandlers<CustomerDetailsDto, 
 }
 
 /**
+ * An upload whose outcome stayed unknown: the photo may have reached the backend, which then let go
+ * of any earlier upload waiting for a save. Only the profile's own photo is then known to be held.
+ */
+export class UploadUnsettled extends Error {
+  constructor(cause: unknown) {
+    super('The photo may or may not have been uploaded', { cause });
+    this.name = 'UploadUnsettled';
+  }
+}
+
+/**
  * Asks for a fresh signed upload address and puts the photo there. Resolves to the file key of the
- * uploaded photo; fails with the reason when the address or the upload failed.
+ * uploaded photo; fails with the reason when the address or the upload failed. A put whose answer
+ * was lost is put once more to the same address (the same bytes under the same key); when that does
+ * not succeed either, it fails with `UploadUnsettled`.
  */
 async function uploadProfilePhoto(photo: Blob): Promise<string> {
   const address = await apiService().getUploadURL();
-  await apiService().sendImageToSignedUrl(photo, address.url ?? '');
+  try {
+    await apiService().sendImageToSignedUrl(photo, address.url ?? '');
+  } catch (error) {
+    if (!isOutcomeUnknown(error)) throw error;
+    try {
+      await apiService('none').sendImageToSignedUrl(photo, address.url ?? '');
+    } catch {
+      throw new UploadUnsettled(error);
+    }
+  }
   return address.fileKey ?? '';
 }
 
