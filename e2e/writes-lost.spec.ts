@@ -509,4 +509,36 @@ test.describe('writes that change exactly what the customer saved', () => {
     expect(await photo()).toBe(saved);
     expect((await request.get(new URL(saved!).pathname)).status()).toBe(200);
   });
+
+  test('a photo whose upload answer is lost twice: the save names no photo gone, and the e-mail is saved', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openSignedIn(page, standIn);
+    await tab(page, 'Profile');
+    const pickPhoto = async () => {
+      await page.getByRole('button', { name: 'Photo' }).click();
+      await page.getByRole('button', { name: 'Pick from Gallery' }).click();
+    };
+    // Photo A uploaded and waiting for a save.
+    await standIn.clearRequests();
+    await pickPhoto();
+    await expect
+      .poll(async () => (await standIn.requests()).filter((r) => r.path.startsWith('/__upload/')).length)
+      .toBe(1);
+    // Photo B reaches the backend, which lets go of A, but both answers of its upload are lost.
+    await setFaults(request, 2, [{ path: '/__upload/{key}', method: 'PUT', fail: 'after', next: 2 }]);
+    await pickPhoto();
+    await expect(page.getByRole('alert')).toContainText('The photo could not be uploaded');
+    // Only the profile's own photo is surely held: the preview shows it (none here).
+    await expect(page.getByRole('img', { name: 'Profile photo' })).toHaveCount(0);
+    await page.getByLabel('Email').fill('photo.lost@example.com');
+    await page.getByRole('button', { name: 'UPDATE' }).click();
+    const saved = page.getByRole('dialog', { name: 'Success' });
+    await expect(saved).toContainText('The photo was not changed.');
+    await shot(page, 'photo-lost-twice');
+    const me = await request.get('/customer/me', bearer((await standIn.session()).accessToken));
+    expect(((await me.json()) as { customerEmail: string }).customerEmail).toBe('photo.lost@example.com');
+  });
 });
