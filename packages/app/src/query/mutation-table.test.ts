@@ -20,7 +20,7 @@ import { RecordingTransport, type ScriptedAnswer } from '@garvix/customer-api/te
 import { QueryClient } from '@tanstack/react-query';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { push } from '../platform/push';
 import { setHttpTransport } from '../services/http-transport';
 import { MessagingService } from '../services/messaging-service';
@@ -51,9 +51,9 @@ const namesInSource = defining.flatMap((path) =>
   [...readFileSync(path, 'utf8').matchAll(DEFINES)].map((m) => m[1]!),
 );
 
-beforeAll(async () => {
-  for (const path of defining) await import(/* @vite-ignore */ path);
-});
+// Loaded before the cases are collected, so that the rows are the definitions themselves.
+for (const path of defining) await import(/* @vite-ignore */ path);
+const NAMES = [...mutationDefinitions().keys()];
 
 // ---- the fake backend's answers ----
 
@@ -479,26 +479,19 @@ describe('every mutation the app defines', () => {
     expect(making.map((path) => relative(SRC, path))).toEqual(['query/app-mutation.ts']);
   });
 
-  it.each(Object.keys(ROWS))(
-    '%s: the same write twice sends one request, handed one answer',
-    async (name) => {
-      const { row, options } = rows().find((r) => r.name === name)!;
-      script(row, [row.answer(1)]);
-      holding = row.route;
-      const first = start(options, row.a());
-      const second = start(options, row.a());
-      expect(second.p).toBe(first.p);
-      await releaseNext();
-      await first.settled;
-      expect(arrived).toHaveLength(1);
-    },
-  );
+  it.each(NAMES)('%s: the same write twice sends one request, handed one answer', async (name) => {
+    const { row, options } = rows().find((r) => r.name === name)!;
+    script(row, [row.answer(1)]);
+    holding = row.route;
+    const first = start(options, row.a());
+    const second = start(options, row.a());
+    expect(second.p).toBe(first.p);
+    await releaseNext();
+    await first.settled;
+    expect(arrived).toHaveLength(1);
+  });
 
-  it.each(
-    Object.entries(ROWS)
-      .filter(([, row]) => typeof row.b === 'function')
-      .map(([name]) => name),
-  )(
+  it.each(NAMES.filter((name) => typeof ROWS[name]?.b !== 'string'))(
     '%s: a different write while the first runs is sent after it, each told its own outcome',
     async (name) => {
       const { row, options } = rows().find((r) => r.name === name)!;
@@ -531,30 +524,29 @@ describe('every mutation the app defines', () => {
     },
   );
 
-  it.each(
-    Object.entries(ROWS)
-      .filter(([, row]) => typeof row.unconfirmed !== 'string')
-      .map(([name]) => name),
-  )('%s: the answer and the checks after it lost: could not be confirmed, never "Failed"', async (name) => {
-    const { row, options } = rows().find((r) => r.name === name)!;
-    transport.otherwise(LOST);
-    for (const [route, list] of Object.entries(row.unconfirmed as Record<string, ScriptedAnswer[]>)) {
-      transport.on(route, ...list);
-    }
-    transport.on(row.route, LOST);
-    const s = start(options, row.a());
-    const error = await s.p.then(
-      () => null,
-      (e: unknown) => e,
-    );
-    expect(error).toBeInstanceOf(WriteUnconfirmed);
-    expect((error as Error).message).toMatch(/^We could not confirm that/);
-    expect(failureOutcome(error).title).toBe(UNCONFIRMED_TITLE);
-    expect(s.onError).toHaveBeenCalledOnce();
-    expect(toasts.toasts.map((t) => t.message).join(' ')).not.toMatch(/fail|went wrong/i);
-  });
+  it.each(NAMES.filter((name) => typeof ROWS[name]?.unconfirmed !== 'string'))(
+    '%s: the answer and the checks after it lost: could not be confirmed, never "Failed"',
+    async (name) => {
+      const { row, options } = rows().find((r) => r.name === name)!;
+      transport.otherwise(LOST);
+      for (const [route, list] of Object.entries(row.unconfirmed as Record<string, ScriptedAnswer[]>)) {
+        transport.on(route, ...list);
+      }
+      transport.on(row.route, LOST);
+      const s = start(options, row.a());
+      const error = await s.p.then(
+        () => null,
+        (e: unknown) => e,
+      );
+      expect(error).toBeInstanceOf(WriteUnconfirmed);
+      expect((error as Error).message).toMatch(/^We could not confirm that/);
+      expect(failureOutcome(error).title).toBe(UNCONFIRMED_TITLE);
+      expect(s.onError).toHaveBeenCalledOnce();
+      expect(toasts.toasts.map((t) => t.message).join(' ')).not.toMatch(/fail|went wrong/i);
+    },
+  );
 
-  it.each(Object.keys(ROWS))(
+  it.each(NAMES)(
     '%s: an answer after a sign-out runs no handler and subscribes nothing; a write waiting is not sent',
     async (name) => {
       const { row, options } = rows().find((r) => r.name === name)!;
@@ -577,4 +569,33 @@ describe('every mutation the app defines', () => {
       expect(subscribe).not.toHaveBeenCalled();
     },
   );
+
+  it.each(
+    NAMES.filter(
+      (name) => mutationDefinitions().get(name)!(...((ROWS[name]?.args ?? []) as never[])).refreshOnRefusal,
+    ),
+  )('%s: a refusal reloads what the page shows of it', async (name) => {
+    const { row, options } = rows().find((r) => r.name === name)!;
+    const reads = vi.fn(() => Promise.resolve(1));
+    for (const key of options.refreshOnRefusal!) {
+      sharedClient.getQueryCache().build(sharedClient, { queryKey: [...key, 'shown'], queryFn: reads });
+    }
+    transport.on(row.route, { status: 400, json: { statusCode: 400, message: 'No longer possible' } });
+    await start(options, row.a()).settled;
+    await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(options.refreshOnRefusal!.length));
+  });
+});
+
+describe('the push registration', () => {
+  it.each([
+    ['lost', LOST],
+    ['refused', { status: 400, json: { statusCode: 400, message: 'Bad token' } }],
+  ])('%s: nothing is shown, and the topic follows the sign-in', async (_case, answer) => {
+    const options = mutationDefinitions().get('deviceTokenRegistert')!();
+    const subscribe = vi.spyOn(push, 'subscribeToTopic');
+    transport.on('POST /customer/device/register', answer);
+    await start(options, 'push-token-1').p;
+    expect(subscribe).toHaveBeenCalledWith('CUSTOMER');
+    expect(toasts.toasts).toEqual([]);
+  });
 });
