@@ -3,7 +3,6 @@ import {
   type CustomerCreateJobDTO,
   type CustomerServiceHistoryDto,
 } from '@garvix/customer-api';
-import type { GarvixAPIService } from '../services/garvix-api';
 import { isOutcomeUnknown } from '../utils/safe-repeat';
 import { ShownFailure, WriteUnconfirmed } from '../services/failure-message';
 import { apiService } from './api';
@@ -55,12 +54,12 @@ export function isJobOf(item: CustomerServiceHistoryDto, confirmation: JobConfir
   );
 }
 
-/** The confirmation's job in the history's first page: null when it is not there. */
+/** The confirmation's job in the history's first page (asked quietly: the caller says what came of it); null when it is not there. */
 async function findInHistory(
   confirmation: JobConfirmation,
-  api: () => GarvixAPIService,
+  api: typeof apiService,
 ): Promise<CreatedJob | null> {
-  const items = (await api().serviceHistoryList(FIRST_PAGE, 0)).items ?? [];
+  const items = (await api('none').serviceHistoryList(FIRST_PAGE, 0)).items ?? [];
   const item = items.find((i) => isJobOf(i, confirmation));
   if (!item) return null;
   return CustomerControllerCreateJob200Response.create((b) => {
@@ -77,7 +76,7 @@ async function findInHistory(
  */
 export async function createJob(
   confirmation: JobConfirmation,
-  api: () => GarvixAPIService = apiService,
+  api: typeof apiService = apiService,
 ): Promise<CreatedJob> {
   const send = async () => withJobId(await api().confirmJob(confirmation.request, confirmation.key));
   try {
