@@ -321,3 +321,150 @@ test.describe('a write answered after the customer left its page', () => {
     });
   }
 });
+
+// The first write's answer is held back 3 s; meanwhile the customer makes a different write under
+// the same mutation. Both are sent, in order, each said as its own, and the backend holds the last.
+interface SecondWrite {
+  name: string;
+  operation: string;
+  write: [string, RegExp];
+  /** Both writes, the first one's answer held back, and what the customer does in between. */
+  run(page: Page): Promise<void>;
+  /** What the second write's own outcome says. */
+  said: string;
+  holds(page: Page, ctx: { request: APIRequestContext; standIn: StandIn }): Promise<void>;
+}
+
+const vehicleKm = async (request: APIRequestContext, standIn: StandIn, reg: string) => {
+  const vehicles = await request.post('/customer/vehicle/search', {
+    headers: { Authorization: `Bearer ${await accessToken(standIn)}` },
+    data: {},
+  });
+  return ((await vehicles.json()) as any[]).find((v) => v.vehicleRegNumber === reg)?.vehicleKilometer;
+};
+
+const changePassword = async (page: Page, from: string, to: string) => {
+  await tab(page, 'Settings');
+  await page.getByRole('button', { name: 'Change password' }).click();
+  await page.getByLabel('Current password').fill(from);
+  await page.getByLabel('New password', { exact: true }).fill(to);
+  await page.getByLabel('Confirm new password').fill(to);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+};
+
+const secondWrites: SecondWrite[] = [
+  {
+    name: 'the password changed to A, back, then to B',
+    operation: 'customerControllerUpdatePassword',
+    write: ['PUT', /^\/customer\/password$/],
+    run: async (page) => {
+      await changePassword(page, SEED_PASSWORD, 'First#Pass1');
+      await back(page);
+      await changePassword(page, 'First#Pass1', 'Second#Pass2');
+    },
+    said: 'Password updated successfully',
+    holds: async (_page, { request }) => {
+      const res = await request.post('/__control/password-check', {
+        data: { mobile: KNOWN_MOBILE, password: 'Second#Pass2' },
+      });
+      expect(await res.json()).toEqual({ matches: true });
+    },
+  },
+  {
+    name: 'a vehicle edited to 52000 km, back, reopened and edited to 60000 km',
+    operation: 'customerControllerUpdateVehicle',
+    write: ['PUT', /^\/customer\/vehicle\/\d+$/],
+    run: async (page) => {
+      await openVehicle(page, 'Swift KA01AB1234');
+      await page.getByLabel('Kilometers').fill('52000');
+      await page.getByRole('button', { name: 'UPDATE' }).click();
+      await back(page);
+      await vehicleRow(page, 'Swift KA01AB1234').click();
+      await page.getByLabel('Kilometers').fill('60000');
+      await page.getByRole('button', { name: 'UPDATE' }).click();
+    },
+    said: 'Vehicle updated successfully',
+    holds: async (page, { request, standIn }) => {
+      expect(await vehicleKm(request, standIn, 'KA01AB1234')).toBe(60000);
+      await page.getByRole('dialog').getByRole('button', { name: /ok/i }).click();
+      await expect(vehicleRow(page, 'Swift KA01AB1234')).toContainText('60000 KM');
+    },
+  },
+  {
+    name: 'a vehicle updated, then deleted on the same page',
+    operation: 'customerControllerUpdateVehicle',
+    write: ['PUT', /^\/customer\/vehicle\/\d+$/],
+    run: async (page) => {
+      await openVehicle(page, 'Activa 6G KA03HM5678');
+      await page.getByLabel('Kilometers').fill('9000');
+      await page.getByRole('button', { name: 'UPDATE' }).click();
+      await page.getByRole('button', { name: 'DELETE' }).click();
+      await page
+        .getByRole('dialog', { name: 'Confirm Delete' })
+        .getByRole('button', { name: 'DELETE' })
+        .click();
+    },
+    said: 'Vehicle removed successfully',
+    holds: async (_page, { request, standIn }) => {
+      expect(await vehicleKm(request, standIn, 'KA03HM5678')).toBeUndefined();
+    },
+  },
+  {
+    name: 'a vehicle added, back, and another added',
+    operation: 'customerControllerCreateVehicle',
+    write: ['POST', /^\/customer\/vehicle$/],
+    run: async (page) => {
+      await tab(page, 'My Vehicle');
+      await newSwift(page, { registration: 'KA09LT0011', kilometers: '1100', year: '2024' });
+      await page.getByRole('button', { name: 'SAVE' }).click();
+      await back(page);
+      await newSwift(page, { registration: 'KA09LT0012', kilometers: '1200', year: '2024' });
+      await page.getByRole('button', { name: 'SAVE' }).click();
+    },
+    said: 'Vehicle added successfully',
+    holds: async (_page, { request, standIn }) => {
+      expect(await vehicleKm(request, standIn, 'KA09LT0011')).toBe(1100);
+      expect(await vehicleKm(request, standIn, 'KA09LT0012')).toBe(1200);
+    },
+  },
+  {
+    name: 'a quick booking, back to the dashboard, and another booking',
+    operation: 'customerControllerCreateJob',
+    write: ['POST', /^\/customer\/job$/],
+    run: async (page) => {
+      for (const complaint of ['Flat battery (first)', 'Flat battery (second)']) {
+        await page.getByRole('button', { name: 'Battery Service' }).click();
+        await page
+          .getByRole('button', { name: /^Imran Khan/ })
+          .filter({ hasText: 'All vehicle' })
+          .click();
+        await quickServiceToConfirmation(page, complaint);
+        await page.getByRole('button', { name: 'CONFIRM' }).click();
+        if (complaint.endsWith('(first)')) await back(page, 5);
+      }
+    },
+    said: 'Your request has been submitted',
+    holds: async (_page, { request, standIn }) => {
+      const history = await backendGet(request, standIn, '/customer/service-history?limit=5&offset=0');
+      const complaints = (history.items as { complaint: string }[]).map((i) => i.complaint);
+      expect(complaints).toEqual(expect.arrayContaining(['Flat battery (first)', 'Flat battery (second)']));
+    },
+  },
+];
+
+test.describe('a different write while the first one is answered late', () => {
+  for (const c of secondWrites) {
+    test(c.name, async ({ page, request, standIn }) => {
+      test.setTimeout(60_000);
+      await openSignedIn(page, standIn);
+      await standIn.clearRequests();
+      await setFaults(request, 1, [{ operation: c.operation, delayMs: DELAY_MS, next: 1 }]);
+      await c.run(page);
+      await expect(page.getByText(c.said).last()).toBeVisible({ timeout: DELAY_MS + 5000 });
+      await expect.poll(() => sent(standIn, ...c.write), { timeout: DELAY_MS + 5000 }).toHaveLength(2);
+      for (const status of await sent(standIn, ...c.write)) expect(status).toBeLessThan(300);
+      await page.screenshot({ path: `test-results/writes-second-${secondWrites.indexOf(c)}.png` });
+      await c.holds(page, { request, standIn });
+    });
+  }
+});

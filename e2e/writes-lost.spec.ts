@@ -9,6 +9,7 @@ import {
   setFaults,
   newSwift,
   openVehicle,
+  quickServiceToConfirmation,
   tab,
   test,
   vehicleRow,
@@ -508,5 +509,88 @@ test.describe('writes that change exactly what the customer saved', () => {
     await expect(page.locator('[data-route="DashboardRoute"]')).toBeVisible();
     expect(await photo()).toBe(saved);
     expect((await request.get(new URL(saved!).pathname)).status()).toBe(200);
+  });
+
+  test('a photo whose upload answer is lost twice: the save names no photo gone, and the e-mail is saved', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openSignedIn(page, standIn);
+    await tab(page, 'Profile');
+    const pickPhoto = async () => {
+      await page.getByRole('button', { name: 'Photo' }).click();
+      await page.getByRole('button', { name: 'Pick from Gallery' }).click();
+    };
+    // Photo A uploaded and waiting for a save.
+    await standIn.clearRequests();
+    await pickPhoto();
+    await expect
+      .poll(async () => (await standIn.requests()).filter((r) => r.path.startsWith('/__upload/')).length)
+      .toBe(1);
+    // Photo B reaches the backend, which lets go of A, but both answers of its upload are lost.
+    await setFaults(request, 2, [{ path: '/__upload/{key}', method: 'PUT', fail: 'after', next: 2 }]);
+    await pickPhoto();
+    await expect(page.getByRole('alert')).toContainText('The photo could not be uploaded');
+    // Only the profile's own photo is surely held: the preview shows it (none here).
+    await expect(page.getByRole('img', { name: 'Profile photo' })).toHaveCount(0);
+    await page.getByLabel('Email').fill('photo.lost@example.com');
+    await page.getByRole('button', { name: 'UPDATE' }).click();
+    const saved = page.getByRole('dialog', { name: 'Success' });
+    await expect(saved).toContainText('The photo was not changed.');
+    await shot(page, 'photo-lost-twice');
+    const me = await request.get('/customer/me', bearer((await standIn.session()).accessToken));
+    expect(((await me.json()) as { customerEmail: string }).customerEmail).toBe('photo.lost@example.com');
+  });
+});
+
+test.describe('a write whose outcome cannot be learned', () => {
+  test('a booking whose answers and history are lost is one to check, never "Failed"', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openSignedIn(page, standIn);
+    await page.getByRole('button', { name: 'Battery Service' }).click();
+    await page
+      .getByRole('button', { name: /^Imran Khan/ })
+      .filter({ hasText: 'All vehicle' })
+      .click();
+    await quickServiceToConfirmation(page, 'Battery is flat (unconfirmed)');
+    await setFaults(request, 3, [
+      { operation: 'customerControllerCreateJob', fail: 'after', next: 2 },
+      { operation: 'customerControllerGetCustomerServiceHistory', fail: 'before', status: 503, next: 1 },
+    ]);
+    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Please check' });
+    await expect(dialog).toContainText('We could not confirm that your booking was made.');
+    await shot(page, 'booking-unconfirmed');
+    await expect(page.getByRole('dialog', { name: 'Failed' })).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('an account deletion whose answer and session check are lost is one to check', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openSignedIn(page, standIn);
+    await tab(page, 'Settings');
+    await setFaults(request, 4, [
+      { operation: 'customerControllerDeleteProfile', fail: 'after', next: 1 },
+      { operation: 'authControllerCustomerRefreshJwtToken', fail: 'before', status: 503, next: 1 },
+    ]);
+    await page.getByRole('button', { name: 'Delete account' }).click();
+    await page.getByRole('dialog', { name: 'Confirm Delete' }).getByRole('button', { name: /yes/i }).click();
+    const dialog = page.getByRole('dialog', { name: 'Please check' });
+    await expect(dialog).toContainText('We could not confirm that your account was deleted.');
+    await shot(page, 'deletion-unconfirmed');
+    // Tried again: the account is gone, so the tab signs out.
+    await dialog.getByRole('button', { name: /ok/i }).click();
+    await page.getByRole('button', { name: 'Delete account' }).click();
+    await page.getByRole('dialog', { name: 'Confirm Delete' }).getByRole('button', { name: /yes/i }).click();
+    await expect(page.getByRole('alert')).toContainText('Your account has been deleted.');
+    await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
+    await shot(page, 'deletion-signed-out');
   });
 });

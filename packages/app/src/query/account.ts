@@ -1,17 +1,18 @@
 import {
   AuthControllerCustomerRefreshJwtTokenRequest,
-  SuccessResponse,
+  type SuccessResponse,
   type CustomerDetailsDto,
   type CustomerUpdatePasswordDto,
 } from '@garvix/customer-api';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
-import { failureMessage, ShownFailure, WriteUnconfirmed } from '../services/failure-message';
+import { ShownFailure, WriteUnconfirmed } from '../services/failure-message';
 import { MySharedPreferences } from '../state/my-shared-preferences';
 import { errorText } from '../utils/error-text';
 import { isOutcomeUnknown, refusalStatus } from '../utils/safe-repeat';
-import { apiService, settledWrite } from './api';
-import { runGuarded, useAppMutation, type MutationHandlers } from './app-mutation';
+import { apiService, madeAnswer, settledWrite } from './api';
+import { showFailureToast } from '../services/dio-instance';
+import { defineMutation, runGuarded, useAppMutation, type MutationHandlers } from './app-mutation';
 import { MY_PROFILE } from './profile';
 
 const accountKeys = {
@@ -44,22 +45,45 @@ export function updateProfile(body: CustomerDetailsDto, api = apiService): Promi
 }
 
 /** "updateProfile": saves the whole profile; "myProfile" is fetched again after a success. */
+export const updateProfileMutation = defineMutation('updateProfile', () => ({
+  mutationKey: accountKeys.updateProfile,
+  mutationFn: (body: CustomerDetailsDto) => updateProfile(body),
+  refreshList: [MY_PROFILE],
+}));
+
 export function useUpdateProfile(handlers: MutationHandlers<CustomerDetailsDto, SuccessResponse>) {
-  return useAppMutation({
-    mutationKey: accountKeys.updateProfile,
-    mutationFn: (body: CustomerDetailsDto) => updateProfile(body),
-    refreshList: [MY_PROFILE],
-    ...handlers,
-  });
+  return useAppMutation({ ...updateProfileMutation(), ...handlers });
+}
+
+/**
+ * An upload whose outcome stayed unknown: the photo may have reached the backend, which then let go
+ * of any earlier upload waiting for a save. Only the profile's own photo is then known to be held.
+ */
+export class UploadUnsettled extends Error {
+  constructor(cause: unknown) {
+    super('The photo may or may not have been uploaded', { cause });
+    this.name = 'UploadUnsettled';
+  }
 }
 
 /**
  * Asks for a fresh signed upload address and puts the photo there. Resolves to the file key of the
- * uploaded photo; fails with the reason when the address or the upload failed.
+ * uploaded photo; fails with the reason when the address or the upload failed. A put whose answer
+ * was lost is put once more to the same address (the same bytes under the same key); when that does
+ * not succeed either, it fails with `UploadUnsettled`.
  */
 async function uploadProfilePhoto(photo: Blob): Promise<string> {
   const address = await apiService().getUploadURL();
-  await apiService().sendImageToSignedUrl(photo, address.url ?? '');
+  try {
+    await apiService().sendImageToSignedUrl(photo, address.url ?? '');
+  } catch (error) {
+    if (!isOutcomeUnknown(error)) throw error;
+    try {
+      await apiService('none').sendImageToSignedUrl(photo, address.url ?? '');
+    } catch {
+      throw new UploadUnsettled(error);
+    }
+  }
   return address.fileKey ?? '';
 }
 
@@ -73,16 +97,15 @@ export function useUploadPhoto(): (photo: Blob) => Promise<string> | null {
   return useCallback((photo: Blob) => startUpload(client, ++count.current, photo), [client]);
 }
 
+/** One picked photo's upload, under its own key. */
+export const uploadPhotoMutation = defineMutation('uploadImageUrlMutation', (n: number) => ({
+  mutationKey: accountKeys.upload(n),
+  mutationFn: uploadProfilePhoto,
+  onError: (error) => console.log('uploadImageUrlMutation failed: ' + errorText(error)),
+}));
+
 function startUpload(client: QueryClient, n: number, photo: Blob): Promise<string> | null {
-  return runGuarded(
-    client,
-    {
-      mutationKey: accountKeys.upload(n),
-      mutationFn: uploadProfilePhoto,
-      onError: (error) => console.log('uploadImageUrlMutation failed: ' + errorText(error)),
-    },
-    photo,
-  );
+  return runGuarded(client, uploadPhotoMutation(n), photo);
 }
 
 export const ACCOUNT_DELETED = 'Your account has been deleted.';
@@ -105,30 +128,43 @@ async function accountHeld(api: typeof apiService): Promise<boolean | null> {
   }
 }
 
-/** Deletes the account; after an unknown outcome the session's refresh says whether it is gone. */
+export const ACCOUNT_UNCONFIRMED =
+  'We could not confirm that your account was deleted. Please try again later: if it was deleted, ' +
+  'you will be signed out.';
+
+/**
+ * Deletes the account. After an unknown outcome, or a refusal of the session (the account may have
+ * been deleted meanwhile, from another tab or device), the session's refresh says whether the account
+ * is gone: then the deletion stands, and the tab signs out as after its own.
+ */
 export async function deleteAccount(api = apiService): Promise<SuccessResponse> {
   try {
-    return await api('refusals').deleteAccount();
+    // Refusals are said below, once the session refused is known not to be an account gone.
+    return await api('none').deleteAccount();
   } catch (error) {
-    if (!isOutcomeUnknown(error)) throw error;
-    const held = await accountHeld(api);
-    if (held === false) {
-      return SuccessResponse.create((b) => {
-        b.success = true;
-        b.message = ACCOUNT_DELETED;
-      });
+    const sessionRefused = refusalStatus(error) === 401;
+    if (!isOutcomeUnknown(error) && !sessionRefused) {
+      showFailureToast(error);
+      throw error;
     }
-    throw new ShownFailure(held ? ACCOUNT_NOT_DELETED : failureMessage(error), { cause: error });
+    const held = await accountHeld(api);
+    if (held === false) return madeAnswer(ACCOUNT_DELETED);
+    if (held) {
+      if (sessionRefused) showFailureToast(error);
+      throw sessionRefused ? error : new ShownFailure(ACCOUNT_NOT_DELETED, { cause: error });
+    }
+    throw new WriteUnconfirmed(ACCOUNT_UNCONFIRMED, { cause: error });
   }
 }
 
 /** "deleteAccount": DELETE "/customer/me". */
+export const deleteAccountMutation = defineMutation('deleteAccount', () => ({
+  mutationKey: accountKeys.deleteAccount,
+  mutationFn: (_: void) => deleteAccount(),
+}));
+
 export function useDeleteAccount(handlers: MutationHandlers<void, SuccessResponse>) {
-  return useAppMutation<void, SuccessResponse>({
-    mutationKey: accountKeys.deleteAccount,
-    mutationFn: () => deleteAccount(),
-    ...handlers,
-  });
+  return useAppMutation({ ...deleteAccountMutation(), ...handlers });
 }
 
 export const PASSWORD_UNCONFIRMED =
@@ -162,14 +198,15 @@ export function changePassword(
 }
 
 /** "changePassword": PUT "/customer/password". */
+export const changePasswordMutation = defineMutation('changePassword', () => ({
+  mutationKey: accountKeys.changePassword,
+  mutationFn: (body: CustomerUpdatePasswordDto) => changePassword(body),
+}));
+
 export function useChangePassword(
   handlers: MutationHandlers<CustomerUpdatePasswordDto, SuccessResponse | null>,
 ) {
-  return useAppMutation({
-    mutationKey: accountKeys.changePassword,
-    mutationFn: (body: CustomerUpdatePasswordDto) => changePassword(body),
-    ...handlers,
-  });
+  return useAppMutation({ ...changePasswordMutation(), ...handlers });
 }
 
 /** A signed upload address that answered other than 200; the profile screen tells the customer why. */

@@ -13,14 +13,13 @@ import {
   type SuccessResponse,
 } from '@garvix/customer-api';
 import { useQueryClient } from '@tanstack/react-query';
-import { messagingService } from '../services/messaging-service';
 import { showToast } from '../services/toast';
 import { errorText } from '../utils/error-text';
 import { isOutcomeUnknown, refusalStatus } from '../utils/safe-repeat';
 import { failureMessage, ShownFailure, WriteUnconfirmed } from '../services/failure-message';
 import { showFailureToast } from '../services/dio-instance';
 import { apiService } from './api';
-import { useAppMutation, type MutationHandlers } from './app-mutation';
+import { defineMutation, useAppMutation, type MutationHandlers } from './app-mutation';
 import { MY_PROFILE } from './profile';
 import { refreshKey } from './query-client';
 import { SERVICE_HISTORY } from './service-history';
@@ -31,7 +30,6 @@ const authKeys = {
   verifyOtp: ['verifyOtp'],
   resendOtp: ['resendCustomerOtp'],
   signUp: ['otpLoginSignUp'],
-  deviceToken: ['deviceTokenRegistert'],
   requestForgotPassword: ['requestForgotPassword'],
   resetPassword: ['resetPassword'],
 } as const;
@@ -84,37 +82,51 @@ function thenRefreshSignedIn<V, R>(
 }
 
 /** Has the backend send a sign-in code to a mobile number. */
+export const otpLoginMutation = defineMutation('customerOtpLogin', () => ({
+  mutationKey: authKeys.otpLogin,
+  mutationFn: (body: ICustomerOtpLoginInputDto) => apiService().customerOtpLogin(body),
+}));
+
 export function useOtpLogin(handlers: MutationHandlers<ICustomerOtpLoginInputDto, SuccessResponse>) {
-  return useAppMutation({
-    mutationKey: authKeys.otpLogin,
-    mutationFn: (body: ICustomerOtpLoginInputDto) => apiService().customerOtpLogin(body),
-    ...handlers,
-  });
+  return useAppMutation({ ...otpLoginMutation(), ...handlers });
 }
 
 /** Checks a sign-in code: the answer holds a session, or a registration token for a new number. */
+export const otpLoginVerifyMutation = defineMutation('otpLoginVerify', () => ({
+  mutationKey: authKeys.otpLoginVerify,
+  mutationFn: (body: ICustomerLoginOtpVerifyDto) => apiService().otpLoginVerify(body),
+}));
+
 export function useOtpLoginVerify(
   handlers: MutationHandlers<ICustomerLoginOtpVerifyDto, ICustomerOtpLoginResponseDTO>,
 ) {
   const client = useQueryClient();
   return useAppMutation({
-    mutationKey: authKeys.otpLoginVerify,
-    mutationFn: (body: ICustomerLoginOtpVerifyDto) => apiService().otpLoginVerify(body),
+    ...otpLoginVerifyMutation(),
     onError: handlers.onError,
     onSuccess: thenRefreshSignedIn(client, handlers.onSuccess),
   });
 }
 
 /** Checks a password-reset code: the answer holds the reset token. */
+export const verifyOtpMutation = defineMutation('verifyOtp', () => ({
+  mutationKey: authKeys.verifyOtp,
+  mutationFn: (body: CustomerValidateOtpInputDto) => apiService().verifyOtp(body),
+}));
+
 export function useVerifyOtp(
   handlers: MutationHandlers<CustomerValidateOtpInputDto, CustomerVerifyOTPResponse | null>,
 ) {
-  return useAppMutation({
-    mutationKey: authKeys.verifyOtp,
-    mutationFn: (body: CustomerValidateOtpInputDto) => apiService().verifyOtp(body),
-    ...handlers,
-  });
+  return useAppMutation({ ...verifyOtpMutation(), ...handlers });
 }
+
+export const resendOtpMutation = defineMutation('resendCustomerOtp', (beforeSend?: () => void) => ({
+  mutationKey: authKeys.resendOtp,
+  mutationFn: (body: CustomerResendOTPBodyDTO) => {
+    beforeSend?.();
+    return apiService().resendCustomerOtp(body);
+  },
+}));
 
 export function useResendOtp(
   handlers: MutationHandlers<CustomerResendOTPBodyDTO, SuccessResponse> & {
@@ -123,14 +135,7 @@ export function useResendOtp(
   },
 ) {
   const { beforeSend, ...rest } = handlers;
-  return useAppMutation({
-    mutationKey: authKeys.resendOtp,
-    mutationFn: (body: CustomerResendOTPBodyDTO) => {
-      beforeSend?.();
-      return apiService().resendCustomerOtp(body);
-    },
-    ...rest,
-  });
+  return useAppMutation({ ...resendOtpMutation(beforeSend), ...rest });
 }
 
 export const SIGN_IN_INSTEAD =
@@ -184,43 +189,35 @@ export async function signUp(
 }
 
 /** Creates the account of a verified number under its registration token. */
+export const signUpMutation = defineMutation('otpLoginSignUp', (regToken: string) => ({
+  mutationKey: authKeys.signUp,
+  mutationFn: (body: ICustomerOtpSignUpDto) => signUp(body, regToken),
+}));
+
 export function useSignUp(
   regToken: string,
   handlers: MutationHandlers<ICustomerOtpSignUpDto, CustomerSignUpResponseDto>,
 ) {
   const client = useQueryClient();
   return useAppMutation({
-    mutationKey: authKeys.signUp,
-    mutationFn: (body: ICustomerOtpSignUpDto) => signUp(body, regToken),
+    ...signUpMutation(regToken),
     onError: handlers.onError,
     onSuccess: thenRefreshSignedIn(client, handlers.onSuccess),
   });
 }
 
-/**
- * "deviceTokenRegistert": registers the device's push token with the backend, then subscribes to the
- * customer topic. Run after a sign-in or sign-up, once the new session's tokens are stored.
- */
-export function useDeviceTokenRegistration() {
-  return useAppMutation<string | null, void>({
-    mutationKey: authKeys.deviceToken,
-    mutationFn: async (token) => {
-      await apiService().registerFCMToken(token);
-      await messagingService.subscribeToTopic();
-    },
-    onError: (error) => console.error(errorText(error)),
-  });
-}
+export { useDeviceTokenRegistration } from './device-token';
 
 /** Has the backend send a password-reset code to a registered mobile number. */
+export const requestForgotPasswordMutation = defineMutation('requestForgotPassword', () => ({
+  mutationKey: authKeys.requestForgotPassword,
+  mutationFn: (body: CustomerForgotPasswordDTO) => apiService().requestForgotPasswordOTP(body),
+}));
+
 export function useRequestForgotPassword(
   handlers: MutationHandlers<CustomerForgotPasswordDTO, SuccessResponse>,
 ) {
-  return useAppMutation({
-    mutationKey: authKeys.requestForgotPassword,
-    mutationFn: (body: CustomerForgotPasswordDTO) => apiService().requestForgotPasswordOTP(body),
-    ...handlers,
-  });
+  return useAppMutation({ ...requestForgotPasswordMutation(), ...handlers });
 }
 
 export const RESET_MAY_BE_DONE = 'Your password may already have been changed. Please sign in to continue.';
@@ -267,13 +264,14 @@ export async function resetPassword(
 }
 
 /** Sets a new password under the reset token that the code check gave. */
+export const resetPasswordMutation = defineMutation('resetPassword', (token: string) => ({
+  mutationKey: authKeys.resetPassword,
+  mutationFn: (body: CustomerResetPasswordDTO) => resetPassword(body, token),
+}));
+
 export function useResetPassword(
   token: string,
   handlers: MutationHandlers<CustomerResetPasswordDTO, SuccessResponse>,
 ) {
-  return useAppMutation({
-    mutationKey: authKeys.resetPassword,
-    mutationFn: (body: CustomerResetPasswordDTO) => resetPassword(body, token),
-    ...handlers,
-  });
+  return useAppMutation({ ...resetPasswordMutation(token), ...handlers });
 }

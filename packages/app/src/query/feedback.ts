@@ -6,6 +6,7 @@ import {
   type CreateTechnicianReviewDto,
 } from '@garvix/customer-api';
 import { queryOptions } from '@tanstack/react-query';
+import { WriteUnconfirmed } from '../services/failure-message';
 import { apiService } from './api';
 import { persistedQueries } from './persisted-store';
 import { isOutcomeUnknown, refusalStatus } from '../utils/safe-repeat';
@@ -52,6 +53,10 @@ export function feedbackQuery(technicianId: string) {
 
 export const FEEDBACK_STORED = 'Thank you for your feedback';
 
+export const FEEDBACK_UNCONFIRMED =
+  'We could not confirm that your rating was saved. Please send it again later: a rating already ' +
+  'saved is kept as it is.';
+
 /**
  * Posts the rating of a job's technician. The backend keeps one rating a job, so after an unknown
  * outcome the rating is sent again: refused as given already, the first one was stored.
@@ -68,6 +73,7 @@ export async function sendFeedback(
     try {
       return await api('none').customerFeedback(jobId, review);
     } catch (repeat) {
+      if (isOutcomeUnknown(repeat)) throw new WriteUnconfirmed(FEEDBACK_UNCONFIRMED, { cause: repeat });
       if (refusalStatus(repeat) !== 409) throw repeat;
       return SuccessResponse.create((b) => {
         b.success = true;

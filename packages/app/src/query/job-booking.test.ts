@@ -10,7 +10,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttpTransport } from '../services/http-transport';
 import { MySharedPreferences } from '../state/my-shared-preferences';
 import { openMemoryPreferences } from '../test-support/memory-preferences';
-import { createJob, isJobOf, NO_JOB_ID, type JobConfirmation } from './job-booking';
+import { BOOKING_UNCONFIRMED, createJob, isJobOf, NO_JOB_ID, type JobConfirmation } from './job-booking';
 
 const CREATE = 'POST /customer/job';
 const HISTORY = 'GET /customer/service-history';
@@ -131,10 +131,10 @@ describe('creating the job of a confirmation', () => {
       looks: 1,
     },
     {
-      name: 'a history that cannot be read: the failure stands',
+      name: 'a history that cannot be read after a lost repeat: it could not be confirmed',
       creates: [dropped, lost],
       history: lost,
-      outcome: { status: 500 },
+      outcome: { message: BOOKING_UNCONFIRMED },
       sends: 2,
       looks: 1,
     },

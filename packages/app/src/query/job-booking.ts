@@ -3,11 +3,10 @@ import {
   type CustomerCreateJobDTO,
   type CustomerServiceHistoryDto,
 } from '@garvix/customer-api';
-import type { GarvixAPIService } from '../services/garvix-api';
 import { isOutcomeUnknown } from '../utils/safe-repeat';
-import { ShownFailure } from '../services/failure-message';
+import { ShownFailure, WriteUnconfirmed } from '../services/failure-message';
 import { apiService } from './api';
-import { useAppMutation, type MutationHandlers } from './app-mutation';
+import { defineMutation, useAppMutation, type MutationHandlers } from './app-mutation';
 import { SERVICE_HISTORY } from './service-history';
 
 const CONFIRM_JOB = ['confirmjob'] as const;
@@ -17,6 +16,9 @@ type CreatedJob = CustomerControllerCreateJob200Response & { jobID: number };
 
 /** Said when the backend answers without the new job's id: no job to go on to, so no booking. */
 export const NO_JOB_ID = 'The booking was not confirmed. Please try again.';
+
+export const BOOKING_UNCONFIRMED =
+  'We could not confirm that your booking was made. Please look at your service history before booking again.';
 
 /** The history's first page, as the service history loads it: where a job just made stands. */
 const FIRST_PAGE = 15;
@@ -52,17 +54,12 @@ export function isJobOf(item: CustomerServiceHistoryDto, confirmation: JobConfir
   );
 }
 
-/** The confirmation's job in the history's first page; none, or a history that cannot be read, is null. */
+/** The confirmation's job in the history's first page (asked quietly: the caller says what came of it); null when it is not there. */
 async function findInHistory(
   confirmation: JobConfirmation,
-  api: () => GarvixAPIService,
+  api: typeof apiService,
 ): Promise<CreatedJob | null> {
-  let items: readonly CustomerServiceHistoryDto[];
-  try {
-    items = (await api().serviceHistoryList(FIRST_PAGE, 0)).items ?? [];
-  } catch {
-    return null;
-  }
+  const items = (await api('none').serviceHistoryList(FIRST_PAGE, 0)).items ?? [];
   const item = items.find((i) => isJobOf(i, confirmation));
   if (!item) return null;
   return CustomerControllerCreateJob200Response.create((b) => {
@@ -79,7 +76,7 @@ async function findInHistory(
  */
 export async function createJob(
   confirmation: JobConfirmation,
-  api: () => GarvixAPIService = apiService,
+  api: typeof apiService = apiService,
 ): Promise<CreatedJob> {
   const send = async () => withJobId(await api().confirmJob(confirmation.request, confirmation.key));
   try {
@@ -89,7 +86,15 @@ export async function createJob(
     try {
       return await send();
     } catch (repeat) {
-      const found = await findInHistory(confirmation, api);
+      let found;
+      try {
+        found = await findInHistory(confirmation, api);
+      } catch {
+        // A refused repeat made nothing (it would have answered with a job made under its key); a
+        // lost one and an unreadable history leave it unknown whether the job was made.
+        if (!isOutcomeUnknown(repeat)) throw repeat;
+        throw new WriteUnconfirmed(BOOKING_UNCONFIRMED, { cause: repeat });
+      }
       if (found) return found;
       throw repeat;
     }
@@ -97,11 +102,12 @@ export async function createJob(
 }
 
 /** "confirmjob": creates the job; an answer without a job id is a failure. */
+export const confirmJobMutation = defineMutation('confirmjob', () => ({
+  mutationKey: CONFIRM_JOB,
+  mutationFn: (confirmation: JobConfirmation) => createJob(confirmation),
+  refreshList: [SERVICE_HISTORY],
+}));
+
 export function useConfirmJob(handlers: MutationHandlers<JobConfirmation, CreatedJob>) {
-  return useAppMutation({
-    mutationKey: CONFIRM_JOB,
-    mutationFn: (confirmation: JobConfirmation) => createJob(confirmation),
-    refreshList: [SERVICE_HISTORY],
-    ...handlers,
-  });
+  return useAppMutation({ ...confirmJobMutation(), ...handlers });
 }

@@ -1,9 +1,10 @@
 import { SuccessResponse, type CustomerJobDetailsDto } from '@garvix/customer-api';
 import { onlineManager, queryOptions } from '@tanstack/react-query';
 import { apiService } from './api';
-import { useAppMutation, type MutationHandlers } from './app-mutation';
+import { defineMutation, useAppMutation, type MutationHandlers } from './app-mutation';
 import { attempts } from './query-client';
-import { failureMessage, ShownFailure } from '../services/failure-message';
+import { failureMessage, ShownFailure, WriteUnconfirmed } from '../services/failure-message';
+import { SERVICE_HISTORY } from './service-history';
 import { JobStatus, JobStatusId } from '../utils/job-status';
 import { isOutcomeUnknown } from '../utils/safe-repeat';
 
@@ -27,6 +28,9 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export const JOB_CANCELLED = 'Job cancelled successfully';
 export const NOT_CANCELLED =
   'Your booking could not be cancelled: it is no longer waiting for confirmation. Please pull down to see where it stands.';
+
+export const CANCEL_UNCONFIRMED =
+  'We could not confirm that your booking was cancelled. Please pull down to see where it stands.';
 
 const CANCEL_ATTEMPTS = 3;
 
@@ -73,7 +77,10 @@ export async function cancelJob(jobId: number, api = apiService): Promise<Succes
         throw new JobMovedOn(error);
       }
       if (attempt >= CANCEL_ATTEMPTS || !onlineManager.isOnline()) {
-        throw new ShownFailure(failureMessage(error), { cause: error });
+        // A job read as still waiting was not cancelled; one that cannot be read may have been, and a
+        // repeat's refusal says nothing of the first attempt.
+        if (status !== null) throw new ShownFailure(failureMessage(error), { cause: error });
+        throw new WriteUnconfirmed(CANCEL_UNCONFIRMED, { cause: error });
       }
       await sleep(2);
     }
@@ -81,13 +88,16 @@ export async function cancelJob(jobId: number, api = apiService): Promise<Succes
 }
 
 /**
- * "customerCancelJob": cancels a job. Keyed by the job, so cancelling one job never hands back the
- * running cancellation of another.
+ * "customerCancelJob": cancels a job. Keyed by the job, so cancelling one job never waits for the
+ * cancellation of another. A refusal (the job moved on, as when another tab cancelled it) reloads the
+ * jobs shown, so that none still offers a cancel the backend will not take.
  */
+export const cancelJobMutation = defineMutation('customerCancelJob', () => ({
+  mutationKey: jobKeys.cancel,
+  mutationFn: (jobId: number) => cancelJob(jobId),
+  refreshOnRefusal: [SERVICE_HISTORY, ['jobDetailsQuery']],
+}));
+
 export function useCancelJob(handlers: MutationHandlers<number, SuccessResponse>) {
-  return useAppMutation({
-    mutationKey: jobKeys.cancel,
-    mutationFn: (jobId: number) => cancelJob(jobId),
-    ...handlers,
-  }).start;
+  return useAppMutation({ ...cancelJobMutation(), ...handlers }).start;
 }

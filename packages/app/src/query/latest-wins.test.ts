@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useAppMutation } from './app-mutation';
+import { testMutation } from '../test-support/test-mutation';
 
 /** A hook whose every start waits until the test settles it, one way or the other. */
 function startsSettledByHand() {
@@ -18,13 +19,15 @@ function startsSettledByHand() {
     createElement(QueryClientProvider, { client }, children);
   const { result } = renderHook(
     () =>
-      useAppMutation({
-        mutationKey: (v: string) => ['search', v],
-        mutationFn,
-        onSuccess,
-        onError,
-        latestWins: true,
-      }),
+      useAppMutation(
+        testMutation({
+          mutationKey: (v: string) => ['search', v],
+          mutationFn,
+          onSuccess,
+          onError,
+          latestWins: true,
+        }),
+      ),
     { wrapper },
   );
   return { result, settle: (v: string) => settle.get(v)!, onSuccess, onError };

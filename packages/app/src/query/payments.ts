@@ -10,7 +10,7 @@ import { JobStatusId } from '../utils/job-status';
 import { showFailureToast } from '../services/dio-instance';
 import { apiService } from './api';
 import { sendFeedback } from './feedback';
-import { useAppMutation, type MutationHandlers } from './app-mutation';
+import { defineMutation, useAppMutation, type MutationHandlers } from './app-mutation';
 import { jobDetailsQuery } from './jobs';
 import { attempts } from './query-client';
 
@@ -31,15 +31,11 @@ export type CashPayment = { paid: true } | { paid: false; answer: SuccessRespons
  * the report fails (its answer lost, or refused because the job no longer awaits payment, as when
  * another tab paid it), the backend is asked for the job: paid is paid, whatever the report's answer.
  */
-export function useMakePayment(
-  jobId: number,
-  total: number | null,
-  handlers: MutationHandlers<void, CashPayment>,
-) {
-  const client = useQueryClient();
-  return useAppMutation<void, CashPayment>({
+export const makePaymentMutation = defineMutation(
+  'makePayment',
+  (client: QueryClient, jobId: number, total: number | null) => ({
     mutationKey: paymentKeys.makePayment(jobId),
-    mutationFn: async () => {
+    mutationFn: async (_: void): Promise<CashPayment> => {
       if (total == null) throw new Error('The job has no total to pay');
       let answer: SuccessResponse | null;
       try {
@@ -53,8 +49,16 @@ export function useMakePayment(
       }
       return answer?.success === true ? { paid: true } : { paid: false, answer };
     },
-    ...handlers,
-  });
+  }),
+);
+
+export function useMakePayment(
+  jobId: number,
+  total: number | null,
+  handlers: MutationHandlers<void, CashPayment>,
+) {
+  const client = useQueryClient();
+  return useAppMutation({ ...makePaymentMutation(client, jobId, total), ...handlers });
 }
 
 /** "makePaymentId": a fresh callback address and payment reference for each attempt to pay online. */
@@ -79,22 +83,25 @@ export function fetchJobNow(client: QueryClient, jobId: number): Promise<Custome
 }
 
 /** "cancelpayPayment": tells the backend an online payment did not go through. */
+export const cancelPayMutation = defineMutation('cancelpayPayment', (jobId: number) => ({
+  mutationKey: paymentKeys.cancelPay(jobId),
+  mutationFn: (_: void) => apiService().cancelPayPayment(jobId),
+  onError: (error) => console.error(errorText(error)),
+}));
+
 export function useCancelPayPayment(jobId: number) {
-  return useAppMutation<void, SuccessResponse>({
-    mutationKey: paymentKeys.cancelPay(jobId),
-    mutationFn: () => apiService().cancelPayPayment(jobId),
-    onError: (error) => console.error(errorText(error)),
-  });
+  return useAppMutation(cancelPayMutation(jobId));
 }
 
 /** "customerFeedback": the customer's rating of the technician for the job. */
+export const feedbackMutation = defineMutation('customerFeedback', (jobId: string) => ({
+  mutationKey: paymentKeys.feedback(jobId),
+  mutationFn: (body: CreateTechnicianReviewDto) => sendFeedback(Number(jobId), body),
+}));
+
 export function useCustomerFeedback(
   jobId: string,
   handlers: MutationHandlers<CreateTechnicianReviewDto, SuccessResponse>,
 ) {
-  return useAppMutation({
-    mutationKey: paymentKeys.feedback(jobId),
-    mutationFn: (body: CreateTechnicianReviewDto) => sendFeedback(Number(jobId), body),
-    ...handlers,
-  });
+  return useAppMutation({ ...feedbackMutation(jobId), ...handlers });
 }

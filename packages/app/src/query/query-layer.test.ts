@@ -3,7 +3,9 @@ import { act, renderHook } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { countSignOut } from '../state/app-token';
-import { isMutationRunning, runGuarded, useAppMutation } from './app-mutation';
+import { equalWrites, isMutationRunning, runGuarded, useAppMutation } from './app-mutation';
+import { CustomerDetailsDto } from '@garvix/customer-api';
+import { testMutation } from '../test-support/test-mutation';
 import { PersistedQueryStore } from './persisted-store';
 import { attempts, createQueryClient, refreshKey } from './query-client';
 
@@ -45,48 +47,92 @@ describe('refreshKey', () => {
   });
 });
 
+const profile = (email: string) =>
+  CustomerDetailsDto.create((b) => {
+    b.customerName = 'Asha Rao';
+    b.customerEmail = email;
+    b.customerMobile = '9876501234';
+  });
+
 describe('app mutations', () => {
   const setUp = () => {
     const client = new QueryClient();
     const mutationKey = ['saveThing'];
-    let release: (v: string) => void = () => {};
-    const mutationFn = vi.fn(() => new Promise<string>((r) => (release = r)));
+    // Each start's answer is held back; `release` answers the earliest still held.
+    const held: Array<(v: string) => void> = [];
+    const mutationFn = vi.fn(() => new Promise<string>((r) => held.push(r)));
     const onSuccess = vi.fn();
     const onError = vi.fn();
-    return { client, mutationKey, mutationFn, onSuccess, onError, release: (v: string) => release(v) };
+    return { client, mutationKey, mutationFn, onSuccess, onError, release: (v: string) => held.shift()!(v) };
   };
 
   it('sends nothing and calls no handler while offline', () => {
     const s = setUp();
     onlineManager.setOnline(false);
-    expect(runGuarded(s.client, s, 'x')).toBeNull();
+    expect(runGuarded(s.client, testMutation(s), 'x')).toBeNull();
     expect(s.mutationFn).not.toHaveBeenCalled();
     expect(s.onSuccess).not.toHaveBeenCalled();
     expect(s.onError).not.toHaveBeenCalled();
   });
 
-  it('hands a second start the running result instead of sending again', async () => {
+  it('hands a start of the same write the running result instead of sending again', async () => {
     const s = setUp();
-    const first = runGuarded(s.client, s, 'a');
-    const second = runGuarded(s.client, s, 'b');
+    const first = runGuarded(s.client, testMutation(s), { to: 'a' });
+    const second = runGuarded(s.client, testMutation(s), { to: 'a' });
     expect(second).toBe(first);
     s.release('done');
     await expect(first).resolves.toBe('done');
     expect(s.mutationFn).toHaveBeenCalledTimes(1);
     expect(s.onSuccess).toHaveBeenCalledTimes(1);
     // Once finished, the next start sends again.
-    const third = runGuarded(s.client, s, 'c');
+    const third = runGuarded(s.client, testMutation(s), { to: 'a' });
     expect(third).not.toBe(first);
     expect(s.mutationFn).toHaveBeenCalledTimes(2);
   });
 
+  it('sends a different write under the key once the running one has ended, each told its own', async () => {
+    const s = setUp();
+    const first = runGuarded(s.client, testMutation(s), { to: 'a' })!;
+    const second = runGuarded(s.client, testMutation(s), { to: 'b' })!;
+    expect(second).not.toBe(first);
+    expect(s.mutationFn).toHaveBeenCalledTimes(1);
+    // A double tap on the waiting write is handed it, too.
+    expect(runGuarded(s.client, testMutation(s), { to: 'b' })).toBe(second);
+    s.release('answer a');
+    await expect(first).resolves.toBe('answer a');
+    await vi.waitFor(() => expect(s.mutationFn).toHaveBeenCalledTimes(2));
+    s.release('answer b');
+    await expect(second).resolves.toBe('answer b');
+    expect(s.onSuccess.mock.calls).toEqual([
+      ['answer a', { to: 'a' }],
+      ['answer b', { to: 'b' }],
+    ]);
+  });
+
   it('guards by key across callers: another key runs, a fresh cache does not share', () => {
     const s = setUp();
-    const first = runGuarded(s.client, s, 'a');
-    expect(runGuarded(s.client, { ...s, mutationKey: ['saveThing'] }, 'b')).toBe(first);
-    expect(runGuarded(s.client, { ...s, mutationKey: ['saveThing', 7] }, 'c')).not.toBe(first);
-    expect(runGuarded(new QueryClient(), s, 'd')).not.toBe(first);
+    const first = runGuarded(s.client, testMutation(s), 'a');
+    expect(runGuarded(s.client, testMutation({ ...s, mutationKey: ['saveThing'] }), 'a')).toBe(first);
+    expect(runGuarded(s.client, testMutation({ ...s, mutationKey: ['saveThing', 7] }), 'a')).not.toBe(first);
+    expect(runGuarded(new QueryClient(), testMutation(s), 'a')).not.toBe(first);
     expect(s.mutationFn).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['equal records', () => profile('a@x.in'), () => profile('a@x.in'), true],
+    ['records that differ', () => profile('a@x.in'), () => profile('b@x.in'), false],
+    ['equal plain data', () => ({ id: 4, tags: ['x'] }), () => ({ id: 4, tags: ['x'] }), true],
+    [
+      'plain data that differs deep down',
+      () => ({ id: 4, tags: ['x'] }),
+      () => ({ id: 4, tags: ['y'] }),
+      false,
+    ],
+    ['a key more', () => ({ id: 4 }), () => ({ id: 4, more: undefined }), false],
+    ['two photos of the same bytes', () => new Blob(['p']), () => new Blob(['p']), false],
+    ['two functions', () => () => 1, () => () => 1, false],
+  ])('%s: the same write is %4$s', (_case, a, b, same) => {
+    expect(equalWrites(a(), b())).toBe(same);
   });
 
   it('refreshes the queries of its refresh list after a success', async () => {
@@ -97,7 +143,7 @@ describe('app mutations', () => {
       queryFn: () => Promise.resolve(++fetched),
       enabled: false,
     }).subscribe(() => {});
-    const p = runGuarded(s.client, { ...s, refreshList: [['myProfile']] }, 'x');
+    const p = runGuarded(s.client, testMutation({ ...s, refreshList: [['myProfile']] }), 'x');
     s.release('ok');
     await p;
     await vi.waitFor(() => expect(fetched).toBe(1));
@@ -107,7 +153,7 @@ describe('app mutations', () => {
   it('reports a failure to its handler and to the caller', async () => {
     const s = setUp();
     const failing = { ...s, mutationFn: () => Promise.reject(new Error('nope')) };
-    await expect(runGuarded(s.client, failing, 'x')).rejects.toThrow('nope');
+    await expect(runGuarded(s.client, testMutation(failing), 'x')).rejects.toThrow('nope');
     expect(s.onError).toHaveBeenCalledTimes(1);
     expect(isMutationRunning(s.client, s.mutationKey)).toBe(false);
   });
@@ -129,8 +175,8 @@ describe('app mutation options', () => {
   ])('$keys: shared is $shared', ({ a, b, shared }) => {
     const s = setUp();
     const options = { mutationKey: (v: string) => ['cancel', v.split(' ')[1]], mutationFn: s.mutationFn };
-    const first = runGuarded(s.client, options, a);
-    expect(runGuarded(s.client, options, b) === first).toBe(shared);
+    const first = runGuarded(s.client, testMutation(options), a);
+    expect(runGuarded(s.client, testMutation(options), b) === first).toBe(shared);
     expect(s.mutationFn).toHaveBeenCalledTimes(shared ? 1 : 2);
   });
 
@@ -138,7 +184,11 @@ describe('app mutation options', () => {
     const s = setUp();
     onlineManager.setOnline(false);
     expect(
-      runGuarded(s.client, { mutationKey: ['pay'], mutationFn: s.mutationFn, runsOffline: true }, 'a'),
+      runGuarded(
+        s.client,
+        testMutation({ mutationKey: ['pay'], mutationFn: s.mutationFn, runsOffline: true }),
+        'a',
+      ),
     ).not.toBeNull();
     expect(s.mutationFn).toHaveBeenCalledTimes(1);
   });
@@ -149,12 +199,14 @@ describe('app mutation options', () => {
       createElement(QueryClientProvider, { client: s.client }, children);
     const { result } = renderHook(
       () =>
-        useAppMutation({
-          mutationKey: (v: string) => ['search', v],
-          mutationFn: s.mutationFn,
-          onSuccess,
-          latestWins,
-        }),
+        useAppMutation(
+          testMutation({
+            mutationKey: (v: string) => ['search', v],
+            mutationFn: s.mutationFn,
+            onSuccess,
+            latestWins,
+          }),
+        ),
       { wrapper },
     );
     return { result, onSuccess };
@@ -251,7 +303,7 @@ describe('an answer that comes after a sign-out', () => {
     ['a failed write', (r: { fail: (e: Error) => void }) => r.fail(new Error('down'))],
   ])('%s calls no handler and refreshes nothing', async (_case, answer) => {
     const s = setUp();
-    const p = runGuarded(s.client, s.options, 'x')!.catch(() => undefined);
+    const p = runGuarded(s.client, testMutation(s.options), 'x')!.catch(() => undefined);
     countSignOut();
     answer(s.releases[0]!);
     await p;
@@ -264,10 +316,10 @@ describe('an answer that comes after a sign-out', () => {
 
   it('is not handed to a start after the sign-out, which sends its own write and hears its own answer', async () => {
     const s = setUp();
-    const before = runGuarded(s.client, s.options, 'a')!;
+    const before = runGuarded(s.client, testMutation(s.options), 'a')!;
     countSignOut();
     expect(isMutationRunning(s.client, s.options.mutationKey)).toBe(false);
-    const after = runGuarded(s.client, s.options, 'b')!;
+    const after = runGuarded(s.client, testMutation(s.options), 'b')!;
     expect(after).not.toBe(before);
     expect(s.options.mutationFn).toHaveBeenCalledTimes(2);
     // The earlier one ends first; the later one still counts as running.
@@ -284,7 +336,9 @@ describe('an answer that comes after a sign-out', () => {
     const s = setUp();
     const wrapper = ({ children }: { children: ReactNode }) =>
       createElement(QueryClientProvider, { client: s.client }, children);
-    const { result } = renderHook(() => useAppMutation({ ...s.options, latestWins: true }), { wrapper });
+    const { result } = renderHook(() => useAppMutation(testMutation({ ...s.options, latestWins: true })), {
+      wrapper,
+    });
     let p: Promise<string> | null = null;
     act(() => {
       p = result.current.start(undefined as never);

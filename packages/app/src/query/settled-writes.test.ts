@@ -20,6 +20,7 @@ import { vehicleJson, vehicleRecord } from '../test-support/vehicle-json';
 import {
   ACCOUNT_DELETED,
   ACCOUNT_NOT_DELETED,
+  ACCOUNT_UNCONFIRMED,
   changePassword,
   deleteAccount,
   PASSWORD_UNCONFIRMED,
@@ -273,6 +274,22 @@ describe('a write whose answer is lost', () => {
       answers: [LOST],
       checks: [REFRESH, [{ status: 200, json: { accessToken: 'access-2' } }]],
       ends: { ok: false, message: ACCOUNT_NOT_DELETED },
+      sent: 1,
+    },
+    {
+      name: 'an account deletion refused for a session that no longer refreshes: the account is gone',
+      write: 'deleteAccount',
+      answers: [refused(401, 'Unauthorized')],
+      checks: [REFRESH, [refused(401, 'Please sign in to go on.')]],
+      ends: { ok: true, message: ACCOUNT_DELETED },
+      sent: 1,
+    },
+    {
+      name: 'an account deletion whose answer and session check are both lost: not said to have failed',
+      write: 'deleteAccount',
+      answers: [LOST],
+      checks: [REFRESH, [LOST]],
+      ends: { ok: false, message: ACCOUNT_UNCONFIRMED },
       sent: 1,
     },
     {

@@ -8,7 +8,7 @@ import { skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useMountedRef } from '../utils/use-app-foreground';
 import { apiService } from './api';
-import { useAppMutation, type MutationHandlers } from './app-mutation';
+import { defineMutation, useAppMutation, type MutationHandlers } from './app-mutation';
 
 export const technicianKeys = {
   /** One search: at the journey's position (no place) or at a chosen place. */
@@ -39,6 +39,13 @@ interface NearestSearch {
   placeId: string | null;
 }
 
+/** One search of a category's technicians, keyed by its place. */
+export const nearestTechMutation = defineMutation('nearestTech', (categoryId: number) => ({
+  mutationKey: ({ placeId }: NearestSearch) => technicianKeys.nearest(categoryId, placeId),
+  mutationFn: ({ request }: NearestSearch): Promise<readonly GetNearestTechnicianResponseDTO[]> =>
+    apiService().findNearestTech(request),
+}));
+
 /**
  * "nearestTech": the technicians of a category around a point. Only the latest search started counts:
  * an earlier one that answers later neither shows nor calls `onSuccess`.
@@ -55,9 +62,8 @@ export function useNearestTechnicians(
     staleTime: Infinity,
   });
   const mounted = useMountedRef();
-  const searches = useAppMutation<NearestSearch, readonly GetNearestTechnicianResponseDTO[]>({
-    mutationKey: ({ placeId }) => technicianKeys.nearest(categoryId, placeId),
-    mutationFn: ({ request }) => apiService().findNearestTech(request),
+  const searches = useAppMutation({
+    ...nearestTechMutation(categoryId),
     latestWins: true,
     // Kept for the next visit even when the map has closed meanwhile; the map hears it only while open.
     onSuccess: (result) => {
@@ -76,14 +82,18 @@ export function useNearestTechnicians(
 }
 
 /** "technicalDetail": one technician's profile for a category, asked near a point. */
+export const technicianDetailsMutation = defineMutation(
+  'technicalDetail',
+  (technicianId: string, categoryId: number) => ({
+    mutationKey: technicianKeys.details(technicianId, categoryId),
+    mutationFn: (body: CustomerControllerGetTechnicianDetailsRequest) => apiService().technicianDetails(body),
+  }),
+);
+
 export function useTechnicianDetails(
   technicianId: string,
   categoryId: number,
   handlers: MutationHandlers<CustomerControllerGetTechnicianDetailsRequest, TechnicianDetailDTO> = {},
 ) {
-  return useAppMutation({
-    mutationKey: technicianKeys.details(technicianId, categoryId),
-    mutationFn: (body: CustomerControllerGetTechnicianDetailsRequest) => apiService().technicianDetails(body),
-    ...handlers,
-  });
+  return useAppMutation({ ...technicianDetailsMutation(technicianId, categoryId), ...handlers });
 }

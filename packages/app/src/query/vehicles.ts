@@ -11,7 +11,7 @@ import type { GarvixAPIService } from '../services/garvix-api';
 import { errorText } from '../utils/error-text';
 import { refusalStatus } from '../utils/safe-repeat';
 import { apiService, madeAnswer, settledWrite } from './api';
-import { useAppMutation, type MutationHandlers } from './app-mutation';
+import { defineMutation, useAppMutation, type MutationHandlers } from './app-mutation';
 import { attempts } from './query-client';
 
 export const vehicleKeys = {
@@ -32,13 +32,14 @@ function allVehiclesFilter(): GetCustomerVehiclesBodyDTO {
 }
 
 /** "getAllCustomerVehicle": the customer's vehicles in use. A failure only reaches the console. */
+export const customerVehicleSearch = defineMutation('getAllCustomerVehicle', () => ({
+  mutationKey: vehicleKeys.customerVehicles,
+  mutationFn: (_: void) => apiService().findServices(allVehiclesFilter()),
+  onError: (error) => console.log('getAllCustomerVehicle failed: ' + errorText(error)),
+}));
+
 export function useCustomerVehicleSearch(handlers: MutationHandlers<void, CustomerVehicle[]> = {}) {
-  return useAppMutation<void, CustomerVehicle[]>({
-    mutationKey: vehicleKeys.customerVehicles,
-    mutationFn: () => apiService().findServices(allVehiclesFilter()),
-    onError: (error) => console.log('getAllCustomerVehicle failed: ' + errorText(error)),
-    ...handlers,
-  });
+  return useAppMutation({ ...customerVehicleSearch(), ...handlers });
 }
 
 /** The catalogue's brands (first page of 200). */
@@ -132,12 +133,13 @@ async function sendAdd(body: UpdateCustomerVehicleDTO, api: typeof apiService): 
   }
 }
 
+export const addVehicleMutation = defineMutation('addVehicle', () => ({
+  mutationKey: vehicleKeys.add,
+  mutationFn: (body: UpdateCustomerVehicleDTO) => addVehicle(body),
+}));
+
 export function useAddVehicle(handlers: MutationHandlers<UpdateCustomerVehicleDTO, SuccessResponse>) {
-  return useAppMutation({
-    mutationKey: vehicleKeys.add,
-    mutationFn: (body: UpdateCustomerVehicleDTO) => addVehicle(body),
-    ...handlers,
-  });
+  return useAppMutation({ ...addVehicleMutation(), ...handlers });
 }
 
 export const VEHICLE_GONE = 'This vehicle is no longer on your list. Go back to see your vehicles.';
@@ -219,15 +221,16 @@ async function sendEdit(
 }
 
 /** "editVehicle": an update, or a removal with `vehicleEnabled` "N", of the vehicle the page opened. */
+export const editVehicleMutation = defineMutation('editVehicle', (opened: CustomerVehicle) => ({
+  mutationKey: vehicleKeys.edit(opened.customerVehicleID),
+  mutationFn: (body: UpdateCustomerVehicleDTO) => editVehicle(opened, body),
+}));
+
 export function useEditVehicle(
   opened: CustomerVehicle,
   handlers: MutationHandlers<UpdateCustomerVehicleDTO, SuccessResponse>,
 ) {
-  return useAppMutation({
-    mutationKey: vehicleKeys.edit(opened.customerVehicleID),
-    mutationFn: (body: UpdateCustomerVehicleDTO) => editVehicle(opened, body),
-    ...handlers,
-  });
+  return useAppMutation({ ...editVehicleMutation(opened), ...handlers });
 }
 
 /** Searches shown somewhere that register a re-run of themselves while they are shown. */

@@ -121,7 +121,8 @@ class Logging implements Interceptor {
     });
     // The facade and the whole backend client load with the first refresh, not with the app's start.
     const { GarvixAPIService } = await import('./garvix-api');
-    return new GarvixAPIService(createDioInstance()).refreshToken(body);
+    // Its failure is shown as the request's own would be: not at all for a caller that says it.
+    return new GarvixAPIService(createDioInstance(this.toasts)).refreshToken(body);
   }
 
   private async refreshAndRepeat(request: RequestOptions): Promise<HttpResponse | undefined> {

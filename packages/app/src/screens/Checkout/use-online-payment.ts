@@ -11,7 +11,7 @@ import {
   type PaymentResult,
   type PaymentTransaction,
 } from '../../platform/payment';
-import { useAppMutation } from '../../query/app-mutation';
+import { defineMutation, useAppMutation } from '../../query/app-mutation';
 import { fetchJobNow, fetchPaymentId, paymentKeys, useCancelPayPayment } from '../../query/payments';
 import { MY_PROFILE } from '../../query/profile';
 import { useOwnPage } from '../../routes/own-page';
@@ -48,6 +48,17 @@ export function gatewayAnswer(result: PaymentResult): GatewayAnswer {
 }
 
 /**
+ * An online payment of the job, or a check of one: whichever comes while another runs is handed the
+ * running one, whatever its steps.
+ */
+export const onlinePaymentMutation = defineMutation('onlinePayment', (jobId: number) => ({
+  mutationKey: paymentKeys.online(jobId),
+  mutationFn: (steps: () => Promise<PaymentOutcome | null>) => steps(),
+  sameWrite: () => true,
+  runsOffline: true,
+}));
+
+/**
  * The online payment of one checkout: a fresh payment reference, the signed pay request, the
  * gateway, and then the backend's word on the job. While one runs, a further start or check sends nothing, and
  * none starts while the backend holds the job as processing a payment.
@@ -57,13 +68,11 @@ export function useOnlinePayment(job: CustomerJobDetailsDto, onDone: (outcome: P
   const page = useOwnPage();
   const cancel = useCancelPayPayment(job.jobID);
   // One payment or check of the job at a time; the HTTP layer itself says when the device is offline.
-  const payment = useAppMutation<() => Promise<PaymentOutcome | null>, PaymentOutcome | null>({
-    mutationKey: paymentKeys.online(job.jobID),
-    mutationFn: (steps) => steps(),
+  const payment = useAppMutation({
+    ...onlinePaymentMutation(job.jobID),
     onSuccess: (outcome) => {
       if (outcome !== null) onDone(outcome);
     },
-    runsOffline: true,
   });
 
   // The SDK once per checkout; its answer is not needed.

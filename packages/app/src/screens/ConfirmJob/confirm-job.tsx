@@ -9,7 +9,7 @@ import { ConfirmJobSuccessfulRoute } from '../../routes/route-classes';
 import { useConfirmJob, type JobConfirmation } from '../../query/job-booking';
 import { vehicleJourneyProvider } from '../../state/journey';
 import { noteRedColor, primaryColor } from '../../theme/colors';
-import { failureMessage } from '../../services/failure-message';
+import { WriteUnconfirmed } from '../../services/failure-message';
 import { showToast } from '../../services/toast';
 import { errorText } from '../../utils/error-text';
 import { isOutcomeUnknown, newIdempotencyKey } from '../../utils/safe-repeat';
@@ -17,6 +17,7 @@ import { timestampText } from '../../utils/timestamp-text';
 import { AlertDialogW } from '../../widgets/alert-widget';
 import { ConfirmFieldWidget } from '../../widgets/confirm-field';
 import { MyScaffold } from '../../widgets/my-scaffold';
+import { failureOutcome } from '../../widgets/outcome-dialog';
 import { buildJobRequest } from './job-request';
 
 /** Said when the booking is made after the customer left the confirmation. */
@@ -38,12 +39,12 @@ export function ConfirmJob() {
   // same booking again; any other failure's OK goes back as it always did.
   const showFailure = (error: unknown) => {
     console.error(errorText(error));
-    const stay = isOutcomeUnknown(error);
-    const message = failureMessage(error);
+    const stay = isOutcomeUnknown(error) || error instanceof WriteUnconfirmed;
+    const { message, title } = failureOutcome(error);
     const shown = page.showOver(({ close }) => (
       <AlertDialogW
         router={navigator}
-        title="Failed"
+        title={title ?? 'Failed'}
         message={message}
         {...(stay && { action: () => close() })}
       />

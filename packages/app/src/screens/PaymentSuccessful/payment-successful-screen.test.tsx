@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NO_CONNECTION } from '../../services/failure-message';
+import { FEEDBACK_UNCONFIRMED } from '../../query/feedback';
 import { setHttpTransport } from '../../services/http-transport';
 import { RecordingTransport } from '@garvix/customer-api/test-support';
 import { openMemoryPreferences } from '../../test-support/memory-preferences';
@@ -65,21 +65,26 @@ describe('PaymentSuccessfulScreen', () => {
     [
       { status: 409, json: { message: 'Feedback for this job has already been given' } },
       'Feedback for this job has already been given',
+      'Failed',
     ],
-    [{ fail: 'connection' as const }, NO_CONNECTION],
-  ])('a refused rating shows "Failed" with the server\'s message', async (answer, message) => {
-    transport.on(FEEDBACK, answer);
-    const { user } = openPage();
-    const dialog = await screen.findByRole('dialog', { name: 'YOUR FEEDBACK' }, { timeout: 2000 });
-    await user.click(within(dialog).getByRole('radio', { name: 'Star 4' }));
-    expect(within(dialog).getByRole('radio', { name: 'Star 4' })).toBeChecked();
-    await user.type(screen.getByPlaceholderText('type your Comment'), 'Good');
-    await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
-    expect(await screen.findByRole('dialog', { name: 'Failed' })).toHaveTextContent(message);
-    expect(JSON.parse(transport.requests[0]!.body as string)).toEqual({
-      technicianID: 'TECH-1',
-      comment: 'Good',
-      rating: 4,
-    });
-  });
+    // Lost on the way, and its repeat too: it may have been stored.
+    [{ fail: 'connection' as const }, FEEDBACK_UNCONFIRMED, 'Please check'],
+  ])(
+    'a rating refused, or not known to be stored, says so under its own title',
+    async (answer, message, title) => {
+      transport.on(FEEDBACK, answer);
+      const { user } = openPage();
+      const dialog = await screen.findByRole('dialog', { name: 'YOUR FEEDBACK' }, { timeout: 2000 });
+      await user.click(within(dialog).getByRole('radio', { name: 'Star 4' }));
+      expect(within(dialog).getByRole('radio', { name: 'Star 4' })).toBeChecked();
+      await user.type(screen.getByPlaceholderText('type your Comment'), 'Good');
+      await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
+      expect(await screen.findByRole('dialog', { name: title })).toHaveTextContent(message);
+      expect(JSON.parse(transport.requests[0]!.body as string)).toEqual({
+        technicianID: 'TECH-1',
+        comment: 'Good',
+        rating: 4,
+      });
+    },
+  );
 });

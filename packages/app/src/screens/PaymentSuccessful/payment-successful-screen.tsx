@@ -10,10 +10,10 @@ import { useOwnPage } from '../../routes/own-page';
 import type { ScreenPropsByRoute } from '../../routes/page-builders';
 import { HomeRoute } from '../../routes/route-classes';
 import { primaryColor } from '../../theme/colors';
-import { failureMessage } from '../../services/failure-message';
 import { showToast } from '../../services/toast';
 import { AlertDialogW } from '../../widgets/alert-widget';
 import { FeedBackDialog } from '../../widgets/feed-back-dialog';
+import { failureOutcome } from '../../widgets/outcome-dialog';
 
 export const FEEDBACK_DELAY_MS = 1000;
 
@@ -39,8 +39,10 @@ export function PaymentSuccessfulScreen({
       void navigator.navigate(new HomeRoute());
     },
     onError: (error) => {
-      const message = failureMessage(error);
-      const shown = page.showOver(() => <AlertDialogW router={navigator} title="Failed" message={message} />);
+      const { message, title } = failureOutcome(error);
+      const shown = page.showOver(() => (
+        <AlertDialogW router={navigator} title={title ?? 'Failed'} message={message} />
+      ));
       if (!shown) showToast(message, { long: true });
     },
   });

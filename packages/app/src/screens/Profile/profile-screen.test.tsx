@@ -39,7 +39,7 @@ beforeEach(async () => {
       { status: 200, json: { url: 'http://uploads.test/second', fileKey: 'key-2' } },
     )
     .on('PUT /first', { status: 200 })
-    .on('PUT /second', { status: 500 })
+    .on('PUT /second', { status: 403 })
     .on('PUT /customer/me', {
       status: 200,
       json: { success: true, message: 'Profile updated successfully' },

@@ -22,7 +22,7 @@ beforeEach(async () => {
       { status: 200, json: { url: 'http://uploads.test/first', fileKey: 'key-1' } },
       { status: 200, json: { url: 'http://uploads.test/second', fileKey: 'key-2' } },
     )
-    .on('PUT /first', { status: 500 })
+    .on('PUT /first', { status: 403 })
     .on('PUT /second', { status: 200 });
   setHttpTransport(transport.fetch);
   // jsdom's files cannot be read; Node's can, as a browser's can.
@@ -95,8 +95,8 @@ describe('two photos picked in turn', () => {
     { order: ['first', 'second'], first: 200, second: 200, key: 'key-2', url: 'blob:photo-2' },
     { order: ['second', 'first'], first: 200, second: 200, key: 'key-2', url: 'blob:photo-2' },
     { order: ['second', 'first'], first: 409, second: 200, key: 'key-2', url: 'blob:photo-2' },
-    { order: ['first', 'second'], first: 200, second: 500, key: null, url: undefined },
-    { order: ['second', 'first'], first: 200, second: 500, key: null, url: undefined },
+    { order: ['first', 'second'], first: 200, second: 403, key: null, url: undefined },
+    { order: ['second', 'first'], first: 200, second: 403, key: null, url: undefined },
   ])(
     'answered $order (first $first, second $second): the save carries $key',
     async ({ order, first, second, key, url }) => {
@@ -123,4 +123,33 @@ describe('two photos picked in turn', () => {
       expect(result.current.photo?.url).toBe(url);
     },
   );
+});
+
+// The first photo uploaded before the second is picked: a lost answer of the second may mean the
+// backend holds it and has let go of the first, as a newer upload replaces the waiting one.
+describe('a photo picked after another was uploaded', () => {
+  it.each([
+    { name: 'refused: the first stays', second: [409], puts: 1, key: 'key-1', url: 'blob:photo-1' },
+    { name: 'lost, then put again', second: [500, 200], puts: 2, key: 'key-2', url: 'blob:photo-2' },
+    {
+      name: 'lost twice: only the profile photo is surely held',
+      second: [500, 500],
+      puts: 2,
+      key: null,
+      url: undefined,
+    },
+  ])('$name', async ({ second, puts, key, url }) => {
+    transport.on('PUT /first', { status: 200 }).on('PUT /second', ...second.map((status) => ({ status })));
+    const { result, pick } = renderUpload();
+    await pick();
+    await act(async () => void (await result.current.beforeSave()));
+    expect(result.current.photo?.url).toBe('blob:photo-1');
+    await pick();
+    let saved: string | null = 'unset';
+    await act(async () => void (saved = await result.current.beforeSave()));
+    expect(transport.sent('PUT /second')).toHaveLength(puts);
+    expect(saved).toBe(key);
+    // What the page shows is what the save names.
+    expect(result.current.photo?.url).toBe(url);
+  });
 });

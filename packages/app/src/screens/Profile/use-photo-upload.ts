@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { imagePicker, type ImageSource } from '../../platform/image-picker';
-import { useUploadPhoto } from '../../query/account';
+import { UploadUnsettled, useUploadPhoto } from '../../query/account';
 import type { Outcome } from '../../utils/answer-text';
 import {
   PHOTO_NOT_CHANGED,
@@ -23,7 +23,10 @@ export interface PhotoProblem {
 }
 
 export interface PhotoUpload {
-  /** The photo shown: the latest picked, or after its failure the last one uploaded; null before. */
+  /**
+   * The photo shown: the latest picked, or after its failure the last one uploaded that the backend
+   * still holds; null for the profile's own.
+   */
   photo: Photo | null;
   problem: PhotoProblem | null;
   /** A save waits for a photo still on its way. */
@@ -92,7 +95,14 @@ export function usePhotoUpload(): PhotoUpload {
         fileKey.current = key;
         uploaded.current = shown;
       } catch (error) {
-        failed({ title: PHOTO_NOT_UPLOADED, reason: uploadFailureReason(error) });
+        if (error instanceof UploadUnsettled && latest()) {
+          // It may have reached the backend and replaced the last one uploaded: only the profile's
+          // own photo is surely held, so the preview and the save go back to it.
+          fileKey.current = '';
+          uploaded.current = null;
+        }
+        const reason = uploadFailureReason(error instanceof UploadUnsettled ? error.cause : error);
+        failed({ title: PHOTO_NOT_UPLOADED, reason });
       }
     })();
   };

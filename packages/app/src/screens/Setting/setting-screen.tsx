@@ -26,12 +26,11 @@ import { AnalyticsService } from '../../services/analytics-service';
 import { appTokenProProvider } from '../../state/app-token';
 import { primaryColor } from '../../theme';
 import { outcomeOfAnswer } from '../../utils/answer-text';
-import { failureMessage } from '../../services/failure-message';
 import { showToast } from '../../services/toast';
 import { errorText } from '../../utils/error-text';
 import { Utils } from '../../state/utils';
 import { MyScaffold } from '../../widgets/my-scaffold';
-import { showOutcomeDialog } from '../../widgets/outcome-dialog';
+import { failureOutcome, showOutcomeDialog } from '../../widgets/outcome-dialog';
 import { YesNoDialog } from './Widgets/yes-no-dialog';
 
 const openError = (e: unknown) => console.log('Navigation error: ', errorText(e));
@@ -113,7 +112,7 @@ export function SettingScreen() {
         showToast(ACCOUNT_DELETED, { long: true });
       } else showOutcomeDialog(page, outcome);
     },
-    onError: (error) => showOutcomeDialog(page, { ok: false, message: failureMessage(error) }),
+    onError: (error) => showOutcomeDialog(page, failureOutcome(error)),
   });
 
   const logout = () =>

@@ -300,7 +300,7 @@ describe('SignupScreen failures', () => {
   it.each([
     ['the backend refuses the device', 'push-token-9', 1],
     ['no device push token is known', null, 0],
-  ])('when %s the error is printed and the sign-up goes on', async (_case, token, sent) => {
+  ])('when %s the error is printed and the sign-up goes on, subscribed', async (_case, token, sent) => {
     MessagingService.fcmToken = token;
     transport.on(REGISTER_DEVICE, { status: 500, json: { statusCode: 500, message: 'Push service down' } });
     const user = showScreen();
@@ -308,7 +308,8 @@ describe('SignupScreen failures', () => {
     await waitFor(() => expect(navigate).toHaveBeenCalledOnce());
     await waitFor(() => expect(consoleError).toHaveBeenCalled());
     expect(transport.sent(REGISTER_DEVICE)).toHaveLength(sent);
-    expect(subscribe).not.toHaveBeenCalled();
+    // The topic follows the sign-in, whatever the registration answered.
+    await waitFor(() => expect(subscribe).toHaveBeenCalledOnce());
     expect(appTokenProProvider.getState().value.token).toBe('access-new');
   });
 });
