@@ -1,4 +1,5 @@
-import { appendFileSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { DIALOG_TABLE, filesDrawingDialogs, screenTableRoutes } from './dialog-table';
@@ -57,8 +58,30 @@ async function scan(page: Page, state: string) {
   expect.soft(failing, `axe on ${state}`).toEqual([]);
 }
 
-/** The routes scanned as the top page (a dashboard also as its tab), and "route › dialog" pairs. */
-const walked = new Set<string>();
+/**
+ * What the walk met, one JSON line each: the routes scanned as the top page (a dashboard also as its
+ * tab) and "route › dialog" pairs, and each walk test that ran. It is a file of this run, not memory,
+ * because the worker that runs the last test is a new one whenever a walk test before it failed.
+ */
+function walkRecord(): string {
+  return join(test.info().project.outputDir, `accessibility-walk-${process.ppid}.jsonl`);
+}
+
+function record(entry: { shown: string[] } | { ran: string }) {
+  const file = walkRecord();
+  mkdirSync(dirname(file), { recursive: true });
+  appendFileSync(file, JSON.stringify(entry) + '\n');
+}
+
+function readRecord(): { shown: Set<string>; ran: Set<string> } {
+  const file = walkRecord();
+  const lines = existsSync(file) ? readFileSync(file, 'utf8').split('\n').filter(Boolean) : [];
+  const entries = lines.map((line) => JSON.parse(line) as { shown?: string[]; ran?: string });
+  return {
+    shown: new Set(entries.flatMap((e) => e.shown ?? [])),
+    ran: new Set(entries.flatMap((e) => (e.ran ? [e.ran] : []))),
+  };
+}
 
 async function noteWhatIsShown(page: Page) {
   const shown = await page.evaluate(() => {
@@ -80,8 +103,7 @@ async function noteWhatIsShown(page: Page) {
     return { top, tabs, dialogs };
   });
   if (!shown.top) return;
-  for (const name of [shown.top, ...shown.tabs]) walked.add(name);
-  for (const dialog of shown.dialogs) walked.add(`${shown.top} › ${dialog}`);
+  record({ shown: [shown.top, ...shown.tabs, ...shown.dialogs.map((d) => `${shown.top} › ${d}`)] });
 }
 
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
@@ -103,8 +125,9 @@ async function toCheckout(page: Page, jobId: number) {
 test.describe('no critical or serious accessibility fault on any screen at phone size', () => {
   test.describe.configure({ timeout: 90_000 });
   test.use({ actionTimeout: 10_000 });
+  test.afterEach(() => record({ ran: test.info().title }));
 
-  test('signed out: onboarding, the tabs, sign-in, code, sign-up and the help pages', async ({
+  test('signed out: onboarding, tabs, sign-in, code, sign-up, help pages, password reset', async ({
     page,
     standIn: _reset,
   }) => {
@@ -149,6 +172,15 @@ test.describe('no critical or serious accessibility fault on any screen at phone
     await started(page);
     await expect(page.getByRole('heading', { name: 'Forgot password' })).toBeVisible();
     await scan(page, 'forgot password');
+    await page.getByLabel('Mobile').fill(KNOWN_MOBILE);
+    await page.getByRole('button', { name: 'RESET' }).click();
+    await code.fill(OTP_CODE);
+    await expect(page.getByRole('heading', { name: 'Reset Password' })).toBeVisible();
+    await scan(page, 'reset password');
+    await page.getByLabel('Enter the new password').fill('Garvix#2024');
+    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await expect(page.getByText('Confirm password is required please enter')).toBeVisible();
+    await scan(page, 'reset password with errors');
   });
 
   test('booking: home, map, place search, technician, advice, slots, vehicles, form, confirmation', async ({
@@ -385,19 +417,14 @@ test.describe('no critical or serious accessibility fault on any screen at phone
     expect(filesDrawingDialogs(), 'files that draw a dialog, as the dialog table lists them').toEqual(
       Object.keys(DIALOG_TABLE).sort(),
     );
-    const unreached = new Set(UNREACHED.keys());
-    const expected = [
-      ...screenTableRoutes().filter((r) => !unreached.has(r)),
-      ...Object.values(DIALOG_TABLE).flat(),
-    ];
+    const { shown, ran } = readRecord();
+    const expected = [...screenTableRoutes(), ...Object.values(DIALOG_TABLE).flat()];
     expect(
-      expected.filter((shown) => !walked.has(shown)),
-      `screens and dialogs the walk did not scan; it scanned ${JSON.stringify([...walked].sort())}`,
+      expected.filter((state) => !shown.has(state)),
+      'screens and dialogs the walk did not scan. This check reads what the tests above it scanned, so ' +
+        'it needs the whole file run in one go (a --grep, a line or a test picked leaves the walk out), ' +
+        'and a walk test that stopped at a fault leaves out what comes after it. The walk tests that ran: ' +
+        `${JSON.stringify([...ran])}; they scanned ${JSON.stringify([...shown].sort())}`,
     ).toEqual([]);
   });
 });
-
-/** Screens of the table the walk cannot open, each with the reason. */
-const UNREACHED = new Map<string, string>([
-  ['ResetPasswordRoute', 'it opens only with the reset token that a forgot-password code hands over'],
-]);

@@ -30,6 +30,35 @@ describe('AppRating', () => {
     expect(screen.getByRole('radiogroup', { name: `Rating: ${reported.at(-1)} of 5` })).toBeVisible();
   });
 
+  it.each([
+    ['untouched, Tab then Right', [], '{ArrowRight}', [1], 1],
+    ['untouched, Tab then Left', [], '{ArrowLeft}', [1], 1],
+    ['at 3, Right twice', [3], '{ArrowRight}{ArrowRight}', [3, 4, 5], 5],
+    ['at 5, Right and Up', [5], '{ArrowRight}{ArrowUp}', [5], 5],
+    ['at 2.5, Left', [3, 3], '{ArrowLeft}', [3, 2.5, 2], 2],
+    ['at 2, Down, then Home and End', [2], '{ArrowDown}{Home}{End}', [2, 1, 5], 5],
+  ])('as a radio group, %s: reports %o', async (_, taps, keys, reported, focused) => {
+    const onChanged = vi.fn();
+    render(
+      <>
+        <button>before</button>
+        <AppRating readOnly={false} initialRating={0} starSize={35} onChanged={onChanged} />
+      </>,
+    );
+    for (const star of taps) await userEvent.click(screen.getByRole('radio', { name: `Star ${star}` }));
+    screen.getByRole('button', { name: 'before' }).focus();
+    // One stop of the Tab key: the checked star, else the first.
+    await userEvent.tab();
+    expect(document.activeElement).toBe(
+      screen.getByRole('radio', { name: `Star ${Math.max(1, Math.ceil(taps.at(-1) ?? 0))}` }),
+    );
+    await userEvent.keyboard(keys);
+    expect(onChanged.mock.calls.map(([rating]) => rating as number)).toEqual(reported);
+    expect(document.activeElement).toBe(screen.getByRole('radio', { name: `Star ${focused}` }));
+    expect(checkedStars()).toEqual([focused]);
+    expect(screen.getAllByRole('radio').filter((star) => star.tabIndex === 0)).toHaveLength(1);
+  });
+
   it('untouched, no star is checked and the group says 0 of 5', () => {
     render(<AppRating readOnly={false} initialRating={0} starSize={35} label="Your rating" />);
     expect(checkedStars()).toEqual([]);

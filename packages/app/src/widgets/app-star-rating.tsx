@@ -3,7 +3,7 @@ import StarBorder from '@mui/icons-material/StarBorder';
 import StarHalf from '@mui/icons-material/StarHalf';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useState } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 
 export interface AppRatingProps {
   readOnly: boolean;
@@ -27,10 +27,21 @@ function fillOf(rating: number, index: number): Fill {
 
 const ofFive = (rating: number) => `${rating} of 5`;
 
+/** The star a key of a radio group moves to from the checked one (-1 when none is). */
+const KEY_MOVES: Readonly<Record<string, (checked: number) => number>> = {
+  ArrowRight: (i) => i + 1,
+  ArrowUp: (i) => i + 1,
+  ArrowLeft: (i) => i - 1,
+  ArrowDown: (i) => i - 1,
+  Home: () => 0,
+  End: () => 4,
+};
+
 /**
  * Five stars; a tap on star i gives i + 1, or i + 0.5 when the rating already is i + 1. A screen reader
  * hears a group of five choices, the one holding the rating checked, and the rating in the group's name;
- * read-only, one picture named by the rating.
+ * read-only, one picture named by the rating. As a radio group, it is one stop of the Tab key (the
+ * checked star, else the first) and the arrow keys, Home and End choose a whole star.
  */
 export function AppRating({
   readOnly,
@@ -40,12 +51,21 @@ export function AppRating({
   onChanged,
 }: AppRatingProps) {
   const [rating, setRating] = useState(initialRating);
-  const tap = (index: number) => {
-    const next = rating === index + 1 ? index + 0.5 : index + 1;
+  const buttons = useRef<(HTMLButtonElement | null)[]>([]);
+  const choose = (next: number) => {
     setRating(next);
     onChanged?.(next);
   };
+  const tap = (index: number) => choose(rating === index + 1 ? index + 0.5 : index + 1);
   const checked = Math.ceil(rating) - 1;
+  const onKeyDown = (event: KeyboardEvent) => {
+    const move = KEY_MOVES[event.key];
+    if (!move) return;
+    event.preventDefault();
+    const index = Math.min(4, Math.max(0, move(checked)));
+    if (index !== checked || rating !== index + 1) choose(index + 1);
+    buttons.current[index]?.focus();
+  };
   const stars = [0, 1, 2, 3, 4].map((index) => {
     const fill = fillOf(rating, index);
     const Icon = fill === 'full' ? Star : fill === 'half' ? StarHalf : StarBorder;
@@ -66,8 +86,12 @@ export function AppRating({
     ) : (
       <ButtonBase
         key={index}
+        ref={(button: HTMLButtonElement | null) => {
+          buttons.current[index] = button;
+        }}
         role="radio"
         aria-checked={index === checked}
+        tabIndex={index === Math.max(checked, 0) ? 0 : -1}
         aria-label={`Star ${index + 1}`}
         data-fill={fill}
         onClick={() => tap(index)}
@@ -88,6 +112,7 @@ export function AppRating({
     <Box
       role="radiogroup"
       aria-label={`${label}: ${ofFive(rating)}`}
+      onKeyDown={onKeyDown}
       sx={{ display: 'inline-flex', alignItems: 'center' }}
     >
       {stars}
