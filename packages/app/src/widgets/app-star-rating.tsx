@@ -95,6 +95,8 @@ export function AppRating({
         aria-label={`Star ${index + 1}`}
         data-fill={fill}
         onClick={() => tap(index)}
+        // The checked star is the group's one Tab stop; a keyboard user must see where it is.
+        sx={{ borderRadius: '50%', '&.Mui-focusVisible': { outline: '2px solid #1565C0', outlineOffset: 1 } }}
       >
         {icon}
       </ButtonBase>
