@@ -75,41 +75,26 @@ afterEach(() => {
 type Start = Awaited<ReturnType<typeof started>>;
 
 describe('the payment callback', () => {
-  // A callback's own checks each decide alone only where the gateway holds the transaction as paid:
-  // its first callback was lost, so nothing but the callback's own agreement stands in the way.
-  const refusals: [string, (s: Start, ref: string) => Promise<[string, Signed, string?]>][] = [
-    ['no signature', async (s, ref) => [await s.paidAtGateway(ref), callback(ref, s.due), '']],
-    [
-      'a signature with another key',
-      async (s, ref) => [await s.paidAtGateway(ref), callback(ref, s.due, { key: 'k' })],
-    ],
+  // Callbacks for a transaction the gateway holds as paid (its first callback was lost), so that
+  // nothing but the callback's own check stands in the way of each.
+  const forPaid: [string, (due: number, ref: string) => [Signed, string?]][] = [
+    ['no signature', (due, ref) => [callback(ref, due), '']],
+    ['a signature with another key', (due, ref) => [callback(ref, due, { key: 'k' })]],
     [
       'a body changed after signing',
-      async (s, ref) => [
-        await s.paidAtGateway(ref),
-        { ...callback(ref, 1), verify: callback(ref, s.due).verify },
-      ],
+      (due, ref) => [{ ...callback(ref, 1), verify: callback(ref, due).verify }],
     ],
-    [
-      'another merchant',
-      async (s, ref) => [await s.paidAtGateway(ref), callback(ref, s.due, { merchant: 'OTHER' })],
-    ],
-    [
-      'the body of another transaction',
-      async (s, ref) => [await s.paidAtGateway(ref), callback('GXOTHER', s.due)],
-    ],
-    [
-      '"success" true with the state FAILED',
-      async (s, ref) => [await s.paidAtGateway(ref), callback(ref, s.due, { state: 'FAILED' })],
-    ],
-    [
-      '"success" false with the state COMPLETED',
-      async (s, ref) => [await s.paidAtGateway(ref), callback(ref, s.due, { success: false })],
-    ],
-    [
-      'a code other than PAYMENT_SUCCESS',
-      async (s, ref) => [await s.paidAtGateway(ref), callback(ref, s.due, { code: 'PAYMENT_PENDING' })],
-    ],
+    ['another merchant', (due, ref) => [callback(ref, due, { merchant: 'OTHER' })]],
+    ['the body of another transaction', (due) => [callback('GXOTHER', due)]],
+    ['"success" true with the state FAILED', (due, ref) => [callback(ref, due, { state: 'FAILED' })]],
+    ['"success" false with the state COMPLETED', (due, ref) => [callback(ref, due, { success: false })]],
+    ['a code other than PAYMENT_SUCCESS', (due, ref) => [callback(ref, due, { code: 'PAYMENT_PENDING' })]],
+  ];
+  const refusals: [string, (s: Start, ref: string) => Promise<[string, Signed, string?]>][] = [
+    ...forPaid.map(([name, make]): (typeof refusals)[number] => [
+      `${name}, for a payment the gateway holds as paid`,
+      async (s, ref) => [await s.paidAtGateway(ref), ...make(s.due, ref)],
+    ]),
     ['a reference never issued', async (s) => ['GXNEVERISSUED', callback('GXNEVERISSUED', s.due)]],
     [
       'a well-signed "paid" with no transaction at the gateway',
