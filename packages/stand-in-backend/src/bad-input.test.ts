@@ -1256,35 +1256,58 @@ describe('bad inputs over a real socket', () => {
     });
   }
 
-  /** The status of a GET sent with the Host header given, to the path or absolute address given. */
+  /**
+   * The status of a GET whose request line and Host header are written out as given, over a raw
+   * socket: a client library would choose the request line and Host itself.
+   */
   function getWithHost(target: string, host: string): Promise<number> {
     return new Promise((resolve, reject) => {
-      const req = httpRequest({
-        host: '127.0.0.1',
-        port: running.port,
-        path: target,
-        headers: { Host: host },
+      const socket = connect(running.port, '127.0.0.1', () => {
+        socket.end(`GET ${target} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
       });
-      req.on('response', (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
-      });
-      req.on('error', reject);
-      req.end();
+      let head = '';
+      socket.setEncoding('latin1');
+      socket.on('data', (chunk: string) => (head += chunk));
+      socket.on('end', () => resolve(Number(/^HTTP\/1\.1 (\d{3}) /.exec(head)?.[1] ?? 0)));
+      socket.on('error', reject);
     });
   }
 
+  // The address is checked twice: the request's target, and the Host header named beside it. An
+  // origin-form target takes its host from the Host header, so only an absolute-form target, whose
+  // own host the server reads, lets one check decide without the other.
   it.each([
-    ['its own Host', '/__control/requests', 'own', 200],
-    ['a foreign Host that resolves to this machine', '/__control/requests', 'rebound.example', 403],
-    ['a foreign Host on an API path', '/customer/static', 'rebound.example', 403],
-    ['its own address as the target, a foreign Host beside it', 'absolute', 'rebound.example', 403],
-    ['its own port under the other loopback name', '/__control/requests', 'localhost', 403],
-  ])('answers a request with %s: %s', async (_case, path, host, status) => {
-    const own = new URL(running.url).host;
-    const target = path === 'absolute' ? `${running.url}/__control/requests` : path;
-    const named = host === 'own' ? own : `${host}:${running.port}`;
-    expect(await getWithHost(target, named)).toBe(status);
+    ['its own Host', '/__control/requests', '127.0.0.1:PORT', 200],
+    ['a foreign Host that resolves to this machine', '/__control/requests', 'rebound.example:PORT', 403],
+    ['a foreign Host on an API path', '/customer/static', 'rebound.example:PORT', 403],
+    ['its own port under the other loopback name', '/__control/requests', 'localhost:PORT', 403],
+    [
+      'its own address as the target and as Host',
+      'http://127.0.0.1:PORT/__control/requests',
+      '127.0.0.1:PORT',
+      200,
+    ],
+    [
+      'its own address as the target, a foreign Host beside it',
+      'http://127.0.0.1:PORT/__control/requests',
+      'rebound.example:PORT',
+      403,
+    ],
+    [
+      'its own address as the target, the other loopback name as Host',
+      'http://127.0.0.1:PORT/__control/requests',
+      'localhost:PORT',
+      403,
+    ],
+    [
+      'the other loopback name as the target, its own address as Host',
+      'http://localhost:PORT/__control/requests',
+      '127.0.0.1:PORT',
+      403,
+    ],
+  ])('answers a request with %s: %s', async (_case, target, host, status) => {
+    const port = (text: string) => text.replaceAll('PORT', String(running.port));
+    expect(await getWithHost(port(target), port(host))).toBe(status);
   });
 
   it.each([

@@ -532,6 +532,22 @@ describe('slots', () => {
     }
   });
 
+  // Wednesday's first free slot of TCH-0001 is 11:00 in India (05:30 UTC).
+  it.each([
+    [
+      'a minute before it starts, offered',
+      Date.UTC(2026, 11, 23, 5, 29),
+      ['11:00', '12:00', '13:00', '14:00'],
+    ],
+    ['at the very minute it starts, gone', Date.UTC(2026, 11, 23, 5, 30), ['12:00', '13:00', '14:00']],
+    ['a second into that minute, gone', Date.UTC(2026, 11, 23, 5, 30, 1), ['12:00', '13:00', '14:00']],
+    ['a minute after it started, gone', Date.UTC(2026, 11, 23, 5, 31), ['12:00', '13:00', '14:00']],
+  ])("today's slot %s", async (_, now, slots) => {
+    const { app } = createStandIn({ now: () => now });
+    const week = (await call(app, 'GET', '/customer/available-time-slots?technicianID=TCH-0001')).json;
+    expect(week.WEDNESDAY.slots).toEqual(slots);
+  });
+
   it('takes a booked slot out of the week, refuses it twice and frees it on cancellation', async () => {
     const clock = manualClock(wednesdayMorning);
     const { app } = createStandIn({ now: clock.now });

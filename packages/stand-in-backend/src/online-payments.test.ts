@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from './index.js';
-import { gatewayCallback, signedPayRequest, type SignedCallback as Signed } from './test-support/gateway.js';
+import { confirmsPaid } from './online-payments.js';
+import {
+  gatewayCallback,
+  signedPayRequest,
+  signedStatusRequest,
+  type SignedCallback as Signed,
+} from './test-support/gateway.js';
 import { call, manualClock, signIn } from './test-support/request.js';
 
 type App = ReturnType<typeof createStandIn>['app'];
@@ -43,7 +49,12 @@ async function started() {
     }
     return (await call(app, 'POST', `${pageUrl}/outcome`, { body: { outcome } })).json as unknown;
   };
-  return { app, clock, token, newRef, details, due, openPage, endPage };
+  /** The customer pays on the gateway's page and its callback is lost: the gateway holds it as paid. */
+  const paidAtGateway = async (ref: string) => {
+    expect(await endPage((await openPage(ref))!, 'SUCCESS', true)).toEqual({ status: 'SUCCESS' });
+    return ref;
+  };
+  return { app, clock, token, newRef, details, due, openPage, endPage, paidAtGateway };
 }
 
 function post(app: App, ref: string, signed: Signed, verify = signed.verify) {
@@ -64,15 +75,26 @@ afterEach(() => {
 type Start = Awaited<ReturnType<typeof started>>;
 
 describe('the payment callback', () => {
-  const refusals: [string, (s: Start, ref: string) => Promise<[string, Signed, string?]>][] = [
-    ['no signature', async (s, ref) => [ref, callback(ref, s.due), '']],
-    ['a signature with another key', async (s, ref) => [ref, callback(ref, s.due, { key: 'k' })]],
+  // Callbacks for a transaction the gateway holds as paid (its first callback was lost), so that
+  // nothing but the callback's own check stands in the way of each.
+  const forPaid: [string, (due: number, ref: string) => [Signed, string?]][] = [
+    ['no signature', (due, ref) => [callback(ref, due), '']],
+    ['a signature with another key', (due, ref) => [callback(ref, due, { key: 'k' })]],
     [
       'a body changed after signing',
-      async (s, ref) => [ref, { ...callback(ref, 1), verify: callback(ref, s.due).verify }],
+      (due, ref) => [{ ...callback(ref, 1), verify: callback(ref, due).verify }],
     ],
-    ['another merchant', async (s, ref) => [ref, callback(ref, s.due, { merchant: 'OTHER' })]],
-    ['the body of another transaction', async (s, ref) => [ref, callback('GXOTHER', s.due)]],
+    ['another merchant', (due, ref) => [callback(ref, due, { merchant: 'OTHER' })]],
+    ['the body of another transaction', (due) => [callback('GXOTHER', due)]],
+    ['"success" true with the state FAILED', (due, ref) => [callback(ref, due, { state: 'FAILED' })]],
+    ['"success" false with the state COMPLETED', (due, ref) => [callback(ref, due, { success: false })]],
+    ['a code other than PAYMENT_SUCCESS', (due, ref) => [callback(ref, due, { code: 'PAYMENT_PENDING' })]],
+  ];
+  const refusals: [string, (s: Start, ref: string) => Promise<[string, Signed, string?]>][] = [
+    ...forPaid.map(([name, make]): (typeof refusals)[number] => [
+      `${name}, for a payment the gateway holds as paid`,
+      async (s, ref) => [await s.paidAtGateway(ref), ...make(s.due, ref)],
+    ]),
     ['a reference never issued', async (s) => ['GXNEVERISSUED', callback('GXNEVERISSUED', s.due)]],
     [
       'a well-signed "paid" with no transaction at the gateway',
@@ -99,18 +121,6 @@ describe('the payment callback', () => {
         return [ref, failed(ref, s.due)];
       },
     ],
-    [
-      '"success" true with the state FAILED',
-      async (s, ref) => [ref, callback(ref, s.due, { state: 'FAILED' })],
-    ],
-    [
-      '"success" false with the state COMPLETED',
-      async (s, ref) => [ref, callback(ref, s.due, { success: false })],
-    ],
-    [
-      'a code other than PAYMENT_SUCCESS',
-      async (s, ref) => [ref, callback(ref, s.due, { code: 'PAYMENT_PENDING' })],
-    ],
   ];
 
   it.each(refusals)('refuses %s with the one answer, and pays nothing', async (_, make) => {
@@ -126,8 +136,7 @@ describe('the payment callback', () => {
 
   it('credits a payment the gateway holds as paid, once, even when its first callback was lost', async () => {
     const s = await started();
-    const ref = await s.newRef();
-    expect(await s.endPage((await s.openPage(ref))!, 'SUCCESS', true)).toEqual({ status: 'SUCCESS' });
+    const ref = await s.paidAtGateway(await s.newRef());
     expect((await s.details()).status).toBe(13);
     expect((await post(s.app, ref, callback(ref, s.due))).json).toMatchObject({ success: true });
     expect(await s.details()).toMatchObject({ status: 12, paymentMethod: 'PhonePe' });
@@ -177,6 +186,53 @@ describe('the payment callback', () => {
     expect(await s.openPage(refs[0]!)).toBeNull();
     expect(await s.openPage(refs[1]!)).toBeNull();
     expect(await s.openPage(refs[2]!)).not.toBeNull();
+  });
+});
+
+describe("the gateway's record that credits a payment", () => {
+  const ref = 'GX0123456789ABCDEF0123456789ABCDEF';
+  const due = 129_900;
+  const paid = {
+    success: true,
+    code: 'PAYMENT_SUCCESS',
+    message: 'Your payment is successful.',
+    data: {
+      merchantId: 'GARVIXDEMO001',
+      merchantTransactionId: ref,
+      transactionId: `T${ref}`,
+      amount: due,
+      state: 'COMPLETED',
+    },
+  };
+  it("is the gateway's status answer for a payment it took", async () => {
+    const s = await started();
+    const issued = await s.paidAtGateway(await s.newRef());
+    const { path, verify } = signedStatusRequest(issued);
+    const answer = await call(s.app, 'GET', path, { headers: { 'X-VERIFY': verify } });
+    expect(answer.json).toEqual({
+      ...paid,
+      data: { ...paid.data, merchantTransactionId: issued, transactionId: `T${issued}`, amount: s.due },
+    });
+  });
+
+  // Each row changes one thing of a record that agrees in all the rest.
+  const data = (change: object) => ({
+    ...paid,
+    data: { ...paid.data, ...change },
+  });
+  it.each<[string, boolean, unknown]>([
+    ['agreeing in all', true, paid],
+    ['a smaller amount', false, data({ amount: due - 100 })],
+    ['a larger amount', false, data({ amount: due + 100 })],
+    ['the amount as text', false, data({ amount: String(due) })],
+    ['another merchant', false, data({ merchantId: 'OTHER' })],
+    ['another reference', false, data({ merchantTransactionId: 'GXOTHER' })],
+    ['the state PENDING', false, data({ state: 'PENDING' })],
+    ['a code other than PAYMENT_SUCCESS', false, { ...paid, code: 'PAYMENT_PENDING' }],
+    ['"success" false', false, { ...paid, success: false }],
+    ['no data', false, { ...paid, data: null }],
+  ])('a paid record with %s: credited %s', (_, taken, record) => {
+    expect(confirmsPaid(record as Parameters<typeof confirmsPaid>[0], ref, due)).toBe(taken);
   });
 });
 

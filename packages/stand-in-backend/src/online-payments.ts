@@ -163,10 +163,10 @@ async function gatewayRecord(app: Hono, state: StandInState, ref: string): Promi
   }
 }
 
-/** The gateway holds the transaction as paid, for this reference, this merchant and the amount due. */
-function confirmsPaid(record: JsonObject | null, ref: string, job: Job): boolean {
+/** The gateway's record holds the transaction as paid, for this reference, this merchant and `due` paise. */
+export function confirmsPaid(record: JsonObject | null, ref: string, due: number): boolean {
   const data = record?.data;
-  return stateOf(record, ref) === 'COMPLETED' && isJsonObject(data) && data.amount === amountDue(job);
+  return stateOf(record, ref) === 'COMPLETED' && isJsonObject(data) && data.amount === due;
 }
 
 class Refused extends Error {}
@@ -206,7 +206,8 @@ export function registerPaymentCallback(app: Hono, state: StandInState): void {
       }
       const record = await gatewayRecord(app, state, ref);
       if (claim === 'COMPLETED') {
-        if (!confirmsPaid(record, ref, job)) refuse('the gateway does not hold it paid for the amount due');
+        if (!confirmsPaid(record, ref, amountDue(job)))
+          refuse('the gateway does not hold it paid for the amount due');
         credit(state, job, ref);
         return c.json({ success: true, message: 'Payment completed' });
       }
@@ -236,7 +237,7 @@ export function expireStalePayments(app: Hono, state: StandInState, expiryMs: nu
         if (state.now() - issuedAt < expiryMs) continue;
         const record = await gatewayRecord(app, state, ref);
         if (job.status !== 13 || !job.paymentRefs.includes(ref)) break;
-        if (confirmsPaid(record, ref, job)) {
+        if (confirmsPaid(record, ref, amountDue(job))) {
           credit(state, job, ref);
           break;
         }

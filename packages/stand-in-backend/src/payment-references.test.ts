@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from './index.js';
 import { call, signIn } from './test-support/request.js';
+import { newPaymentRef } from './world.js';
 
 /** The 128 bits after the "GX" prefix, most significant first. */
 const bitsOf = (ref: string) =>
@@ -23,8 +24,9 @@ async function manyReferences(count: number): Promise<string[]> {
 // A counter, a clock or a short random part behind a fixed stem gives distinct references too; only
 // references whose every bit is drawn afresh cannot be guessed from one another.
 describe('payment references carry no pattern a guesser could follow', () => {
-  it('every one of the 128 bits is set in about half of many references', async () => {
-    const refs = await manyReferences(800);
+  // Every reference, issued or seeded, is drawn here; the next case asks for them as the app does.
+  it('every one of the 128 bits is set in about half of many references', () => {
+    const refs = Array.from({ length: 800 }, newPaymentRef);
     expect(new Set(refs).size).toBe(refs.length);
     const ones = new Array<number>(128).fill(0);
     for (const ref of refs) bitsOf(ref).forEach((bit, i) => (ones[i] = ones[i]! + bit));

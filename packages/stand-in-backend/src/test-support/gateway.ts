@@ -62,3 +62,9 @@ export function signPay(payRequest: object, saltKey: string = SALT_KEY) {
 
 /** The signed pay request the app sends the gateway for a reference. */
 export const signedPayRequest = (ref: string, amount: number) => signPay(payRequestOf(ref, amount));
+
+/** The path and X-VERIFY header with which the merchant's server asks the status API of a reference. */
+export function signedStatusRequest(ref: string, merchant = MERCHANT) {
+  const path = `/pg/v1/status/${merchant}/${encodeURIComponent(ref)}`;
+  return { path: `/phonepe-gateway${path}`, verify: `${sha256(path + SALT_KEY)}###1` };
+}

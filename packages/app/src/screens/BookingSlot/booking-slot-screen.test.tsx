@@ -79,10 +79,12 @@ describe('slots', () => {
   });
 
   it('checks every 30 seconds and asks again only for an answer older than 600 seconds', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // On the fake clock alone, so no wall-clock time moves a check on.
+    vi.useFakeTimers();
     transport.on(SLOTS, { status: 200, json: week(['10:00']) });
     showScreen(<BookingSlotScreen technicianId="TCH-0001" />);
-    await screen.findByRole('button', { name: '10:00 AM' });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('button', { name: '10:00 AM' })).toBeInTheDocument();
     const asked = () => transport.sent(SLOTS).length;
     const first = asked();
     await act(() => vi.advanceTimersByTimeAsync(570_000));

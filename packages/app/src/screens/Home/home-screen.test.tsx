@@ -176,25 +176,27 @@ describe('location', () => {
 
   it('backs off between tries, then stops with a message and a way to try again, never blocking the tab', async () => {
     location.placemarks = [];
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // The pauses run on the fake clock alone, so no wall-clock time shortens one.
+    vi.useFakeTimers();
     try {
       const { user } = showScreen(<HomeScreen />);
       const positions = () => location.calls.filter((c) => c === 'getCurrentPosition').length;
-      await waitFor(() => expect(positions()).toBe(1));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(positions()).toBe(1);
       for (const [i, pause] of LOCATION_RETRY_PAUSES_MS.entries()) {
-        // Each loop starts 100 ms after the previous try.
-        await act(() => vi.advanceTimersByTimeAsync(pause - 200));
+        await act(() => vi.advanceTimersByTimeAsync(pause - 1));
         expect(positions()).toBe(i + 1);
         // Between and during the tries after a failure, the tab stays usable.
         expect(screen.queryByText('We are fetching the current location...')).toBeNull();
-        await act(() => vi.advanceTimersByTimeAsync(200));
-        await waitFor(() => expect(positions()).toBe(i + 2));
+        await act(() => vi.advanceTimersByTimeAsync(1));
+        expect(positions()).toBe(i + 2);
       }
-      const alert = await screen.findByRole('alert');
+      const alert = screen.getByRole('alert');
       expect(alert).toHaveTextContent('We could not find your current location.');
       await act(() => vi.advanceTimersByTimeAsync(60_000));
       expect(positions()).toBe(LOCATION_RETRY_PAUSES_MS.length + 1);
       expect(screen.getByRole('button', { name: 'Monsoon Check-up' })).toBeVisible();
+      vi.useRealTimers();
 
       location.placemarks = [
         {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NO_CONNECTION } from '../../services/failure-message';
 import { setAnalyticsPort } from '../../platform/analytics';
@@ -139,27 +139,36 @@ describe('the technicians around the journey position', () => {
 
 describe('the place search', () => {
   it('searches at the chosen place and moves the map, but keeps the journey position', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     transport.on(NEAREST, { status: 200, json: technicians(1) }, { status: 200, json: technicians(3) });
     const { user } = showScreen(<MapScreen categoryId={1} />);
     await waitFor(() => expect(cards()).toHaveLength(1));
     await user.click(screen.getByRole('button', { name: 'Search your service place' }));
     expect(await screen.findByRole('dialog', { name: 'Search your service place' })).toBeVisible();
     const field = await screen.findByRole('textbox', { name: 'Search' });
-    await user.type(field, 'Yela');
-    await act(() => vi.advanceTimersByTimeAsync(SUGGESTION_DELAY_MS - 100));
+    // The debounce runs on the fake clock alone, so no wall-clock time moves it on; the typing is
+    // written as its changes, since the user-event helpers wait on timers of their own.
+    vi.useFakeTimers();
+    const type = (value: string) => fireEvent.change(field, { target: { value } });
+    // Each change starts the wait afresh.
+    for (const text of ['Y', 'Ye', 'Yel', 'Yela']) {
+      type(text);
+      await act(() => vi.advanceTimersByTimeAsync(SUGGESTION_DELAY_MS - 100));
+    }
     expect(places.autocomplete).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(places.autocomplete.mock.calls).toEqual([['Yela']]);
     // The same text again, or an emptied field, asks nothing more.
-    await user.type(field, 'x{Backspace}');
-    await user.click(screen.getByRole('button', { name: 'Clear' }));
+    type('Yelax');
+    type('Yela');
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     await act(() => vi.advanceTimersByTimeAsync(SUGGESTION_DELAY_MS));
     expect(places.autocomplete).toHaveBeenCalledTimes(1);
 
-    await user.type(field, 'Yelahanka');
+    type('Yelahanka');
     await act(() => vi.advanceTimersByTimeAsync(SUGGESTION_DELAY_MS));
-    const suggestion = await screen.findByRole('button', { name: 'Yelahanka New Town, Bengaluru' });
+    const suggestion = screen.getByRole('button', { name: 'Yelahanka New Town, Bengaluru' });
+    // The search that follows runs on the real clock, as the cache's own timers do.
+    vi.useRealTimers();
     // Each suggestion is an item of the list, the button inside it.
     const items = [...screen.getByRole('list', { name: 'Suggestions' }).children];
     expect(items.map((item) => item.tagName)).toEqual(items.map(() => 'LI'));
