@@ -257,7 +257,7 @@ export async function creditIfGatewayPaid(app: Hono, state: StandInState, job: J
   for (const ref of [...job.paymentRefs]) {
     const record = await gatewayRecord(app, state, ref);
     if (job.status !== 13 || !job.paymentRefs.includes(ref)) return false;
-    if (confirmsPaid(record, ref, job)) {
+    if (confirmsPaid(record, ref, amountDue(job))) {
       credit(state, job, ref);
       return true;
     }
