@@ -786,7 +786,8 @@ const addVehicles = (n: number) => async (f: Fixture) => {
 };
 const bookSlots = (n: number) => async (f: Fixture) => {
   for (let i = 0; i < n; i++) {
-    const slot = { startTime: `1970-01-01 ${String(i).padStart(2, '0')}:45:00.000` };
+    const at = (n: number) => String(n).padStart(2, '0');
+    const slot = { startTime: `1970-01-01 ${at(Math.floor(i / 4))}:${at((i % 4) * 15)}:00.000` };
     expect((await answer(f, 'POST', '/customer/job', JSON.parse(job(slot)()))).status).toBe(201);
   }
   return '/customer/job';
@@ -980,9 +981,9 @@ const valueCases: Case[] = [
     alone: true,
   },
   {
-    name: 'a 21st open booking',
+    name: 'a 61st open booking',
     method: 'POST',
-    path: bookSlots(17),
+    path: bookSlots(57),
     auth: 'access',
     headers: json,
     body: job({}),

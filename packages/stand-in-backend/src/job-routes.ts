@@ -72,7 +72,7 @@ const MAX_REGISTRATION = 15;
 const NO_UPI_PAYMENT =
   'We could not find a completed UPI payment for this booking. Please pay again or choose cash.';
 /** Bookings a customer can have open at once (not yet worked on), and in all. */
-export const MAX_OPEN_JOBS = 20;
+export const MAX_OPEN_JOBS = 60;
 export const MAX_JOBS = 500;
 /** Amounts are compared to the paisa. */
 const AMOUNT_TOLERANCE = 0.005;
