@@ -59,6 +59,15 @@ async function vehiclesHeld(request: APIRequestContext, token: string): Promise<
   );
 }
 
+/** From the finished job 32's page through its review to its checkout. */
+async function toCheckout(page: Page) {
+  await page.evaluate(() => void (window as any).__garvix.navigator.push('/jobdetails/32'));
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+  await expect(page.getByRole('heading', { name: 'Payment', exact: true })).toBeVisible();
+}
+
 interface Row {
   name: string;
   operation: string;
@@ -80,10 +89,7 @@ const ROWS: Row[] = [
     operation: 'customerControllerCreateTechnicianReview',
     async before(page, standIn) {
       const { accessToken } = await openSignedIn(page, standIn);
-      await page.evaluate(() => void (window as any).__garvix.navigator.push('/jobdetails/32'));
-      await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-      await page.getByRole('button', { name: 'Continue' }).click();
-      await page.getByRole('button', { name: 'Pay Now' }).click();
+      await toCheckout(page);
       await page.getByRole('button', { name: 'Pay Now' }).click();
       await page.getByRole('dialog', { name: 'Confirm' }).getByRole('button', { name: 'Yes' }).click();
       const rating = page.getByRole('dialog', { name: 'YOUR FEEDBACK' });
@@ -602,11 +608,7 @@ test.describe('a cash payment whose outcome cannot be learned', () => {
     standIn,
   }) => {
     await openSignedIn(page, standIn);
-    await page.evaluate(() => void (window as any).__garvix.navigator.push('/jobdetails/32'));
-    await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByRole('button', { name: 'Pay Now' }).click();
-    await expect(page.getByRole('heading', { name: 'Payment', exact: true })).toBeVisible();
+    await toCheckout(page);
     await standIn.clearRequests();
     // The report's answer is lost after the backend took it, and the job read after it fails too.
     await setFaults(request, 5, [
