@@ -124,7 +124,7 @@ test.describe('checkout and payment', () => {
 
     const rating = page.getByRole('dialog', { name: 'YOUR FEEDBACK' });
     await expect(rating).toBeVisible();
-    await rating.getByRole('button', { name: /4/ }).first().click();
+    await rating.getByRole('radio', { name: 'Star 4' }).click();
     await rating.getByPlaceholder('type your Comment').fill('Quick and tidy');
     await page.screenshot({ path: test.info().outputPath('pay-rating.png') });
     await rating.getByRole('button', { name: 'SUBMIT' }).click();

@@ -136,7 +136,7 @@ const cases: LateWrite[] = [
       await toCashConfirmation(page);
       await page.getByRole('dialog', { name: 'Confirm' }).getByRole('button', { name: 'Yes' }).click();
       const rating = page.getByRole('dialog', { name: 'YOUR FEEDBACK' });
-      await rating.getByRole('button', { name: /4/ }).first().click();
+      await rating.getByRole('radio', { name: 'Star 4' }).click();
       await rating.getByPlaceholder('type your Comment').fill('Came back late');
     },
     send: (page) =>

@@ -93,7 +93,7 @@ const ROWS: Row[] = [
       await page.getByRole('button', { name: 'Pay Now' }).click();
       await page.getByRole('dialog', { name: 'Confirm' }).getByRole('button', { name: 'Yes' }).click();
       const rating = page.getByRole('dialog', { name: 'YOUR FEEDBACK' });
-      await rating.getByRole('button', { name: /4/ }).first().click();
+      await rating.getByRole('radio', { name: 'Star 4' }).click();
       await rating.getByPlaceholder('type your Comment').fill('Quick and tidy');
       return { token: accessToken };
     },
