@@ -59,6 +59,15 @@ async function vehiclesHeld(request: APIRequestContext, token: string): Promise<
   );
 }
 
+/** From the finished job 32's page through its review to its checkout. */
+async function toCheckout(page: Page) {
+  await page.evaluate(() => void (window as any).__garvix.navigator.push('/jobdetails/32'));
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+  await expect(page.getByRole('heading', { name: 'Payment', exact: true })).toBeVisible();
+}
+
 interface Row {
   name: string;
   operation: string;
@@ -80,10 +89,7 @@ const ROWS: Row[] = [
     operation: 'customerControllerCreateTechnicianReview',
     async before(page, standIn) {
       const { accessToken } = await openSignedIn(page, standIn);
-      await page.evaluate(() => void (window as any).__garvix.navigator.push('/jobdetails/32'));
-      await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-      await page.getByRole('button', { name: 'Continue' }).click();
-      await page.getByRole('button', { name: 'Pay Now' }).click();
+      await toCheckout(page);
       await page.getByRole('button', { name: 'Pay Now' }).click();
       await page.getByRole('dialog', { name: 'Confirm' }).getByRole('button', { name: 'Yes' }).click();
       const rating = page.getByRole('dialog', { name: 'YOUR FEEDBACK' });
@@ -592,5 +598,107 @@ test.describe('a write whose outcome cannot be learned', () => {
     await expect(page.getByRole('alert')).toContainText('Your account has been deleted.');
     await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
     await shot(page, 'deletion-signed-out');
+  });
+});
+
+test.describe('a cash payment whose outcome cannot be learned', () => {
+  test('is one to check, never an error, and Pay Now again shows it paid', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openSignedIn(page, standIn);
+    await toCheckout(page);
+    await standIn.clearRequests();
+    // The report's answer is lost after the backend took it, and the job read after it fails too.
+    await setFaults(request, 5, [
+      { operation: 'customerControllerMakePayment', fail: 'after', next: 1 },
+      { operation: 'customerControllerGetCustomerJobDetails', fail: 'before', status: 503, next: 1 },
+    ]);
+    const pay = async () => {
+      await page.getByRole('button', { name: 'Pay Now' }).click();
+      await page.getByRole('dialog', { name: 'Confirm' }).getByRole('button', { name: 'Yes' }).click();
+    };
+    await pay();
+    const dialog = page.getByRole('dialog', { name: 'Please check' });
+    await expect(dialog).toContainText('We could not confirm that your cash payment was recorded.');
+    await shot(page, 'cash-unconfirmed');
+    await expect(page.getByRole('dialog', { name: 'Failed' })).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect((await faults(request)).rules.map((r) => r.fired)).toEqual([1, 1]);
+    // OK keeps the checkout; paying again is refused as paid already, and the job read says paid.
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('heading', { name: 'Payment', exact: true })).toBeVisible();
+    await pay();
+    await expect(page.getByRole('heading', { name: 'Payment Successful' })).toBeVisible();
+    await expect(page.getByText(/Error occurred/)).toHaveCount(0);
+    expect(await answered(standIn, 'POST', '/customer/job/32/payment')).toEqual([500, 400]);
+  });
+});
+
+test.describe('a second tab, opened before the first one wrote', () => {
+  test('a booking cancelled in the first: refused in the second, whose list then shows it cancelled', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    const booking = (p: Page) => p.getByRole('article', { name: 'Booking 35' });
+    const cancel = async (p: Page) => {
+      await booking(p).getByRole('button', { name: 'Cancel service' }).click();
+      await p.getByRole('dialog', { name: 'Cancel Job' }).getByRole('button', { name: 'Yes' }).click();
+    };
+    const other = await context.newPage();
+    for (const p of [page, other]) {
+      await openSignedIn(p, standIn);
+      await tab(p, 'Services');
+      await expect(booking(p).getByText('Waiting for confirmation')).toBeVisible();
+    }
+    await cancel(page);
+    await expect(booking(page).getByText('Cancelled')).toBeVisible();
+
+    await standIn.clearRequests();
+    await other.bringToFront();
+    await expect(booking(other).getByText('Waiting for confirmation')).toBeVisible();
+    await cancel(other);
+    await expect(other.getByRole('alert')).toContainText('This job can no longer be cancelled');
+    await expect(booking(other).getByText('Cancelled')).toBeVisible();
+    await expect(booking(other).getByText('Waiting for confirmation')).toHaveCount(0);
+    await expect(booking(other).getByRole('button', { name: 'Cancel service' })).toHaveCount(0);
+    await shot(other, 'second-tab-cancel');
+    expect(await answered(standIn, 'DELETE', '/customer/job/35')).toEqual([400]);
+  });
+
+  test('the account deleted in the first: the second, trying too, is signed out', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    const remove = async (p: Page) => {
+      await p.getByRole('button', { name: 'Delete account' }).click();
+      await p.getByRole('dialog', { name: 'Confirm Delete' }).getByRole('button', { name: /yes/i }).click();
+    };
+    const other = await context.newPage();
+    for (const p of [page, other]) {
+      await openSignedIn(p, standIn);
+      await tab(p, 'Settings');
+    }
+    await remove(page);
+    await expect(page.getByRole('alert')).toContainText('Your account has been deleted.');
+
+    await other.bringToFront();
+    // Still showing the signed-in settings it was opened with.
+    await expect(other.getByRole('button', { name: 'Logout' })).toBeVisible();
+    await remove(other);
+    // Its session was ended with the first tab's: all it can say is that it signed out too.
+    await expect(other.getByRole('alert')).toContainText(
+      'You have been signed out. Please sign in again to go on.',
+    );
+    await expect(other.getByText('Please sign in to go on.')).toHaveCount(0);
+    await expect(other.getByRole('dialog', { name: 'Please check' })).toHaveCount(0);
+    await expect(other.getByRole('dialog', { name: 'Failed' })).toHaveCount(0);
+    await tab(other, 'Settings');
+    await expect(other.getByRole('button', { name: 'Logout' })).toHaveCount(0);
+    await expect(other.getByRole('button', { name: 'Delete account' })).toHaveCount(0);
+    await shot(other, 'second-tab-deleted');
   });
 });

@@ -128,6 +128,19 @@ async function accountHeld(api: typeof apiService): Promise<boolean | null> {
   }
 }
 
+export const SIGNED_OUT = 'You have been signed out. Please sign in again to go on.';
+
+/**
+ * A deletion refused for want of a session that this device no longer stores: it was ended in another
+ * tab (signed out, or the account deleted there). The tab signs out too.
+ */
+export class SessionEnded extends ShownFailure {
+  constructor(cause: unknown) {
+    super(SIGNED_OUT, { cause });
+    this.name = 'SessionEnded';
+  }
+}
+
 export const ACCOUNT_UNCONFIRMED =
   'We could not confirm that your account was deleted. Please try again later: if it was deleted, ' +
   'you will be signed out.';
@@ -135,7 +148,8 @@ export const ACCOUNT_UNCONFIRMED =
 /**
  * Deletes the account. After an unknown outcome, or a refusal of the session (the account may have
  * been deleted meanwhile, from another tab or device), the session's refresh says whether the account
- * is gone: then the deletion stands, and the tab signs out as after its own.
+ * is gone: then the deletion stands, and the tab signs out as after its own. Refused with no session
+ * stored at all, the tab was signed out elsewhere: `SessionEnded`.
  */
 export async function deleteAccount(api = apiService): Promise<SuccessResponse> {
   try {
@@ -146,6 +160,9 @@ export async function deleteAccount(api = apiService): Promise<SuccessResponse> 
     if (!isOutcomeUnknown(error) && !sessionRefused) {
       showFailureToast(error);
       throw error;
+    }
+    if (sessionRefused && !(await MySharedPreferences.getString('refreshToken'))) {
+      throw new SessionEnded(error);
     }
     const held = await accountHeld(api);
     if (held === false) return madeAnswer(ACCOUNT_DELETED);

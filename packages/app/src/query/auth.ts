@@ -226,7 +226,7 @@ export const RESET_UNCONFIRMED =
   'continue; should your new password not work there, reset it again.';
 
 /** A reset whose outcome is known only to be possible: the sign-in leads on. */
-export class ResetUndecided extends ShownFailure {
+export class ResetUndecided extends WriteUnconfirmed {
   constructor(message: string, cause: unknown) {
     super(message, { cause });
     this.name = 'ResetUndecided';

@@ -32,7 +32,13 @@ import { jobJson } from '../test-support/job-json';
 import { openMemoryPreferences } from '../test-support/memory-preferences';
 import { vehicleJson, vehicleRecord } from '../test-support/vehicle-json';
 import { failureOutcome, UNCONFIRMED_TITLE } from '../widgets/outcome-dialog';
+import { JobStatusId } from '../utils/job-status';
+import { ACCOUNT_DELETED, PASSWORD_UNCONFIRMED } from './account';
 import { equalWrites, mutationDefinitions, runGuarded, type AppMutationOptions } from './app-mutation';
+import { RESET_MAY_BE_DONE } from './auth';
+import { FEEDBACK_STORED } from './feedback';
+import { JOB_CANCELLED } from './jobs';
+import { VEHICLE_ADDED, VEHICLE_UPDATED } from './vehicles';
 
 const SRC = join(__dirname, '..');
 
@@ -59,6 +65,10 @@ const NAMES = [...mutationDefinitions().keys()];
 
 const ok = (message: string): ScriptedAnswer => ({ status: 200, json: { success: true, message } });
 const LOST: ScriptedAnswer = { status: 500, json: { statusCode: 500, message: 'Internal server error' } };
+const REFUSED = (status: number): ScriptedAnswer => ({
+  status,
+  json: { statusCode: status, message: 'Refused' },
+});
 const listed = (...vehicles: object[]): ScriptedAnswer => ({ status: 200, json: vehicles });
 
 const VEHICLES = 'POST /customer/vehicle/search';
@@ -82,6 +92,15 @@ interface Row {
    * the write's own (which the first check may need). A text says why the write has nothing to settle.
    */
   unconfirmed: Record<string, ScriptedAnswer[]> | string;
+  /**
+   * When the write's first answer is lost after the backend acted: the answers the settle gets from a
+   * backend holding the write (on the write's own route, its repeats), and what the handler is then
+   * told (its result, or the text of an outcome the backend offers no way to learn). A text says why
+   * the write has no settle of its own.
+   */
+  acted:
+    | { answers: Record<string, ScriptedAnswer[]>; told: { result: unknown } | { unconfirmed: string } }
+    | string;
 }
 
 const vehicleBody = (km: number, enabled = Enabled.Y) =>
@@ -170,6 +189,10 @@ const ROWS: Record<string, Row> = {
     route: 'PUT /customer/me',
     answer: (n) => ok(`saved ${n}`),
     unconfirmed: {},
+    acted: {
+      answers: { 'PUT /customer/me': [ok('saved again')] },
+      told: { result: { message: 'saved again' } },
+    },
   },
   uploadImageUrlMutation: {
     args: [1],
@@ -183,6 +206,7 @@ const ROWS: Record<string, Row> = {
       ],
     },
     unconfirmed: 'an upload is held only until a save names it; the save names only one known to be held',
+    acted: { answers: { [UPLOAD]: [{ status: 200, text: '' }] }, told: { result: 'photo-1' } },
   },
   deleteAccount: {
     a: () => undefined,
@@ -190,6 +214,10 @@ const ROWS: Record<string, Row> = {
     route: 'DELETE /customer/me',
     answer: (n) => ok(`deleted ${n}`),
     unconfirmed: { 'POST /auth/customer/refresh': [LOST] },
+    acted: {
+      answers: { 'POST /auth/customer/refresh': [REFUSED(401)] },
+      told: { result: { message: ACCOUNT_DELETED } },
+    },
   },
   changePassword: {
     a: () => password('A#Pass111'),
@@ -197,6 +225,11 @@ const ROWS: Record<string, Row> = {
     route: 'PUT /customer/password',
     answer: (n) => ok(`changed ${n}`),
     unconfirmed: {},
+    acted: {
+      // A repeat of a change that took effect names a current password that no longer holds.
+      answers: { 'PUT /customer/password': [REFUSED(400)] },
+      told: { unconfirmed: PASSWORD_UNCONFIRMED },
+    },
   },
   customerCancelJob: {
     a: () => 42,
@@ -204,6 +237,10 @@ const ROWS: Record<string, Row> = {
     route: 'DELETE /customer/job/42',
     answer: (n) => ok(`cancelled ${n}`),
     unconfirmed: { 'GET /customer/job/42': [LOST] },
+    acted: {
+      answers: { 'GET /customer/job/42': [{ status: 200, json: jobJson(JobStatusId.cancelledByCustomer) }] },
+      told: { result: { message: JOB_CANCELLED } },
+    },
   },
   confirmjob: {
     a: () => booking('Needs a jump-start'),
@@ -211,6 +248,11 @@ const ROWS: Record<string, Row> = {
     route: 'POST /customer/job',
     answer: (n) => ({ status: 201, json: { jobID: 70 + n, success: true } }),
     unconfirmed: { 'GET /customer/service-history': [LOST] },
+    acted: {
+      // The repeat under the same key answers with the job the first one made.
+      answers: { 'POST /customer/job': [{ status: 201, json: { jobID: 71, success: true } }] },
+      told: { result: { jobID: 71 } },
+    },
   },
   getAllCustomerVehicle: {
     a: () => undefined,
@@ -218,6 +260,7 @@ const ROWS: Record<string, Row> = {
     route: VEHICLES,
     answer: (n) => listed(vehicleJson({ vehicleKilometer: n })),
     unconfirmed: 'a read: nothing is written',
+    acted: 'a read: nothing is written',
   },
   addVehicle: {
     a: () => vehicleBody(52000),
@@ -229,6 +272,10 @@ const ROWS: Record<string, Row> = {
     route: 'POST /customer/vehicle',
     answer: (n) => ok(`added ${n}`),
     unconfirmed: { [VEHICLES]: [LOST] },
+    acted: {
+      answers: { [VEHICLES]: [listed(vehicleJson({ vehicleFuel: 'DIESEL', vehicleKilometer: 52000 }))] },
+      told: { result: { message: VEHICLE_ADDED } },
+    },
   },
   editVehicle: {
     args: [vehicleRecord()],
@@ -239,6 +286,10 @@ const ROWS: Record<string, Row> = {
     around: { [VEHICLES]: [listed(vehicleJson())] },
     // The edit reads the list before it writes; only the read after the write is lost.
     unconfirmed: { [VEHICLES]: [listed(vehicleJson()), LOST] },
+    acted: {
+      answers: { [VEHICLES]: [listed(vehicleJson()), listed(vehicleJson({ vehicleKilometer: 52000 }))] },
+      told: { result: { message: VEHICLE_UPDATED } },
+    },
   },
   customerFeedback: {
     args: ['42'],
@@ -247,6 +298,11 @@ const ROWS: Record<string, Row> = {
     route: 'POST /customer/job/42/feedback',
     answer: (n) => ok(`rated ${n}`),
     unconfirmed: {},
+    acted: {
+      // The repeat is refused as given already.
+      answers: { 'POST /customer/job/42/feedback': [REFUSED(409)] },
+      told: { result: { message: FEEDBACK_STORED } },
+    },
   },
   makePayment: {
     args: [new QueryClient(), 42, 349],
@@ -254,7 +310,11 @@ const ROWS: Record<string, Row> = {
     b: 'a job has one cash payment',
     route: 'POST /customer/job/42/payment',
     answer: (n) => ok(`paid ${n}`),
-    unconfirmed: 'what was paid is the job as the backend holds it, shown on the checkout',
+    unconfirmed: {},
+    acted: {
+      answers: { 'GET /customer/job/42': [{ status: 200, json: jobJson(JobStatusId.paid) }] },
+      told: { result: { paid: true } },
+    },
   },
   cancelpayPayment: {
     args: [42],
@@ -263,6 +323,7 @@ const ROWS: Record<string, Row> = {
     route: 'POST /customer/job/42/phonepe/cancel-payment',
     answer: (n) => ok(`cancelled ${n}`),
     unconfirmed: 'asked by the payment itself, which then asks the backend for the job',
+    acted: 'said of nothing: the payment it ends reads the job for its outcome',
   },
   onlinePayment: {
     args: [42],
@@ -271,6 +332,7 @@ const ROWS: Record<string, Row> = {
     route: 'GET /customer/job/42',
     answer: () => ({ status: 200, json: jobJson(12) }),
     unconfirmed: 'its outcome is the job as the backend holds it, "Check again" while it cannot be read',
+    acted: "its write is the gateway's: what it says is the job as the backend holds it",
   },
   nearestTech: {
     args: [4],
@@ -279,6 +341,7 @@ const ROWS: Record<string, Row> = {
     route: 'POST /customer/get-nearest-technician',
     answer: () => ({ status: 200, json: [] }),
     unconfirmed: 'a read: nothing is written',
+    acted: 'a read: nothing is written',
   },
   technicalDetail: {
     args: ['TECH-1', 4],
@@ -287,6 +350,7 @@ const ROWS: Record<string, Row> = {
     route: 'POST /customer/technician-details',
     answer: () => ({ status: 500, json: { statusCode: 500, message: 'down' } }),
     unconfirmed: 'a read: nothing is written',
+    acted: 'a read: nothing is written',
   },
   customerOtpLogin: {
     a: () => phone('9876501234'),
@@ -294,6 +358,7 @@ const ROWS: Record<string, Row> = {
     route: 'POST /auth/customer/otp-login',
     answer: (n) => ok(`code ${n}`),
     unconfirmed: 'a code sent twice does no harm: the customer can ask for it again',
+    acted: 'a code sent: the customer sees it arrive, or asks again, which does no harm',
   },
   otpLoginVerify: {
     a: () =>
@@ -309,6 +374,7 @@ const ROWS: Record<string, Row> = {
     route: 'POST /auth/customer/otp-login/verify',
     answer: (n) => session(n),
     unconfirmed: 'a code check changes nothing the customer keeps: it can be made again',
+    acted: 'a code check changes nothing the customer keeps: it can be made again',
   },
   verifyOtp: {
     a: () =>
@@ -324,6 +390,7 @@ const ROWS: Record<string, Row> = {
     route: 'POST /auth/customer/verify-otp',
     answer: (n) => ({ status: 200, json: { success: true, message: `checked ${n}`, token: `t${n}` } }),
     unconfirmed: 'a code check changes nothing the customer keeps: it can be made again',
+    acted: 'a code check changes nothing the customer keeps: it can be made again',
   },
   resendCustomerOtp: {
     a: () =>
@@ -339,6 +406,7 @@ const ROWS: Record<string, Row> = {
     route: 'POST /auth/customer/resend-otp',
     answer: (n) => ok(`code ${n}`),
     unconfirmed: 'a code sent twice does no harm: the customer can ask for it again',
+    acted: 'a code sent: the customer sees it arrive, or asks again, which does no harm',
   },
   otpLoginSignUp: {
     args: ['reg-1'],
@@ -356,7 +424,12 @@ const ROWS: Record<string, Row> = {
       }),
     route: 'POST /auth/customer/otp-login/sign-up',
     answer: (n) => session(n),
-    unconfirmed: 'settled on the sign-up page, which leads to the sign-in when it cannot be told',
+    unconfirmed: {},
+    acted: {
+      // The repeat under the same registration token answers with the account the first one made.
+      answers: { 'POST /auth/customer/otp-login/sign-up': [session(2)] },
+      told: { result: { accessToken: 'access-2' } },
+    },
   },
   deviceTokenRegistert: {
     a: () => 'push-token-1',
@@ -364,6 +437,7 @@ const ROWS: Record<string, Row> = {
     route: 'POST /customer/device/register',
     answer: (n) => ok(`registered ${n}`),
     unconfirmed: 'made in the background: its outcome is never shown',
+    acted: 'made in the background: nothing of it is shown, and the topic follows the sign-in (below)',
   },
   requestForgotPassword: {
     a: () => CustomerForgotPasswordDTO.create((b) => void (b.customerPhone = '9876501234')),
@@ -371,6 +445,7 @@ const ROWS: Record<string, Row> = {
     route: 'POST /auth/customer/forgot-password',
     answer: (n) => ok(`code ${n}`),
     unconfirmed: 'a code sent twice does no harm: the customer can ask for it again',
+    acted: 'a code sent: the customer sees it arrive, or asks again, which does no harm',
   },
   resetPassword: {
     args: ['reset-token'],
@@ -386,7 +461,12 @@ const ROWS: Record<string, Row> = {
       }),
     route: 'POST /auth/customer/reset-password',
     answer: (n) => ok(`reset ${n}`),
-    unconfirmed: 'settled on the reset page, which repeats it once and leads to the sign-in',
+    unconfirmed: {},
+    acted: {
+      // The first reset spent the token, so its repeat is refused.
+      answers: { 'POST /auth/customer/reset-password': [REFUSED(401)] },
+      told: { unconfirmed: RESET_MAY_BE_DONE },
+    },
   },
 };
 
@@ -542,7 +622,37 @@ describe('every mutation the app defines', () => {
       expect((error as Error).message).toMatch(/^We could not confirm that/);
       expect(failureOutcome(error).title).toBe(UNCONFIRMED_TITLE);
       expect(s.onError).toHaveBeenCalledOnce();
-      expect(toasts.toasts.map((t) => t.message).join(' ')).not.toMatch(/fail|went wrong/i);
+      expect(toasts.toasts.map((t) => t.message).join(' ')).not.toMatch(/fail|went wrong|error occurred/i);
+    },
+  );
+
+  it.each(NAMES.filter((name) => typeof ROWS[name]?.acted !== 'string'))(
+    '%s: the answer lost after the backend acted: the handler is told what the backend holds',
+    async (name) => {
+      const { row, options } = rows().find((r) => r.name === name)!;
+      const { answers, told } = row.acted as Exclude<Row['acted'], string>;
+      for (const [route, list] of Object.entries({ ...row.around, ...answers })) transport.on(route, ...list);
+      const repeats = answers[row.route] ?? [];
+      transport.on(row.route, LOST, ...repeats);
+      const s = start(options, row.a());
+      const result = await s.p.catch((e: unknown) => e);
+      if ('result' in told) {
+        expect(s.onError).not.toHaveBeenCalled();
+        expect(s.onSuccess).toHaveBeenCalledOnce();
+        const heard: unknown = s.onSuccess.mock.calls[0]![0];
+        if (typeof told.result === 'object') expect(heard).toMatchObject(told.result!);
+        else expect(heard).toEqual(told.result);
+        expect(result).toBe(heard);
+      } else {
+        expect(s.onSuccess).not.toHaveBeenCalled();
+        expect(s.onError).toHaveBeenCalledOnce();
+        expect(result).toBeInstanceOf(WriteUnconfirmed);
+        expect((result as Error).message).toBe(told.unconfirmed);
+        expect(failureOutcome(result).title).toBe(UNCONFIRMED_TITLE);
+      }
+      // Repeated only where the settle repeats it, and nothing said of the lost answer.
+      expect(transport.sent(row.route)).toHaveLength(1 + repeats.length);
+      expect(toasts.toasts).toEqual([]);
     },
   );
 

@@ -7,7 +7,9 @@ import type {
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { errorText } from '../utils/error-text';
 import { JobStatusId } from '../utils/job-status';
-import { showFailureToast } from '../services/dio-instance';
+import { showFailureToast, type FailureToasts } from '../services/dio-instance';
+import { WriteUnconfirmed } from '../services/failure-message';
+import { isOutcomeUnknown } from '../utils/safe-repeat';
 import { apiService } from './api';
 import { sendFeedback } from './feedback';
 import { defineMutation, useAppMutation, type MutationHandlers } from './app-mutation';
@@ -26,10 +28,16 @@ export const paymentKeys = {
 /** A cash payment's end: paid by the backend's word, or its answer refusing the payment. */
 export type CashPayment = { paid: true } | { paid: false; answer: SuccessResponse | null };
 
+export const CASH_UNCONFIRMED =
+  'We could not confirm that your cash payment was recorded. Please press Pay Now again: a payment ' +
+  'already recorded is not taken twice.';
+
 /**
  * "makePayment": reports a cash payment of the job's total; a job without a total is not sent. When
  * the report fails (its answer lost, or refused because the job no longer awaits payment, as when
  * another tab paid it), the backend is asked for the job: paid is paid, whatever the report's answer.
+ * A lost answer with the job unread leaves the payment unconfirmed, not failed: a report again is
+ * safe, as the backend refuses one for a job already paid, and that refusal then reads the job.
  */
 export const makePaymentMutation = defineMutation(
   'makePayment',
@@ -42,8 +50,10 @@ export const makePaymentMutation = defineMutation(
         // Its failure is said only once the backend has been asked: the job may be paid all the same.
         answer = await apiService('none').makePayment(jobId, 1, total);
       } catch (error) {
-        const now = await fetchJobNow(client, jobId).catch(() => null);
+        const now = await fetchJobNow(client, jobId, 'none').catch(() => null);
         if (now?.status === JobStatusId.paid) return { paid: true };
+        if (now == null && isOutcomeUnknown(error))
+          throw new WriteUnconfirmed(CASH_UNCONFIRMED, { cause: error });
         showFailureToast(error);
         throw error;
       }
@@ -77,9 +87,19 @@ export function fetchPaymentId(
 /**
  * The job as the backend holds it now, asked afresh: what was paid is the backend's word, never the
  * gateway's. Asked offline too, so that it fails at once instead of waiting for the connection.
+ * `toasts` "none" for a caller that says itself what its failure means.
  */
-export function fetchJobNow(client: QueryClient, jobId: number): Promise<CustomerJobDetailsDto | null> {
-  return client.fetchQuery({ ...jobDetailsQuery(jobId), staleTime: 0, networkMode: 'always' });
+export function fetchJobNow(
+  client: QueryClient,
+  jobId: number,
+  toasts?: FailureToasts,
+): Promise<CustomerJobDetailsDto | null> {
+  return client.fetchQuery({
+    ...jobDetailsQuery(jobId),
+    ...(toasts ? { queryFn: () => apiService(toasts).getJobDetails(jobId) } : {}),
+    staleTime: 0,
+    networkMode: 'always',
+  });
 }
 
 /** "cancelpayPayment": tells the backend an online payment did not go through. */

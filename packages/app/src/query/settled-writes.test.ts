@@ -20,6 +20,8 @@ import { vehicleJson, vehicleRecord } from '../test-support/vehicle-json';
 import {
   ACCOUNT_DELETED,
   ACCOUNT_NOT_DELETED,
+  SessionEnded,
+  SIGNED_OUT,
   ACCOUNT_UNCONFIRMED,
   changePassword,
   deleteAccount,
@@ -385,6 +387,18 @@ describe('a write whose answer is lost', () => {
     expect(await outcome(WRITES[write])).toEqual(ends);
     expect(transport.sent(WRITES[write].route)).toHaveLength(sent);
     // What came of it is the caller's to say: no error toast went before it.
+    expect(toasts.toasts).toEqual([]);
+  });
+
+  it('an account deletion refused with no session left on this device (ended in another tab) signs out', async () => {
+    await MySharedPreferences.remove('token');
+    await MySharedPreferences.remove('refreshToken');
+    transport.on('DELETE /customer/me', refused(401, 'Please sign in to go on.'));
+    const error = await deleteAccount().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SessionEnded);
+    expect((error as Error).message).toBe(SIGNED_OUT);
+    // Nothing to check the account with, and no refusal shown as a failure.
+    expect(transport.sent(REFRESH)).toEqual([]);
     expect(toasts.toasts).toEqual([]);
   });
 

@@ -17,6 +17,7 @@ import { refreshListServiceProvider } from '../../state/refresh-list-service';
 import { titleText } from '../../theme/styles';
 import { JobStatus, JobStatusId } from '../../utils/job-status';
 import { AlertDialogW } from '../../widgets/alert-widget';
+import { failureOutcome, showOutcomeDialog } from '../../widgets/outcome-dialog';
 import { MyScaffold } from '../../widgets/my-scaffold';
 import { SummaryBottomNavBar } from '../../widgets/summary-bottom-nav-bar';
 import { useOnlinePayment, type PaymentOutcome } from './use-online-payment';
@@ -124,6 +125,11 @@ export function CheckoutScreen({ job }: ScreenPropsByRoute['CheckoutRoute']) {
           close();
           const message = answer?.message ?? 'Unknown Error';
           if (!showFailed(page, 'Failed', message)) showToast(message, { long: true });
+        }}
+        onUnconfirmed={(error) => {
+          close();
+          // OK keeps the checkout, where Pay Now asks again.
+          showOutcomeDialog(page, failureOutcome(error), (closeDialog) => closeDialog());
         }}
       />
     ));

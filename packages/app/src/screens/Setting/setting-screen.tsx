@@ -15,7 +15,7 @@ import Typography from '@mui/material/Typography';
 import type { CustomerDetailsDto } from '@garvix/customer-api';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ACCOUNT_DELETED, useDeleteAccount } from '../../query/account';
+import { ACCOUNT_DELETED, SessionEnded, useDeleteAccount } from '../../query/account';
 import { MY_PROFILE } from '../../query/profile';
 import { signOut } from '../../query/session';
 import { ChangePasswordRoute, HomeRoute, StaticRoute } from '../../routes/route-classes';
@@ -112,7 +112,11 @@ export function SettingScreen() {
         showToast(ACCOUNT_DELETED, { long: true });
       } else showOutcomeDialog(page, outcome);
     },
-    onError: (error) => showOutcomeDialog(page, failureOutcome(error)),
+    onError: (error) => {
+      if (!(error instanceof SessionEnded)) return showOutcomeDialog(page, failureOutcome(error));
+      void cleanAll(client, navigator, closeConfirmation.current);
+      showToast(error.message, { long: true });
+    },
   });
 
   const logout = () =>

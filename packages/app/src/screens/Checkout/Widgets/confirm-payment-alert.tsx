@@ -9,6 +9,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import type { CustomerJobDetailsDto, SuccessResponse } from '@garvix/customer-api';
 import { useId, useState } from 'react';
 import { useMakePayment } from '../../../query/payments';
+import { WriteUnconfirmed } from '../../../services/failure-message';
 import { useAppNavigatorEntry } from '../../../routes/navigator-context';
 
 interface ConfirmPaymentAlertProps {
@@ -16,13 +17,21 @@ interface ConfirmPaymentAlertProps {
   onSuccess: () => void;
   /** Runs when the backend answers that it did not take the payment. */
   onRefused: (answer: SuccessResponse | null) => void;
+  /** Runs when it could not be learned whether the backend took the payment. */
+  onUnconfirmed: (error: WriteUnconfirmed) => void;
   job: CustomerJobDetailsDto;
   mode: string;
   close: () => void;
 }
 
 /** The cash confirmation: "Yes" reports the payment; a second tap while it runs sends nothing. */
-export function ConfirmPaymentAlert({ onSuccess, onRefused, job, close }: ConfirmPaymentAlertProps) {
+export function ConfirmPaymentAlert({
+  onSuccess,
+  onRefused,
+  onUnconfirmed,
+  job,
+  close,
+}: ConfirmPaymentAlertProps) {
   const entry = useAppNavigatorEntry();
   const titleId = useId();
   // Once paid, "Yes" stays spent while the success page opens: a further tap would report it again.
@@ -33,6 +42,10 @@ export function ConfirmPaymentAlert({ onSuccess, onRefused, job, close }: Confir
         setPaid(true);
         onSuccess();
       } else onRefused(result.answer);
+    },
+    // Any other failure has had its toast.
+    onError: (error) => {
+      if (error instanceof WriteUnconfirmed) onUnconfirmed(error);
     },
   });
   const busy = payment.isPending || paid;
