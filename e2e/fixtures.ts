@@ -227,3 +227,17 @@ export async function pressBack(page: Page, times = 1): Promise<void> {
 /** A link opened in the running app, as a push message or a link from outside opens it. */
 export const openLink = (page: Page, path: string): Promise<void> =>
   page.evaluate((p) => void (window as any).__garvix.navigator.push(p), path);
+
+/**
+ * What a late answer said: `toast` in a toast once the answer, held back `answerMs`, has come, or
+ * with null no toast at all by then.
+ */
+export async function expectSaid(page: Page, toast: string | null, answerMs: number): Promise<void> {
+  const alert = page.getByRole('alert');
+  if (toast === null) {
+    await page.waitForTimeout(answerMs + 1000);
+    await expect(alert).toHaveCount(0);
+  } else {
+    await expect(alert).toContainText(toast, { timeout: answerMs + 5000 });
+  }
+}

@@ -10,6 +10,7 @@ import {
   test,
   type FaultRule,
   type StandIn,
+  expectSaid,
 } from './fixtures';
 
 // An online payment whose answers come 3 s late, after the backend acted: the job read after the
@@ -138,13 +139,7 @@ test.describe('an online payment answered late', () => {
       if (c.meanwhile === 'back') await pressBack(page);
       else await openLink(page, '/title/help');
 
-      const alert = page.getByRole('alert');
-      if (c.toast === null) {
-        await page.waitForTimeout(DELAY_MS + 1500);
-        await expect(alert).toHaveCount(0);
-      } else {
-        await expect(alert).toContainText(c.toast, { timeout: 2 * DELAY_MS + 5000 });
-      }
+      await expectSaid(page, c.toast, 2 * DELAY_MS);
       await clearFaults(request);
       await page.screenshot({ path: test.info().outputPath('after.png') });
       await expect(gatewayFrame(page)).toHaveCount(0);

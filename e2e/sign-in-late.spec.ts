@@ -11,6 +11,7 @@ import {
   started,
   test,
   type FaultRule,
+  expectSaid,
 } from './fixtures';
 
 // The sign-in, sign-up and reset pages, each answer held back 3 s after the backend acted, while the
@@ -239,13 +240,7 @@ test.describe('a sign-in, sign-up or reset answered late', () => {
       await setFaults(request, 1, [c.fault]);
       await c.send(page);
       await c.meanwhile(page);
-      const alert = page.getByRole('alert');
-      if (c.toast === null) {
-        await page.waitForTimeout(DELAY_MS + 1000);
-        await expect(alert).toHaveCount(0);
-      } else {
-        await expect(alert).toContainText(c.toast, { timeout: DELAY_MS + 5000 });
-      }
+      await expectSaid(page, c.toast, DELAY_MS);
       await page.screenshot({ path: test.info().outputPath('after.png') });
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(await appStack(page)).toEqual(c.pages);

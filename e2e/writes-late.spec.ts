@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  appStack,
   expect,
   KNOWN_MOBILE,
   openSignedIn,
@@ -7,10 +8,12 @@ import {
   setFaults,
   newSwift,
   openVehicle,
+  pressBack,
   tab,
   test,
   vehicleRow,
   type StandIn,
+  expectSaid,
 } from './fixtures';
 
 // Each write's answer comes 3 s late, after the backend acted; meanwhile the customer goes back (and
@@ -19,23 +22,6 @@ import {
 
 const DELAY_MS = 3000;
 const SEED_PASSWORD = 'Garvix@2026';
-
-/** The pages of the app's stack, bottom first; "dialog" for what is shown over them. */
-const stack = (page: Page): Promise<string[]> =>
-  page.evaluate(() =>
-    ((window as any).__garvix.navigator.entries as { kind: string; page: { name: string } | null }[]).map(
-      (e) => (e.kind === 'page' ? e.page!.name : 'dialog'),
-    ),
-  );
-
-/** The browser's back button, once the app has taken the press off its stack. */
-async function back(page: Page, times = 1) {
-  for (let i = 0; i < times; i++) {
-    const before = (await stack(page)).length;
-    await page.goBack();
-    await expect.poll(async () => (await stack(page)).length).toBeLessThan(before);
-  }
-}
 
 /** The requests the stand-in logged for one operation, with their status. */
 async function sent(standIn: StandIn, method: string, path: RegExp): Promise<number[]> {
@@ -100,7 +86,7 @@ const cases: LateWrite[] = [
       await quickServiceToConfirmation(page, complaint);
     },
     send: (page) => page.getByRole('button', { name: 'CONFIRM' }).click(),
-    meanwhile: (page) => back(page, 5),
+    meanwhile: (page) => pressBack(page, 5),
     toast: 'Your booking is confirmed. You will find it under Services.',
     pages: ['DashboardRoute'],
     holds: async (page, { request, standIn }) => {
@@ -118,7 +104,7 @@ const cases: LateWrite[] = [
     send: (page) =>
       page.getByRole('dialog', { name: 'Confirm' }).getByRole('button', { name: 'Yes' }).click(),
     // The first back closes the confirmation, the second the checkout.
-    meanwhile: (page) => back(page, 2),
+    meanwhile: (page) => pressBack(page, 2),
     toast: 'Your cash payment has been recorded.',
     pages: ['DashboardRoute'],
     holds: async (page, { request, standIn }) => {
@@ -142,7 +128,7 @@ const cases: LateWrite[] = [
     send: (page) =>
       page.getByRole('dialog', { name: 'YOUR FEEDBACK' }).getByRole('button', { name: 'SUBMIT' }).click(),
     meanwhile: async (page) => {
-      await back(page, 2);
+      await pressBack(page, 2);
       await tab(page, 'Services');
     },
     toast: 'Thank you for your feedback.',
@@ -164,7 +150,7 @@ const cases: LateWrite[] = [
       await newSwift(page, { registration: 'KA09LT0003', kilometers: '3000', year: '2024' });
     },
     send: (page) => page.getByRole('button', { name: 'SAVE' }).click(),
-    meanwhile: (page) => back(page),
+    meanwhile: (page) => pressBack(page),
     toast: 'Vehicle added successfully',
     pages: ['DashboardRoute'],
     holds: async (page) => {
@@ -181,7 +167,7 @@ const cases: LateWrite[] = [
     },
     send: (page) => page.getByRole('button', { name: 'UPDATE' }).click(),
     meanwhile: async (page) => {
-      await back(page);
+      await pressBack(page);
       await vehicleRow(page, 'Thar KA05MN4321').click();
       await page.getByLabel('Kilometers').fill('99');
     },
@@ -190,7 +176,7 @@ const cases: LateWrite[] = [
     holds: async (page) => {
       // The other vehicle's form is still open, with what was typed in it.
       await expect(page.getByLabel('Kilometers')).toHaveValue('99');
-      await back(page);
+      await pressBack(page);
       await expect(vehicleRow(page, 'Swift KA01AB1234')).toContainText('45000 KM');
       await expect(vehicleRow(page, 'Thar KA05MN4321')).toContainText('23600 KM');
     },
@@ -207,7 +193,7 @@ const cases: LateWrite[] = [
         .getByRole('button', { name: 'DELETE' })
         .click();
     },
-    meanwhile: (page) => back(page),
+    meanwhile: (page) => pressBack(page),
     toast: 'Vehicle removed successfully',
     pages: ['DashboardRoute'],
     holds: async (page) => {
@@ -252,7 +238,7 @@ const cases: LateWrite[] = [
       await page.getByLabel('Confirm new password').fill('Late#Pass7');
     },
     send: (page) => page.getByRole('button', { name: 'SUBMIT' }).click(),
-    meanwhile: (page) => back(page),
+    meanwhile: (page) => pressBack(page),
     toast: 'Password updated successfully',
     pages: ['DashboardRoute'],
     holds: async (page, { request }) => {
@@ -273,7 +259,7 @@ const cases: LateWrite[] = [
     },
     send: (page) => page.getByRole('button', { name: 'UPDATE' }).click(),
     meanwhile: async (page) => {
-      await back(page);
+      await pressBack(page);
       await tab(page, 'Settings');
       await page.getByRole('button', { name: 'Logout' }).click();
       await page.getByRole('dialog', { name: 'Log Out' }).getByRole('button', { name: 'YES' }).click();
@@ -304,17 +290,11 @@ test.describe('a write answered after the customer left its page', () => {
       await setFaults(request, 1, [{ operation: c.operation, delayMs: DELAY_MS, next: 1 }]);
       await c.send(page);
       await c.meanwhile(page);
-      const alert = page.getByRole('alert');
-      if (c.toast === null) {
-        await page.waitForTimeout(DELAY_MS + 1000);
-        await expect(alert).toHaveCount(0);
-      } else {
-        await expect(alert).toContainText(c.toast, { timeout: DELAY_MS + 5000 });
-      }
-      await page.screenshot({ path: `test-results/writes-late-${c.operation}-${cases.indexOf(c)}.png` });
+      await expectSaid(page, c.toast, DELAY_MS);
+      await page.screenshot({ path: test.info().outputPath('after.png') });
       // No result dialog stands over the page the customer is on, and no page was closed or replaced.
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      expect(await stack(page)).toEqual(c.pages);
+      expect(await appStack(page)).toEqual(c.pages);
       expect(await sent(standIn, ...c.write)).toEqual([expect.any(Number)]);
       expect((await sent(standIn, ...c.write))[0]).toBeLessThan(300);
       await c.holds(page, { request, standIn });
@@ -359,7 +339,7 @@ const secondWrites: SecondWrite[] = [
     write: ['PUT', /^\/customer\/password$/],
     run: async (page) => {
       await changePassword(page, SEED_PASSWORD, 'First#Pass1');
-      await back(page);
+      await pressBack(page);
       await changePassword(page, 'First#Pass1', 'Second#Pass2');
     },
     said: 'Password updated successfully',
@@ -378,7 +358,7 @@ const secondWrites: SecondWrite[] = [
       await openVehicle(page, 'Swift KA01AB1234');
       await page.getByLabel('Kilometers').fill('52000');
       await page.getByRole('button', { name: 'UPDATE' }).click();
-      await back(page);
+      await pressBack(page);
       await vehicleRow(page, 'Swift KA01AB1234').click();
       await page.getByLabel('Kilometers').fill('60000');
       await page.getByRole('button', { name: 'UPDATE' }).click();
@@ -417,7 +397,7 @@ const secondWrites: SecondWrite[] = [
       await tab(page, 'My Vehicle');
       await newSwift(page, { registration: 'KA09LT0011', kilometers: '1100', year: '2024' });
       await page.getByRole('button', { name: 'SAVE' }).click();
-      await back(page);
+      await pressBack(page);
       await newSwift(page, { registration: 'KA09LT0012', kilometers: '1200', year: '2024' });
       await page.getByRole('button', { name: 'SAVE' }).click();
     },
@@ -440,7 +420,7 @@ const secondWrites: SecondWrite[] = [
           .click();
         await quickServiceToConfirmation(page, complaint);
         await page.getByRole('button', { name: 'CONFIRM' }).click();
-        if (complaint.endsWith('(first)')) await back(page, 5);
+        if (complaint.endsWith('(first)')) await pressBack(page, 5);
       }
     },
     said: 'Your request has been submitted',
