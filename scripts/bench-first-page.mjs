@@ -170,7 +170,7 @@ async function coldStart(browser, baseUrl, kind) {
 }
 
 /**
- * Whether the start's first paint comes from the HTML alone: with the app's own scripts blocked (the
+ * Whether the start's first paint comes from the HTML alone: with the app's own scripts held back (the
  * head script still runs), a new install must show the onboarding's text, a returning customer the
  * app's frame and not the onboarding.
  */
@@ -180,8 +180,12 @@ async function paintsFromHtml(browser, baseUrl, kind) {
     if (kind === 'signedIn')
       await context.addInitScript(() => localStorage.setItem('isOnboardingSet', 'true'));
     const page = await context.newPage();
-    await page.route('**/assets/*.js', (route) => route.abort());
-    await page.goto(baseUrl, { waitUntil: 'load' });
+    // Held, not failed: a start whose scripts fail shows the offline page, while this asks what the
+    // HTML paints before they arrive. Parsing ends (readyState leaves "loading") before module scripts run.
+    await page.route('**/assets/*.js', () => undefined);
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    await page.waitForFunction(() => document.readyState !== 'loading');
+    await page.evaluate(() => new Promise((painted) => requestAnimationFrame(() => painted(undefined))));
     return await page.evaluate(
       ([returning, text]) => {
         const onboarding = document.body.innerText.includes(text);
@@ -308,7 +312,7 @@ function print(f, baselineMs) {
         : '';
     const what = kind === 'newInstall' ? "the onboarding's text" : "the app's frame (not the onboarding)";
     console.log(
-      `  ${what} painted from the HTML with the app's scripts blocked: ${s.fromHtml ? 'yes' : 'no'}   goal: yes: ${verdict(s.fromHtml)}`,
+      `  ${what} painted from the HTML with the app's scripts held back: ${s.fromHtml ? 'yes' : 'no'}   goal: yes: ${verdict(s.fromHtml)}`,
     );
     console.log(
       `  script the first paint needs: ${kb(s.neededForTextGzip)} gzip (requested before it painted: ${kb(s.beforeTextGzip)})${textGoal}`,
