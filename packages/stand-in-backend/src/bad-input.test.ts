@@ -1475,7 +1475,7 @@ const paymentCases: PaymentCase[] = [
   },
 ];
 
-/** A UPI payment of job 31 as the probe sends it, for the amount due and a made-up transaction. */
+/** A UPI payment of job 31 for the amount due, naming a made-up transaction: what a forger would send. */
 async function payByUpi(api: (method: string, path: string, body?: unknown) => Promise<Response>) {
   const job = (await (await api('GET', '/customer/job/31')).json()) as { jobTotalAmount: number };
   return (
